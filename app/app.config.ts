@@ -1,0 +1,26 @@
+import type { ExpoConfig } from 'expo/config';
+
+import appIdentity from './src/app/identity.json';
+
+const config: ExpoConfig = {
+  name: appIdentity.displayName,
+  slug: 'korvana',
+  scheme: 'korvana',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'shop.korvana.app',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#062745' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#062745', image: './assets/splash-logo.png', imageWidth: 200 }],
+    'expo-secure-store',
+    ['./plugins/withMainComponentName', appIdentity.name],
+  ],
+};
+
+export default config;

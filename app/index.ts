@@ -1,0 +1,9 @@
+import 'react-native-get-random-values';
+import 'react-native-url-polyfill/auto';
+
+import { registerRootView } from '#/platform/rootView';
+
+import { App } from './src/app/App';
+import appIdentity from './src/app/identity.json';
+
+registerRootView(appIdentity.name, App);

@@ -1,0 +1,3 @@
+import { secureStorage } from '#/platform/__fakes__/secureStorage';
+
+afterEach(() => secureStorage.clear());

@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Splash } from '../Splash';
+import { MainTabs } from './MainTabs';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Group>
+        <Stack.Screen name="Main" component={MainTabs} options={{ animation: 'none' }} />
+        <Stack.Screen name="Splash" component={Splash} options={{ animation: 'none' }} />
+        <Stack.Screen name="ProductDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="RecentProducts" component={PlaceholderScreen} />
+        <Stack.Screen name="ProductCatalog" component={PlaceholderScreen} />
+        <Stack.Screen name="Search" component={PlaceholderScreen} />
+        <Stack.Screen name="Notifications" component={PlaceholderScreen} />
+        <Stack.Screen name="CategoryDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="Collections" component={PlaceholderScreen} />
+        <Stack.Screen name="CollectionDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="Cart" component={PlaceholderScreen} />
+        <Stack.Screen name="Checkout" component={PlaceholderScreen} />
+        <Stack.Screen name="OrderConfirmation" component={PlaceholderScreen} />
+        <Stack.Screen name="OrderDetail" component={PlaceholderScreen} />
+      </Stack.Group>
+      <Stack.Group screenOptions={{ presentation: 'modal' }}>
+        <Stack.Screen name="RegionSelect" component={PlaceholderScreen} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,110 @@
+import { backendErrorFrom } from './BackendError';
+import type { QueryRecord } from './queryString';
+import { buildRequestUrl } from './requestUrl';
+import { createStoreApi } from './storeApi';
+import type { TokenStore } from './tokenStore';
+
+/** A header set to null is removed from the request. */
+export type RequestHeaders = Record<string, string | null>;
+
+export type RequestOptions = {
+  method?: string;
+  query?: QueryRecord;
+  body?: unknown;
+  headers?: RequestHeaders;
+};
+
+export type Request = <T>(path: string, options?: RequestOptions) => Promise<T>;
+
+type AuthAnswer = { token?: string; location?: string };
+
+export type BackendClientConfig = {
+  baseUrl: string;
+  publishableKey: string;
+  tokens: TokenStore;
+  fetch?: typeof fetch;
+};
+
+function mergeHeaders(layers: RequestHeaders[]): Record<string, string> {
+  const merged = new Map<string, [string, string]>();
+  for (const layer of layers) {
+    for (const [name, value] of Object.entries(layer)) {
+      if (value === null) merged.delete(name.toLowerCase());
+      else merged.set(name.toLowerCase(), [name, value]);
+    }
+  }
+  return Object.fromEntries(merged.values());
+}
+
+function headerValue(headers: Record<string, string>, name: string): string {
+  const entry = Object.entries(headers).find(([key]) => key.toLowerCase() === name);
+  return entry?.[1] ?? '';
+}
+
+export function createBackendClient({ baseUrl, publishableKey, tokens, fetch: customFetch }: BackendClientConfig) {
+  const send: typeof fetch = (input, init) => (customFetch ?? fetch)(input, init);
+  const request: Request = async <T>(path: string, options: RequestOptions = {}): Promise<T> => {
+    const token = await tokens.getToken();
+    const headers = mergeHeaders([
+      {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        'x-publishable-api-key': publishableKey,
+      },
+      token ? { Authorization: `Bearer ${token}` } : {},
+      options.headers ?? {},
+    ]);
+    const sendsJson = headerValue(headers, 'content-type').includes('application/json');
+    const body =
+      options.body === undefined ? undefined : sendsJson ? JSON.stringify(options.body) : (options.body as BodyInit);
+
+    const response = await send(buildRequestUrl(baseUrl, path, options.query), {
+      method: options.method ?? 'GET',
+      headers,
+      body,
+      credentials: 'omit',
+    });
+    if (response.status >= 300) throw await backendErrorFrom(response);
+    if (!headerValue(headers, 'accept').includes('application/json')) return response as T;
+    return JSON.parse(await response.text()) as T;
+  };
+
+  const storeToken = async (answer: AuthAnswer): Promise<string> => {
+    if (typeof answer.token !== 'string' || answer.token === '') throw new Error('missing-auth-token');
+    await tokens.setToken(answer.token);
+    return answer.token;
+  };
+
+  const auth = {
+    /** A provider that redirects answers with a location; then nothing is stored. */
+    login: async (email: string, password: string): Promise<string | { location: string }> => {
+      const answer = await request<AuthAnswer>('/auth/customer/emailpass', {
+        method: 'POST',
+        body: { email, password },
+      });
+      if (typeof answer.location === 'string') return { location: answer.location };
+      return storeToken(answer);
+    },
+    register: async (email: string, password: string): Promise<string> =>
+      storeToken(
+        await request<AuthAnswer>('/auth/customer/emailpass/register', {
+          method: 'POST',
+          body: { email, password },
+        }),
+      ),
+    logout: (): Promise<void> => tokens.clearToken(),
+    refresh: async (): Promise<string> =>
+      storeToken(await request<AuthAnswer>('/auth/token/refresh', { method: 'POST' })),
+  };
+
+  return {
+    request,
+    store: createStoreApi(request),
+    auth,
+    getToken: tokens.getToken,
+    setToken: tokens.setToken,
+    clearToken: tokens.clearToken,
+  };
+}
+
+export type BackendClient = ReturnType<typeof createBackendClient>;

@@ -1,0 +1,22 @@
+import type { HttpTypes } from '@medusajs/types';
+
+import { secureStorage } from '#/platform/secureStorage';
+
+import { createBackendClient } from './client';
+import { AUTH_TOKEN_KEY, apiUrl, medusaPublishableApiKey } from './settings';
+import { createTokenStore } from './tokenStore';
+
+export { BackendError } from './BackendError';
+export { buildQueryString, type QueryRecord } from './queryString';
+export { plainPost } from './plainPost';
+export type { BackendClient, RequestOptions } from './client';
+export * from './settings';
+
+export type CustomerAddress = HttpTypes.StoreCustomerAddress;
+
+/** The app's one client of the shop server. */
+export const backend = createBackendClient({
+  baseUrl: apiUrl,
+  publishableKey: medusaPublishableApiKey,
+  tokens: createTokenStore(secureStorage, AUTH_TOKEN_KEY),
+});
