@@ -15,73 +15,73 @@ export function createStoreApi(request: Request) {
 
   return {
     customer: {
-      create: (body: HttpTypes.StoreCreateCustomer, query?: Query) =>
+      create: async (body: HttpTypes.StoreCreateCustomer, query?: Query) =>
         post<HttpTypes.StoreCustomerResponse>('/store/customers', body, query),
-      retrieve: (query?: Query) => get<HttpTypes.StoreCustomerResponse>('/store/customers/me', query),
-      update: (body: HttpTypes.StoreUpdateCustomer, query?: Query) =>
+      retrieve: async (query?: Query) => get<HttpTypes.StoreCustomerResponse>('/store/customers/me', query),
+      update: async (body: HttpTypes.StoreUpdateCustomer, query?: Query) =>
         post<HttpTypes.StoreCustomerResponse>('/store/customers/me', body, query),
-      listAddress: (query?: Query) =>
+      listAddress: async (query?: Query) =>
         get<HttpTypes.StoreCustomerAddressListResponse>('/store/customers/me/addresses', query),
-      createAddress: (body: HttpTypes.StoreCreateCustomerAddress, query?: Query) =>
+      createAddress: async (body: HttpTypes.StoreCreateCustomerAddress, query?: Query) =>
         post<HttpTypes.StoreCustomerResponse>('/store/customers/me/addresses', body, query),
-      updateAddress: (addressId: string, body: HttpTypes.StoreUpdateCustomerAddress, query?: Query) =>
+      updateAddress: async (addressId: string, body: HttpTypes.StoreUpdateCustomerAddress, query?: Query) =>
         post<HttpTypes.StoreCustomerResponse>(`/store/customers/me/addresses/${seg(addressId)}`, body, query),
-      deleteAddress: (addressId: string, query?: Query) =>
+      deleteAddress: async (addressId: string, query?: Query) =>
         del<HttpTypes.StoreCustomerAddressDeleteResponse>(`/store/customers/me/addresses/${seg(addressId)}`, query),
     },
     region: {
-      list: (query?: Query) => get<HttpTypes.StoreRegionListResponse>('/store/regions', query),
-      retrieve: (regionId: string, query?: Query) =>
+      list: async (query?: Query) => get<HttpTypes.StoreRegionListResponse>('/store/regions', query),
+      retrieve: async (regionId: string, query?: Query) =>
         get<HttpTypes.StoreRegionResponse>(`/store/regions/${seg(regionId)}`, query),
     },
     collection: {
-      list: (query?: Query) => get<HttpTypes.StoreCollectionListResponse>('/store/collections', query),
-      retrieve: (collectionId: string, query?: Query) =>
+      list: async (query?: Query) => get<HttpTypes.StoreCollectionListResponse>('/store/collections', query),
+      retrieve: async (collectionId: string, query?: Query) =>
         get<HttpTypes.StoreCollectionResponse>(`/store/collections/${seg(collectionId)}`, query),
     },
     category: {
-      list: (query?: Query) =>
+      list: async (query?: Query) =>
         get<HttpTypes.StoreProductCategoryListResponse>('/store/product-categories', query),
-      retrieve: (categoryId: string, query?: Query) =>
+      retrieve: async (categoryId: string, query?: Query) =>
         get<HttpTypes.StoreProductCategoryResponse>(`/store/product-categories/${seg(categoryId)}`, query),
     },
     product: {
-      list: (query?: Query) => get<HttpTypes.StoreProductListResponse>('/store/products', query),
-      retrieve: (productId: string, query?: Query) =>
+      list: async (query?: Query) => get<HttpTypes.StoreProductListResponse>('/store/products', query),
+      retrieve: async (productId: string, query?: Query) =>
         get<HttpTypes.StoreProductResponse>(`/store/products/${seg(productId)}`, query),
     },
     cart: {
-      create: (body: HttpTypes.StoreCreateCart, query?: Query) =>
+      create: async (body: HttpTypes.StoreCreateCart, query?: Query) =>
         post<HttpTypes.StoreCartResponse>('/store/carts', body, query),
-      retrieve: (cartId: string, query?: Query) =>
+      retrieve: async (cartId: string, query?: Query) =>
         get<HttpTypes.StoreCartResponse>(`/store/carts/${seg(cartId)}`, query),
-      update: (cartId: string, body: HttpTypes.StoreUpdateCart, query?: Query) =>
+      update: async (cartId: string, body: HttpTypes.StoreUpdateCart, query?: Query) =>
         post<HttpTypes.StoreCartResponse>(`/store/carts/${seg(cartId)}`, body, query),
-      createLineItem: (cartId: string, body: HttpTypes.StoreAddCartLineItem, query?: Query) =>
+      createLineItem: async (cartId: string, body: HttpTypes.StoreAddCartLineItem, query?: Query) =>
         post<HttpTypes.StoreCartResponse>(`/store/carts/${seg(cartId)}/line-items`, body, query),
-      updateLineItem: (cartId: string, lineId: string, body: HttpTypes.StoreUpdateCartLineItem, query?: Query) =>
+      updateLineItem: async (cartId: string, lineId: string, body: HttpTypes.StoreUpdateCartLineItem, query?: Query) =>
         post<HttpTypes.StoreCartResponse>(`/store/carts/${seg(cartId)}/line-items/${seg(lineId)}`, body, query),
-      deleteLineItem: (cartId: string, lineId: string, query?: Query) =>
+      deleteLineItem: async (cartId: string, lineId: string, query?: Query) =>
         del<HttpTypes.StoreLineItemDeleteResponse>(`/store/carts/${seg(cartId)}/line-items/${seg(lineId)}`, query),
-      transferCart: (cartId: string, query?: Query) =>
+      transferCart: async (cartId: string, query?: Query) =>
         post<HttpTypes.StoreCartResponse>(`/store/carts/${seg(cartId)}/customer`, {}, query),
-      addShippingMethod: (cartId: string, body: { option_id: string; data?: Record<string, unknown> }, query?: Query) =>
+      addShippingMethod: async (cartId: string, body: { option_id: string; data?: Record<string, unknown> }, query?: Query) =>
         post<HttpTypes.StoreCartResponse>(`/store/carts/${seg(cartId)}/shipping-methods`, body, query),
-      complete: (cartId: string, query?: Query) =>
+      complete: async (cartId: string, query?: Query) =>
         post<HttpTypes.StoreCompleteCartResponse>(`/store/carts/${seg(cartId)}/complete`, {}, query),
     },
     fulfillment: {
-      listCartOptions: (query: QueryRecord & { cart_id: string }) =>
+      listCartOptions: async (query: QueryRecord & { cart_id: string }) =>
         get<HttpTypes.StoreShippingOptionListResponse>('/store/shipping-options', query),
-      calculate: (optionId: string, body: HttpTypes.StoreCalculateShippingOptionPrice, query?: Query) =>
+      calculate: async (optionId: string, body: HttpTypes.StoreCalculateShippingOptionPrice, query?: Query) =>
         post<HttpTypes.StoreShippingOptionResponse>(`/store/shipping-options/${seg(optionId)}/calculate`, body, query),
     },
     payment: {
-      listPaymentProviders: (query: QueryRecord & { region_id: string }) =>
+      listPaymentProviders: async (query: QueryRecord & { region_id: string }) =>
         get<HttpTypes.StorePaymentProviderListResponse>('/store/payment-providers', query),
-      createPaymentCollection: (body: HttpTypes.StoreCreatePaymentCollection, query?: Query) =>
+      createPaymentCollection: async (body: HttpTypes.StoreCreatePaymentCollection, query?: Query) =>
         post<HttpTypes.StorePaymentCollectionResponse>('/store/payment-collections', body, query),
-      initiatePaymentSession: (
+      initiatePaymentSession: async (
         paymentCollectionId: string,
         body: HttpTypes.StoreInitializePaymentSession,
         query?: Query,
@@ -93,8 +93,8 @@ export function createStoreApi(request: Request) {
         ),
     },
     order: {
-      list: (query?: Query) => get<HttpTypes.StoreOrderListResponse>('/store/orders', query),
-      retrieve: (orderId: string, query?: Query) =>
+      list: async (query?: Query) => get<HttpTypes.StoreOrderListResponse>('/store/orders', query),
+      retrieve: async (orderId: string, query?: Query) =>
         get<HttpTypes.StoreOrderResponse>(`/store/orders/${seg(orderId)}`, query),
     },
   };

@@ -1,0 +1,29 @@
+import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
+
+import { createBackendClient } from '../client';
+import { createTokenStore } from '../tokenStore';
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the contract tests through npm test`);
+  return value;
+}
+
+export const shop = {
+  apiUrl: required('KORVANA_API_URL'),
+  publishableKey: required('KORVANA_PUBLISHABLE_KEY'),
+};
+
+/** A client of the live shop server with a storage of its own, as on a fresh device. */
+export function newDevice() {
+  const storage = createMemoryStorage();
+  const client = createBackendClient({
+    baseUrl: shop.apiUrl,
+    publishableKey: shop.publishableKey,
+    tokens: createTokenStore(storage, 'auth_token'),
+  });
+  return { client, storage };
+}
+
+export const uniqueEmail = (label: string) =>
+  `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@korvana.test`;

@@ -1,0 +1,34 @@
+import { join } from 'node:path';
+
+import { runLogged, startLogged, waitForHttp } from './proc.mjs';
+
+/** Exports the web app with the shop server's settings baked in. */
+export async function buildWeb({ root, apiUrl, publishableKey, outDir, log }) {
+  const code = await runLogged(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: join(root, 'app'),
+      log,
+      env: {
+        EXPO_PUBLIC_API_URL: apiUrl,
+        EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN: apiUrl,
+        EXPO_PUBLIC_MEDUSA_PUBLISHABLE_KEY: publishableKey,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    },
+  );
+  if (code !== 0) throw new Error(`web export failed, see ${log}`);
+}
+
+export async function serveWeb({ root, dir, port, log }) {
+  const server = startLogged(
+    join(root, 'node_modules/.bin/serve'),
+    ['--single', '--no-clipboard', '--no-port-switching', '--listen', `tcp://127.0.0.1:${port}`, dir],
+    { cwd: root, log },
+  );
+  const url = `http://localhost:${port}`;
+  await waitForHttp(url);
+  return { url, stop: server.stop };
+}

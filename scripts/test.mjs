@@ -1,0 +1,173 @@
+// Runs every test layer; each prints one summary line. Exit code 1 when any layer fails.
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { runLogged } from './lib/proc.mjs';
+import { buildWeb, serveWeb } from './lib/web.mjs';
+import { bringUpShop } from './shop.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const work = join(root, '.tmp/test-run');
+const logs = join(work, 'logs');
+rmSync(work, { recursive: true, force: true });
+mkdirSync(logs, { recursive: true });
+
+const bin = (name) => join(root, 'node_modules/.bin', name);
+const ports = { postgres: 54339, shop: 9100, web: 8181 };
+const webOrigin = `http://localhost:${ports.web}`;
+const counts = { passed: 0, failed: 0 };
+const results = [];
+const cleanups = [];
+
+function tail(file, lines = 40) {
+  if (!existsSync(file)) return '';
+  return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+}
+
+async function layer(name, body) {
+  const log = join(logs, `${name.replace(/\W+/g, '-')}.log`);
+  const started = Date.now();
+  let ok = false;
+  let detail = '';
+  try {
+    detail = (await body(log)) ?? '';
+    ok = true;
+  } catch (error) {
+    detail = error instanceof Error ? error.message : String(error);
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`${ok ? 'PASS' : 'FAIL'} ${name}: ${ok ? 'passed' : 'failed'}${detail ? ` (${detail})` : ''} in ${seconds} s`);
+  if (!ok) console.log(tail(log).replace(/^/gm, '    | '));
+  results.push(ok);
+  return ok;
+}
+
+async function command(log, cmd, args, options = {}) {
+  const code = await runLogged(cmd, args, { cwd: root, log, ...options });
+  if (code !== 0) throw new Error(`exit code ${code}, log ${log}`);
+}
+
+async function jestLayer(log, project, env = {}) {
+  const report = join(work, `${project}.json`);
+  const code = await runLogged(bin('jest'), ['--selectProjects', project, '--ci', '--json', `--outputFile=${report}`], {
+    cwd: join(root, 'app'),
+    log,
+    env,
+  });
+  const summary = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')) : null;
+  if (summary) {
+    counts.passed += summary.numPassedTests;
+    counts.failed += summary.numFailedTests;
+  }
+  if (code !== 0 || !summary) throw new Error(`exit code ${code}, log ${log}`);
+  if (summary.numTotalTests === 0) throw new Error('no tests ran');
+  return `${summary.numPassedTests} tests`;
+}
+
+async function playwrightLayer(log, env) {
+  const report = join(work, 'e2e.json');
+  const code = await runLogged(bin('playwright'), ['test', '--reporter=list,json'], {
+    cwd: join(root, 'e2e'),
+    log,
+    env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+  });
+  const stats = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')).stats : null;
+  if (stats) {
+    counts.passed += stats.expected + stats.flaky;
+    counts.failed += stats.unexpected;
+  }
+  if (code !== 0 || !stats) throw new Error(`exit code ${code}, log ${log}`);
+  if (stats.expected === 0) throw new Error('no tests ran');
+  return `${stats.expected} tests`;
+}
+
+async function androidCheck(log) {
+  const copy = join(work, 'android/app');
+  cpSync(join(root, 'app'), copy, {
+    recursive: true,
+    filter: (src) => !/\/(node_modules|dist|\.expo|android)(\/|$)/.test(src.slice(root.length)),
+  });
+  await command(log, bin('expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: { CI: '1', EXPO_OFFLINE: '1' },
+  });
+  const javaDir = join(copy, 'android/app/src/main/java/shop/korvana/app');
+  const activity = readFileSync(join(javaDir, 'MainActivity.kt'), 'utf8');
+  if (!activity.includes('getMainComponentName(): String = "Tarvelo"')) throw new Error('MainActivity does not open "Tarvelo"');
+  const strings = readFileSync(join(copy, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+  if (!strings.includes('>Korvana<')) throw new Error('app_name is not "Korvana"');
+
+  const bundleDir = join(work, 'android/bundle');
+  await command(log, bin('expo'), ['export', '--platform', 'android', '--output-dir', bundleDir], {
+    cwd: join(root, 'app'),
+  });
+  const bundles = readdirSync(join(bundleDir, '_expo/static/js/android')).filter((f) => f.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error('no Hermes bundle exported');
+  return 'native project generated, Hermes bundle exported';
+}
+
+async function main() {
+  const shop = bringUpShop({
+    dataDir: join(work, 'postgres'),
+    pgPort: ports.postgres,
+    port: ports.shop,
+    webOrigins: [webOrigin, `http://127.0.0.1:${ports.web}`],
+    publishableKeyFile: join(work, 'publishable-key'),
+    fresh: true,
+    log: join(logs, 'shop-server.log'),
+  });
+  shop.then((s) => cleanups.push(s.stop), () => undefined);
+
+  await Promise.all([
+    layer('type-check', (log) =>
+      Promise.all([
+        command(log, bin('tsc'), ['--noEmit', '-p', 'app']),
+        command(log, bin('tsc'), ['--noEmit', '-p', 'server']),
+        command(log, bin('tsc'), ['--noEmit', '-p', 'e2e']),
+      ]).then(() => 'app, server, e2e'),
+    ),
+    layer('lint', (log) => command(log, bin('eslint'), ['.'], { cwd: join(root, 'app') })),
+    layer('unit and component tests', (log) => jestLayer(log, 'unit')),
+    layer('android build check', androidCheck),
+  ]);
+
+  let server = null;
+  await layer('local shop server', async () => {
+    server = await shop;
+    return server.apiUrl;
+  });
+  if (!server) return;
+  const shopEnv = {
+    KORVANA_API_URL: server.apiUrl,
+    KORVANA_PUBLISHABLE_KEY: server.publishableKey,
+    KORVANA_DATABASE_URL: server.databaseUrl,
+    KORVANA_SHOP_PORT: String(ports.shop),
+  };
+
+  await Promise.all([
+    layer('contract tests', (log) => jestLayer(log, 'contract', shopEnv)),
+    layer('end-to-end tests', async (log) => {
+      const dist = join(work, 'web');
+      await buildWeb({ root, apiUrl: server.apiUrl, publishableKey: server.publishableKey, outDir: dist, log });
+      const web = await serveWeb({ root, dir: dist, port: ports.web, log: join(logs, 'web-server.log') });
+      cleanups.push(web.stop);
+      return playwrightLayer(log, { ...shopEnv, KORVANA_WEB_URL: web.url });
+    }),
+  ]);
+}
+
+async function cleanUp() {
+  for (const stop of cleanups.reverse()) await stop().catch((e) => console.error('cleanup:', e.message));
+}
+
+process.on('SIGINT', () => cleanUp().then(() => process.exit(130)));
+try {
+  await main();
+} finally {
+  await cleanUp();
+}
+const failedLayers = results.filter((ok) => !ok).length;
+console.log(`layers: ${results.length - failedLayers} of ${results.length} passed; logs in ${logs}`);
+console.log(`tests: ${counts.passed} passed, ${counts.failed} failed`);
+process.exit(failedLayers === 0 ? 0 : 1);
