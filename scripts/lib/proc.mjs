@@ -1,10 +1,16 @@
 import { spawn } from 'node:child_process';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+function openLog(log) {
+  mkdirSync(dirname(log), { recursive: true });
+  return createWriteStream(log, { flags: 'a' });
+}
 
 /** Runs a command with its output in a log file; resolves with its exit code. */
 export function runLogged(command, args, { cwd, env, log }) {
   return new Promise((resolve, reject) => {
-    const out = createWriteStream(log, { flags: 'a' });
+    const out = openLog(log);
     out.write(`$ ${command} ${args.join(' ')}\n`);
     const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.pipe(out, { end: false });
@@ -16,7 +22,7 @@ export function runLogged(command, args, { cwd, env, log }) {
 
 /** Starts a long-running command detached in its own process group; stop() ends the group. */
 export function startLogged(command, args, { cwd, env, log }) {
-  const out = createWriteStream(log, { flags: 'a' });
+  const out = openLog(log);
   const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   child.stdout.pipe(out);
   child.stderr.pipe(out);
