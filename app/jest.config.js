@@ -1,11 +1,15 @@
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
-const fakes = { '^#/platform/secureStorage$': '<rootDir>/src/platform/__fakes__/secureStorage' };
+const fakes = {
+  '^#/platform/(secureStorage|keyValueStorage)$': '<rootDir>/src/platform/__fakes__/$1',
+};
 
 module.exports = {
   projects: [
     {
       displayName: 'unit',
       preset: 'jest-expo',
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'ftl'],
+      transform: { '\\.ftl$': '<rootDir>/tools/jestFtlTransform.js' },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       moduleNameMapper: { ...fakes, ...alias },

@@ -1,3 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+config.transformer.babelTransformerPath = require.resolve('./tools/ftlTransformer');
+config.resolver.sourceExts.push('ftl');
+
+module.exports = config;

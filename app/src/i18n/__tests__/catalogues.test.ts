@@ -1,0 +1,37 @@
+import { FluentResource } from '@fluent/bundle';
+
+import { catalogueTexts, LOCALES } from '../catalogueTexts';
+
+const PLACEABLES: Record<string, string[]> = {
+  'order-with-id': ['id'],
+  'remaining-items': ['count'],
+  'count-items': ['count'],
+  'placed-on': ['datetime'],
+  'days-return': ['count'],
+  'pay-using-provider': ['provider'],
+  'payment-provider-is-in-development': ['provider'],
+  'password-must-be-at-least-n-characters': ['n'],
+  'select-option': ['title'],
+};
+
+const entries = (text: string) =>
+  [...text.matchAll(/^([a-zA-Z][\w-]*) *= *(.*)$/gm)].map(([, id, value]) => ({ id: id!, value: value! }));
+
+describe('message catalogues', () => {
+  it('hold the same 277 ids in the same order in every language', () => {
+    const [first, ...others] = LOCALES.map((locale) => entries(catalogueTexts[locale]).map((e) => e.id));
+    expect(first).toHaveLength(277);
+    expect(new Set(first).size).toBe(277);
+    for (const ids of others) expect(ids).toEqual(first);
+  });
+
+  it.each(LOCALES)('%s: every entry parses and carries exactly its placeables', (locale) => {
+    const resource = new FluentResource(catalogueTexts[locale]);
+    expect(resource.body).toHaveLength(277);
+    for (const { id, value } of entries(catalogueTexts[locale])) {
+      const names = [...value.matchAll(/\{ \$(\w+) \}/g)].map((m) => m[1]);
+      expect({ id, names }).toEqual({ id, names: PLACEABLES[id] ?? [] });
+      expect(value.replace(/\{ \$\w+ \}/g, '')).not.toMatch(/[{}]/);
+    }
+  });
+});
