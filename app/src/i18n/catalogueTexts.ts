@@ -6,5 +6,10 @@ export const LOCALES = ['es-VE', 'en-US', 'id-ID'] as const;
 export type LocaleCode = (typeof LOCALES)[number];
 export const DEFAULT_LOCALE: LocaleCode = 'es-VE';
 
+/** A stored language may be any text; only these codes have a catalogue. */
+export const isLocaleCode = (code: string): code is LocaleCode => (LOCALES as readonly string[]).includes(code);
+
+export type CatalogueTexts = Record<LocaleCode, string>;
+
 /** Catalogue texts shipped with the app, one per language. */
-export const catalogueTexts: Record<LocaleCode, string> = { 'es-VE': esVE, 'en-US': enUS, 'id-ID': idID };
+export const catalogueTexts: CatalogueTexts = { 'es-VE': esVE, 'en-US': enUS, 'id-ID': idID };

@@ -3,15 +3,14 @@ import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 import { createBackendClient } from '../client';
 import { createTokenStore } from '../tokenStore';
 
-function required(name: string): string {
-  const value = process.env[name];
+function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the contract tests through npm test`);
   return value;
 }
 
 export const shop = {
-  apiUrl: required('KORVANA_API_URL'),
-  publishableKey: required('KORVANA_PUBLISHABLE_KEY'),
+  apiUrl: required('KORVANA_API_URL', process.env.KORVANA_API_URL),
+  publishableKey: required('KORVANA_PUBLISHABLE_KEY', process.env.KORVANA_PUBLISHABLE_KEY),
 };
 
 /** A client of the live shop server with a storage of its own, as on a fresh device. */
