@@ -82,6 +82,17 @@ async function playwrightLayer(log, env) {
   return `${stats.expected} tests`;
 }
 
+async function nodeTestLayer(log, args) {
+  const code = await runLogged(process.execPath, ['--test', '--test-reporter=spec', ...args], { cwd: root, log });
+  const output = readFileSync(log, 'utf8');
+  const count = (word) => Number(output.match(new RegExp(`^ℹ ${word} (\\d+)$`, 'm'))?.[1] ?? 0);
+  counts.passed += count('pass');
+  counts.failed += count('fail');
+  if (code !== 0) throw new Error(`exit code ${code}, log ${log}`);
+  if (count('pass') === 0) throw new Error('no tests ran');
+  return `${count('pass')} tests`;
+}
+
 async function androidCheck(log) {
   const copy = join(work, 'android/app');
   cpSync(join(root, 'app'), copy, {
@@ -130,6 +141,7 @@ async function main() {
     layer('lint', (log) => command(log, bin('eslint'), ['.'], { cwd: join(root, 'app') })),
     layer('unit and component tests', (log) => jestLayer(log, 'unit')),
     layer('android build check', androidCheck),
+    layer('shop server tests', (log) => nodeTestLayer(log, ['server/test/'])),
   ]);
 
   let server = null;

@@ -1,0 +1,107 @@
+import "./src/lib/module-paths"
+import "./src/lib/parent-watch"
+import { defineConfig } from "@medusajs/framework/utils"
+import {
+  BACKEND_URL,
+  DEFAULT_WEB_ORIGINS,
+  UPLOAD_DIR,
+} from "./src/lib/settings"
+
+// Medusa falls back to a publicly known secret outside production; we never want that.
+for (const name of ["JWT_SECRET", "COOKIE_SECRET"]) {
+  if (!process.env[name]) {
+    throw new Error(
+      `${name} is not set. Create the secrets with "node scripts/shop.mjs secrets" ` +
+        `(writes server/.env) or set ${name} in the environment.`
+    )
+  }
+}
+
+const REDIS_URL = process.env.REDIS_URL
+
+// Without Redis, Medusa uses its in-process event bus, locks, cache and
+// workflow engine: fine for one local process, wrong for several.
+const redisModules = REDIS_URL
+  ? [
+      {
+        resolve: "@medusajs/medusa/event-bus-redis",
+        options: { redisUrl: REDIS_URL },
+      },
+      {
+        resolve: "@medusajs/medusa/cache-redis",
+        options: { redisUrl: REDIS_URL },
+      },
+      {
+        resolve: "@medusajs/medusa/workflow-engine-redis",
+        options: { redis: { redisUrl: REDIS_URL } },
+      },
+      {
+        resolve: "@medusajs/medusa/locking",
+        options: {
+          providers: [
+            {
+              resolve: "@medusajs/medusa/locking-redis",
+              id: "locking-redis",
+              is_default: true,
+              options: { redisUrl: REDIS_URL },
+            },
+          ],
+        },
+      },
+    ]
+  : []
+
+export default defineConfig({
+  projectConfig: {
+    databaseUrl: process.env.DATABASE_URL,
+    ...(REDIS_URL ? { redisUrl: REDIS_URL } : {}),
+    http: {
+      storeCors: process.env.STORE_CORS || DEFAULT_WEB_ORIGINS,
+      authCors: process.env.AUTH_CORS || DEFAULT_WEB_ORIGINS,
+      adminCors: process.env.ADMIN_CORS || DEFAULT_WEB_ORIGINS,
+      jwtSecret: process.env.JWT_SECRET,
+      cookieSecret: process.env.COOKIE_SECRET,
+    },
+  },
+  admin: {
+    disable: true,
+    backendUrl: BACKEND_URL,
+  },
+  // We don't use Medusa Cloud; its plugin would only add start-up work.
+  plugins: [{ resolve: "@medusajs/cloud", options: { disabled: true } }],
+  modules: [
+    {
+      resolve: "@medusajs/medusa/file",
+      options: {
+        providers: [
+          {
+            resolve: "@medusajs/medusa/file-local",
+            id: "local",
+            options: {
+              upload_dir: UPLOAD_DIR,
+              private_upload_dir: UPLOAD_DIR,
+              backend_url: `${BACKEND_URL}/static`,
+            },
+          },
+        ],
+      },
+    },
+    {
+      resolve: "@medusajs/medusa/fulfillment",
+      options: {
+        providers: [
+          { resolve: "@medusajs/medusa/fulfillment-manual", id: "manual" },
+          {
+            resolve: "./src/modules/unit-delivery",
+            id: "domicilio",
+            options: {
+              base_fee: { usd: 2, eur: 2.5 },
+              per_unit_fee: { usd: 0.25, eur: 0.3 },
+            },
+          },
+        ],
+      },
+    },
+    ...redisModules,
+  ],
+})

@@ -1,0 +1,6 @@
+import { ModuleProvider, Modules } from "@medusajs/framework/utils"
+import UnitDeliveryProviderService from "./service"
+
+export default ModuleProvider(Modules.FULFILLMENT, {
+  services: [UnitDeliveryProviderService],
+})
