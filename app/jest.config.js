@@ -1,4 +1,10 @@
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
+// msw and its dependencies ship ES modules: transform them too, beside what jest-expo transforms.
+const esmPackages = ['msw', '@mswjs', '@msw', '@open-draft', 'rettime', 'until-async', 'headers-polyfill', 'tough-cookie', 'cookie'];
+// nativewind's test render ships untranspiled JSX.
+const jsxPackages = ['nativewind'];
+const [presetNodeModules, ...presetIgnored] = require('jest-expo/jest-preset').transformIgnorePatterns;
+
 const fakes = {
   '^#/platform/(secureStorage|keyValueStorage)$': '<rootDir>/src/platform/__fakes__/$1',
 };
@@ -8,8 +14,13 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
-      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'ftl'],
-      transform: { '\\.ftl$': '<rootDir>/tools/jestFtlTransform.js' },
+      testEnvironment: '<rootDir>/tools/jestNativeEnvironment.js',
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json', 'ftl'],
+      transform: {
+        '\\.ftl$': '<rootDir>/tools/jestFtlTransform.js',
+        '\\.mjs$': ['babel-jest', { configFile: './babel.config.js' }],
+      },
+      transformIgnorePatterns: [presetNodeModules.replace('(?!(', `(?!(${[...esmPackages, ...jsxPackages].join('|')}|`), ...presetIgnored],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       moduleNameMapper: { ...fakes, ...alias },

@@ -3,7 +3,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CartProvider } from '#/cart';
 import { LocaleProvider } from '#/i18n';
+import { RegionProvider } from '#/region';
+import { ThemeProvider } from '#/ui';
 
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
@@ -11,21 +14,27 @@ import { queryClient } from './queryClient';
 
 /**
  * Layers, outermost first; each may use the ones outside it only:
- * theme, language, region, cart, favourites, customer (the stores, added with their screens),
+ * theme, language, region, cart, favourites and customer (the last two join with their screens),
  * server-data cache, gesture root, safe area, then the watchers and the navigation container.
  */
 export function App() {
   return (
-    <LocaleProvider>
-      <QueryClientProvider client={queryClient}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <SafeAreaProvider>
-            <NavigationContainer ref={navigationRef}>
-              <RootStack />
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
-      </QueryClientProvider>
-    </LocaleProvider>
+    <ThemeProvider name="default">
+      <LocaleProvider>
+        <RegionProvider>
+          <CartProvider>
+            <QueryClientProvider client={queryClient}>
+              <GestureHandlerRootView style={{ flex: 1 }}>
+                <SafeAreaProvider>
+                  <NavigationContainer ref={navigationRef}>
+                    <RootStack />
+                  </NavigationContainer>
+                </SafeAreaProvider>
+              </GestureHandlerRootView>
+            </QueryClientProvider>
+          </CartProvider>
+        </RegionProvider>
+      </LocaleProvider>
+    </ThemeProvider>
   );
 }

@@ -3,12 +3,11 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { hideNativeStartupSplash } from '#/platform/startupSplash';
+import { BRAND_NAVY, BRAND_YELLOW } from '#/ui';
 
 import type { RootStackParamList } from './navigation/routes';
 
-export const BRAND_NAVY = '#062745';
-export const BRAND_YELLOW = '#FFC400';
-export const SPLASH_DURATION_MS = 300;
+const SPLASH_DURATION_MS = 300;
 
 let startupSplashHidden = false;
 

@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
 
 import { hideNativeStartupSplash } from '#/platform/startupSplash';
+import { createFakeShop } from '#/testing/fakeShop';
 
 import { App } from '../App';
 import { navigationRef } from '../navigation/navigationRef';
@@ -19,6 +21,10 @@ const focusedRoutes = () => {
   return names;
 };
 
+// The stores below the splash start loading at once; the splash waits for none of them.
+const server = setupServer(...createFakeShop().handlers);
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+afterAll(() => server.close());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,0 +1,78 @@
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { backend } from '#/backend';
+import { keyValueStorage } from '#/platform/keyValueStorage';
+import { useRegion } from '#/region';
+
+import { activePaymentSession, cartQuantity } from './cartReaders';
+import { type CartSession, createCartSession } from './cartSession';
+import { type CountryOption, countryOptions } from './countryOptions';
+import type { Cart, PaymentSession } from './types';
+
+export type CartStore = Pick<
+  CartSession,
+  | 'setCart'
+  | 'refreshCart'
+  | 'resetCart'
+  | 'addToCart'
+  | 'updateLineItem'
+  | 'updateCart'
+  | 'setShippingMethod'
+  | 'linkCartToCustomer'
+  | 'prepareAnonymousCartAfterLogout'
+> & { cart: Cart | null };
+
+const CartContext = createContext<CartStore | null>(null);
+
+const logWarning = (message: string, error: unknown) => console.warn(message, error);
+
+export function CartProvider({ children }: { children: ReactNode }) {
+  const regionId = useRegion().region?.id ?? null;
+  const [session] = useState(() =>
+    createCartSession({ client: backend, storage: keyValueStorage, log: logWarning }),
+  );
+  // Once unmounted nothing listens, so later answers change nothing on screen.
+  const cart = useSyncExternalStore(session.subscribe, session.getCart);
+
+  useEffect(() => {
+    void session.followRegion(regionId);
+  }, [session, regionId]);
+
+  const store = useMemo<CartStore>(
+    () => ({
+      cart,
+      setCart: session.setCart,
+      refreshCart: session.refreshCart,
+      resetCart: session.resetCart,
+      addToCart: session.addToCart,
+      updateLineItem: session.updateLineItem,
+      updateCart: session.updateCart,
+      setShippingMethod: session.setShippingMethod,
+      linkCartToCustomer: session.linkCartToCustomer,
+      prepareAnonymousCartAfterLogout: session.prepareAnonymousCartAfterLogout,
+    }),
+    [cart, session],
+  );
+  return <CartContext.Provider value={store}>{children}</CartContext.Provider>;
+}
+
+export function useCart(): CartStore {
+  const store = useContext(CartContext);
+  if (!store) throw new Error('useCart must be used within a CartProvider');
+  return store;
+}
+
+/** Units in the cart, for the badge. */
+export function useCartQuantity(): number {
+  return cartQuantity(useCart().cart);
+}
+
+/** The selected region's countries as label and value pairs for address forms. */
+export function useCountries(): CountryOption[] {
+  const countries = useRegion().region?.countries;
+  return useMemo(() => countryOptions(countries), [countries]);
+}
+
+export function useActivePaymentSession(): PaymentSession | undefined {
+  return activePaymentSession(useCart().cart);
+}

@@ -1,0 +1,85 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { RegionProvider, useRegion } from '#/region';
+
+import { CartProvider, useActivePaymentSession, useCart, useCartQuantity, useCountries } from '../CartProvider';
+import type { Cart, PaymentSession } from '../types';
+import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
+
+const shop = createFakeShop();
+const server = setupServer(...shop.handlers);
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <RegionProvider>
+    <CartProvider>{children}</CartProvider>
+  </RegionProvider>
+);
+
+const useStores = () => ({
+  ...useCart(),
+  region: useRegion(),
+  quantity: useCartQuantity(),
+  countries: useCountries(),
+  activeSession: useActivePaymentSession(),
+});
+
+async function renderStores() {
+  const rendered = await renderHook(useStores, { wrapper });
+  await waitFor(() => expect(rendered.result.current.cart).not.toBeNull());
+  return rendered;
+}
+
+const session = (provider_id: string, status: string) => ({ provider_id, status }) as PaymentSession;
+
+describe('CartProvider', () => {
+  it('creates the cart in the chosen region, counts its units and follows a region change', async () => {
+    const { result } = await renderStores();
+    expect(result.current.cart).toMatchObject({ region_id: USD_REGION.id });
+    expect(keyValueStorage.items.get('cart_id')).toBe(result.current.cart?.id);
+    expect(result.current.quantity).toBe(0);
+
+    await act(async () => {
+      await result.current.addToCart('var_a', 2);
+      await result.current.addToCart('var_b', 3);
+    });
+    expect(result.current.quantity).toBe(5);
+
+    await act(async () => result.current.region.setRegion(EUR_REGION));
+    await waitFor(() => expect(result.current.cart).toMatchObject({ region_id: EUR_REGION.id }));
+    expect(result.current.quantity).toBe(5);
+  });
+
+  it('offers the region countries as label and value pairs, without those lacking a code', async () => {
+    const { result } = await renderStores();
+    expect(result.current.countries).toEqual([
+      { label: 'Venezuela', value: 've' },
+      { label: 'co', value: 'co' },
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'the first pending session',
+      sessions: [session('pp_a', 'authorized'), session('pp_b', 'pending'), session('pp_c', 'pending')],
+      active: 'pp_b',
+    },
+    { name: 'none when no session is pending', sessions: [session('pp_a', 'error'), session('pp_b', 'canceled')] },
+    { name: 'none without sessions', sessions: [] },
+  ])('gives $name as the active payment session', async ({ sessions, active }) => {
+    const { result } = await renderStores();
+    const paymentCollection = { id: 'pay_col_1', payment_sessions: sessions };
+    await act(() => result.current.setCart({ ...result.current.cart, payment_collection: paymentCollection } as Cart));
+    expect(result.current.activeSession?.provider_id).toBe(active);
+  });
+
+  it('names the store when used outside it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(renderHook(useCart)).rejects.toThrow('useCart must be used within a CartProvider');
+  });
+});

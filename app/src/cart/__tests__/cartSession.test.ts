@@ -1,0 +1,254 @@
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { apiUrl, backend, BackendError } from '#/backend';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+
+import { CART_ID_KEY, createCartSession } from '../cartSession';
+import type { Cart, LineItem } from '../types';
+import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
+
+const FIELDS = 'fields=+shipping_methods.name,*shipping_address';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+/** The shop answers this route with an error from now on. */
+function failing(method: 'get' | 'post', path: string, status: number, message: string) {
+  server.use(http[method](`${apiUrl}${path}`, () => HttpResponse.json({ message }, { status })));
+}
+
+function setup() {
+  const shop = createFakeShop();
+  server.use(...shop.handlers);
+  const log = jest.fn();
+  const session = createCartSession({ client: backend, storage: keyValueStorage, log });
+  return { shop, log, session };
+}
+
+/** A session holding a cart of the usd region with the given lines. */
+async function withCart(lines: Partial<LineItem>[] = []) {
+  const context = setup();
+  const cart = context.shop.addCart(USD_REGION.id, lines);
+  keyValueStorage.items.set(CART_ID_KEY, cart.id);
+  await context.session.followRegion(USD_REGION.id);
+  context.shop.requests.length = 0;
+  return { ...context, cart };
+}
+
+const itemsOf = (cart: Cart | null | undefined) =>
+  cart?.items?.map(({ variant_id, quantity }) => ({ variant_id, quantity }));
+
+describe('cart session start-up and region follow-up', () => {
+  it('waits for a region, then creates one cart in it and stores its id', async () => {
+    const { shop, session } = setup();
+    await session.followRegion(null);
+    expect(shop.requests).toEqual([]);
+
+    await session.followRegion(USD_REGION.id);
+    expect(shop.requests).toEqual(['POST /store/carts']);
+    expect(session.getCart()).toMatchObject({ region_id: USD_REGION.id });
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(session.getCart()?.id);
+  });
+
+  it.each([
+    {
+      name: 'a cart the server no longer has is replaced by a new one',
+      answer: () => HttpResponse.json({ type: 'not_found', message: 'Cart not found' }, { status: 404 }),
+      replaced: true,
+    },
+    { name: 'a network failure keeps the stored id and leaves no cart', answer: () => HttpResponse.error(), replaced: false },
+    {
+      name: 'a server error keeps the stored id and leaves no cart',
+      answer: () => HttpResponse.json({ message: 'boom' }, { status: 500 }),
+      replaced: false,
+    },
+  ])('$name', async ({ answer, replaced }) => {
+    const { shop, session, log } = setup();
+    keyValueStorage.items.set(CART_ID_KEY, 'cart_stored');
+    server.use(http.get(`${apiUrl}/store/carts/cart_stored`, answer));
+
+    await session.followRegion(USD_REGION.id);
+
+    const created = [...shop.carts.values()];
+    expect(created).toHaveLength(replaced ? 1 : 0);
+    expect(session.getCart()).toEqual(created[0] ?? null);
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(created[0]?.id ?? 'cart_stored');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('moves the held cart to a newly selected region, keeping its lines', async () => {
+    const { shop, session, cart } = await withCart([{ variant_id: 'var_a', quantity: 2 }]);
+    await session.followRegion(EUR_REGION.id);
+    expect(shop.requests).toEqual([`POST /store/carts/${cart.id} ${FIELDS}`]);
+    expect(session.getCart()).toMatchObject({ id: cart.id, region_id: EUR_REGION.id, currency_code: 'eur' });
+    expect(itemsOf(session.getCart())).toEqual([{ variant_id: 'var_a', quantity: 2 }]);
+  });
+
+  it('logs a failed move and replaces the cart by a new, empty one in the new region', async () => {
+    const { shop, session, log, cart } = await withCart([{ variant_id: 'var_a', quantity: 2 }]);
+    failing('post', `/store/carts/${cart.id}`, 400, 'nope');
+
+    await session.followRegion(EUR_REGION.id);
+
+    const failure = expect.objectContaining({ status: 400, message: 'nope' });
+    expect(log).toHaveBeenCalledWith('Failed to update cart region:', failure);
+    const fresh = session.getCart();
+    expect(fresh).toMatchObject({ region_id: EUR_REGION.id, items: [] });
+    expect(fresh?.id).not.toBe(cart.id);
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(fresh?.id);
+    expect(shop.requests.at(-1)).toBe('POST /store/carts');
+  });
+
+  it('creates a new cart after a reset', async () => {
+    const { session, cart } = await withCart([{ variant_id: 'var_a', quantity: 1 }]);
+    const changes: (string | undefined)[] = [];
+    session.subscribe(() => changes.push(session.getCart()?.id));
+
+    await session.resetCart();
+    await session.followRegion(USD_REGION.id);
+
+    expect(changes[0]).toBeUndefined();
+    const fresh = session.getCart();
+    expect(fresh?.id).not.toBe(cart.id);
+    expect(changes.at(-1)).toBe(fresh?.id);
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(fresh?.id);
+  });
+});
+
+describe('cart operations', () => {
+  // ":cart" stands for the held cart's id.
+  it.each<{ operation: string; run: (s: Session) => Promise<unknown>; request: string }>([
+    { operation: 'refreshCart', run: (s) => s.refreshCart(), request: `GET /store/carts/:cart ${FIELDS}` },
+    { operation: 'updateCart', run: (s) => s.updateCart({ email: 'a@b.co' }), request: `POST /store/carts/:cart ${FIELDS}` },
+    {
+      operation: 'setShippingMethod',
+      run: (s) => s.setShippingMethod('so_1'),
+      request: `POST /store/carts/:cart/shipping-methods ${FIELDS}`,
+    },
+    { operation: 'linkCartToCustomer', run: (s) => s.linkCartToCustomer(), request: 'POST /store/carts/:cart/customer' },
+    { operation: 'addToCart', run: (s) => s.addToCart('var_b', 1), request: 'POST /store/carts/:cart/line-items' },
+    {
+      operation: 'updateLineItem',
+      run: (s) => s.updateLineItem('line_keep', 5),
+      request: 'POST /store/carts/:cart/line-items/line_keep',
+    },
+  ])('$operation sends its request and takes the answer', async ({ run, request }) => {
+    const { shop, session, cart } = await withCart([{ id: 'line_keep', variant_id: 'var_a', quantity: 1 }]);
+    const answer = await run(session);
+    expect(shop.requests).toEqual([request.replace(':cart', cart.id)]);
+    expect(answer).toEqual(shop.carts.get(cart.id));
+    expect(session.getCart()).toEqual(answer);
+  });
+
+  it('removes a line at quantity 0 and reads the cart again', async () => {
+    const { shop, session, cart } = await withCart([
+      { id: 'line_a', variant_id: 'var_a', quantity: 1 },
+      { id: 'line_b', variant_id: 'var_b', quantity: 2 },
+    ]);
+    await session.updateLineItem('line_a', 0);
+    expect(shop.requests).toEqual([
+      `DELETE /store/carts/${cart.id}/line-items/line_a`,
+      `GET /store/carts/${cart.id} ${FIELDS}`,
+    ]);
+    expect(itemsOf(session.getCart())).toEqual([{ variant_id: 'var_b', quantity: 2 }]);
+  });
+
+  it.each<{ operation: string; run: (s: Session) => Promise<unknown>; message: string }>([
+    { operation: 'addToCart', run: (s) => s.addToCart('var_out_of_stock', 1), message: 'Failed to add to cart:' },
+    { operation: 'updateLineItem', run: (s) => s.updateLineItem('line_missing', 2), message: 'Failed to update line item:' },
+  ])('$operation logs a failure and keeps the cart', async ({ run, message }) => {
+    const { session, log, cart } = await withCart([{ id: 'line_a', variant_id: 'var_a', quantity: 1 }]);
+    failing('post', `/store/carts/${cart.id}/line-items`, 400, 'out of stock');
+    const before = session.getCart();
+
+    await expect(run(session)).resolves.toBeUndefined();
+
+    expect(log).toHaveBeenCalledWith(message, expect.any(BackendError));
+    expect(session.getCart()).toBe(before);
+  });
+
+  it('passes server failures of the other operations to the caller', async () => {
+    const { session, cart } = await withCart();
+    failing('post', `/store/carts/${cart.id}`, 400, 'Invalid email');
+    await expect(session.updateCart({ email: 'x' })).rejects.toMatchObject({ status: 400, message: 'Invalid email' });
+  });
+
+  it('applies answers in call order, so an older answer never replaces a newer one', async () => {
+    const { shop, session, cart } = await withCart([{ id: 'line_a', variant_id: 'var_a', quantity: 1 }]);
+    server.use(
+      http.post(`${apiUrl}/store/carts/${cart.id}/line-items/line_a`, async ({ request }) => {
+        const { quantity } = (await request.clone().json()) as { quantity: number };
+        // The older change is the slower one.
+        if (quantity === 2) await delay(40);
+        return undefined;
+      }),
+    );
+    const seen: (number | undefined)[] = [];
+    session.subscribe(() => seen.push(session.getCart()?.items?.[0]?.quantity));
+
+    await Promise.all([session.updateLineItem('line_a', 2), session.updateLineItem('line_a', 3)]);
+
+    expect(seen).toEqual([2, 3]);
+    expect(session.getCart()?.items?.[0]?.quantity).toBe(3);
+    expect(shop.carts.get(cart.id)?.items?.[0]?.quantity).toBe(3);
+  });
+
+  it('without a cart: line operations and refresh do nothing, the others fail with "No cart found"', async () => {
+    const { shop, session } = setup();
+    await expect(session.addToCart('var_a', 1)).resolves.toBeUndefined();
+    await expect(session.updateLineItem('line_a', 0)).resolves.toBeUndefined();
+    await expect(session.refreshCart()).resolves.toBeUndefined();
+    await expect(session.linkCartToCustomer()).rejects.toThrow('No cart found');
+    await expect(session.updateCart({ email: 'a@b.co' })).rejects.toThrow('No cart found');
+    await expect(session.setShippingMethod('so_1')).rejects.toThrow('No cart found');
+    expect(shop.requests).toEqual([]);
+  });
+});
+
+describe('anonymous cart after sign-out', () => {
+  const lines = [
+    { variant_id: 'var_a', quantity: 2 },
+    { variant_id: null, quantity: 4 },
+    { variant_id: 'var_b', quantity: 1 },
+  ] as unknown as Partial<LineItem>[];
+
+  it('copies, in order, the lines that have a variant into a new cart of the same region', async () => {
+    const { shop, session, cart } = await withCart(lines);
+    const copy = await session.prepareAnonymousCartAfterLogout();
+
+    expect(copy?.id).not.toBe(cart.id);
+    const addLine = `POST /store/carts/${copy?.id}/line-items`;
+    expect(shop.requests).toEqual(['POST /store/carts', addLine, addLine]);
+    expect(copy).toMatchObject({ region_id: USD_REGION.id });
+    expect(itemsOf(copy)).toEqual([
+      { variant_id: 'var_a', quantity: 2 },
+      { variant_id: 'var_b', quantity: 1 },
+    ]);
+    expect(session.getCart()).toEqual(copy);
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(copy?.id);
+    expect(itemsOf(shop.carts.get(cart.id))).toHaveLength(3);
+  });
+
+  it('resets, then fails when a line cannot be copied', async () => {
+    const { session } = await withCart(lines);
+    failing('post', '/store/carts/:id/line-items', 404, 'gone');
+
+    await expect(session.prepareAnonymousCartAfterLogout()).rejects.toMatchObject({ status: 404, message: 'gone' });
+    await session.followRegion(USD_REGION.id);
+    expect(session.getCart()).toMatchObject({ items: [] });
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(session.getCart()?.id);
+  });
+
+  it('without a cart or a region only resets', async () => {
+    const { shop, session } = setup();
+    keyValueStorage.items.set(CART_ID_KEY, 'cart_old');
+    await expect(session.prepareAnonymousCartAfterLogout()).resolves.toBeUndefined();
+    expect(keyValueStorage.items.has(CART_ID_KEY)).toBe(false);
+    expect(shop.requests).toEqual([]);
+  });
+});
+
+type Session = ReturnType<typeof createCartSession>;

@@ -1,0 +1,11 @@
+export { createCartSession, type CartSession } from './cartSession';
+export {
+  CartProvider,
+  useActivePaymentSession,
+  useCart,
+  useCartQuantity,
+  useCountries,
+  type CartStore,
+} from './CartProvider';
+export type { CountryOption } from './countryOptions';
+export type { Cart, CartDependencies, CartLog, CartPatch, LineItem, PaymentSession } from './types';

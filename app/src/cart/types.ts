@@ -1,0 +1,16 @@
+import type { HttpTypes } from '@medusajs/types';
+
+import type { BackendClient } from '#/backend';
+import type { KeyValueStorage } from '#/region';
+
+/** The server's cart answer, field names as on the wire. */
+export type Cart = HttpTypes.StoreCart;
+export type LineItem = HttpTypes.StoreCartLineItem;
+export type CartPatch = HttpTypes.StoreUpdateCart;
+export type PaymentSession = HttpTypes.StorePaymentSession;
+
+/** A developer log line: a plain prefix such as "Failed to update cart region:" and the error. */
+export type CartLog = (message: string, error: unknown) => void;
+
+/** What the cart logic needs, given as arguments so that it also runs in Node. */
+export type CartDependencies = { client: BackendClient; storage: KeyValueStorage; log: CartLog };

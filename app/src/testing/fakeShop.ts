@@ -1,0 +1,127 @@
+import { http, HttpResponse, type JsonBodyType, type PathParams } from 'msw';
+
+import { apiUrl } from '#/backend';
+import type { Region } from '#/region';
+
+import type { Cart, LineItem } from '#/cart';
+
+export const USD_REGION = {
+  id: 'reg_usd',
+  name: 'Venezuela',
+  currency_code: 'usd',
+  countries: [
+    { id: 'ct_ve', iso_2: 've', display_name: 'Venezuela' },
+    { id: 'ct_xx', iso_2: '', display_name: 'Sin código' },
+    { id: 'ct_co', iso_2: 'co', display_name: '' },
+  ],
+} as Region;
+export const EUR_REGION = { id: 'reg_eur', name: 'Europa', currency_code: 'eur', countries: [] } as Region;
+
+const REGIONS = [EUR_REGION, USD_REGION];
+
+type Body = Record<string, unknown>;
+
+const notFound = (what: string) =>
+  HttpResponse.json({ type: 'not_found', message: `${what} not found` }, { status: 404 });
+
+/**
+ * A small in-memory shop behind msw: regions and carts with lines, as the store API answers them.
+ * `requests` lists every call as "METHOD /path" plus " fields=..." when a fields selector was sent.
+ */
+export function createFakeShop() {
+  const carts = new Map<string, Cart>();
+  const requests: string[] = [];
+  let serial = 0;
+  const nextId = (prefix: string) => `${prefix}_${++serial}`;
+
+  const answer = (cart: Cart) => HttpResponse.json({ cart: structuredClone(cart) } as unknown as JsonBodyType);
+  const record = (request: Request) => {
+    const { pathname, searchParams } = new URL(request.url);
+    const fields = searchParams.get('fields');
+    requests.push(`${request.method} ${pathname}${fields ? ` fields=${fields}` : ''}`);
+  };
+  const withCart =
+    (respond: (cart: Cart, body: Body, lineId: string) => Response) =>
+    async ({ request, params }: { request: Request; params: PathParams }) => {
+      record(request);
+      const cart = carts.get(String(params.id));
+      if (!cart) return notFound(`Cart with id '${String(params.id)}'`);
+      const body = request.method === 'POST' ? ((await request.json()) as Body) : {};
+      return respond(cart, body, String(params.line));
+    };
+
+  const addCart = (regionId: string, items: Partial<LineItem>[] = []): Cart => {
+    const region = REGIONS.find((r) => r.id === regionId)!;
+    const cart = {
+      id: nextId('cart'),
+      region_id: region.id,
+      currency_code: region.currency_code,
+      items: items.map((item) => ({ id: nextId('line'), ...item })),
+    } as Cart;
+    carts.set(cart.id, cart);
+    return cart;
+  };
+
+  const route = (path: string) => `${apiUrl}${path}`;
+  const handlers = [
+    http.get(route('/store/regions'), ({ request }) => {
+      record(request);
+      return HttpResponse.json({ regions: REGIONS } as unknown as JsonBodyType);
+    }),
+    http.post(route('/store/carts'), async ({ request }) => {
+      record(request);
+      const { region_id } = (await request.json()) as { region_id: string };
+      return answer(addCart(region_id));
+    }),
+    http.get(route('/store/carts/:id'), withCart((cart) => answer(cart))),
+    http.post(
+      route('/store/carts/:id'),
+      withCart((cart, body) => {
+        Object.assign(cart, body);
+        if (typeof body.region_id === 'string') {
+          cart.currency_code = REGIONS.find((r) => r.id === body.region_id)!.currency_code;
+        }
+        return answer(cart);
+      }),
+    ),
+    http.post(
+      route('/store/carts/:id/line-items'),
+      withCart((cart, body) => {
+        cart.items = [...(cart.items ?? []), { id: nextId('line'), ...body } as LineItem];
+        return answer(cart);
+      }),
+    ),
+    http.post(
+      route('/store/carts/:id/line-items/:line'),
+      withCart((cart, body, line) => {
+        const item = cart.items?.find((i) => i.id === line);
+        if (!item) return notFound(`Line item '${line}'`);
+        item.quantity = Number(body.quantity);
+        return answer(cart);
+      }),
+    ),
+    http.delete(
+      route('/store/carts/:id/line-items/:line'),
+      withCart((cart, _body, line) => {
+        cart.items = cart.items?.filter((i) => i.id !== line);
+        return HttpResponse.json({ id: line, object: 'line-item', deleted: true });
+      }),
+    ),
+    http.post(
+      route('/store/carts/:id/shipping-methods'),
+      withCart((cart, body) => {
+        cart.shipping_methods = [{ shipping_option_id: String(body.option_id), name: 'Estándar' } as never];
+        return answer(cart);
+      }),
+    ),
+    http.post(
+      route('/store/carts/:id/customer'),
+      withCart((cart) => {
+        cart.customer_id = 'cus_1';
+        return answer(cart);
+      }),
+    ),
+  ];
+
+  return { handlers, carts, requests, addCart };
+}

@@ -1,0 +1,14 @@
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useText } from '#/i18n';
+
+import { CommonText } from './CommonText';
+
+export function ErrorUI() {
+  const t = useText();
+  return (
+    <SafeAreaView className="flex-1 items-center justify-center bg-background px-6">
+      <CommonText className="text-center">{t('something-went-wrong')}</CommonText>
+    </SafeAreaView>
+  );
+}

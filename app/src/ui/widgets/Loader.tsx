@@ -1,0 +1,13 @@
+import { ActivityIndicator } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useColors } from '../theme';
+
+export function Loader() {
+  const colors = useColors();
+  return (
+    <SafeAreaView className="flex-1 items-center justify-center bg-background">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </SafeAreaView>
+  );
+}
