@@ -1,21 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useText } from '#/i18n';
-
+import { TabBar } from '../chrome';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileStack } from './ProfileStack';
 import type { MainTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+// Each title is a message id; the tab bar shows its text in the current language.
 export function MainTabs() {
-  const t = useText();
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, tabBarIcon: () => null }}>
-      <Tab.Screen name="Home" component={PlaceholderScreen} options={{ title: t('home') }} />
-      <Tab.Screen name="Categories" component={PlaceholderScreen} options={{ title: t('categories') }} />
-      <Tab.Screen name="FavoritesTab" component={PlaceholderScreen} options={{ title: t('favorites') }} />
-      <Tab.Screen name="Profile" component={ProfileStack} options={{ title: t('profile') }} />
+    <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={PlaceholderScreen} options={{ title: 'home' }} />
+      <Tab.Screen name="Categories" component={PlaceholderScreen} options={{ title: 'categories' }} />
+      <Tab.Screen name="FavoritesTab" component={PlaceholderScreen} options={{ title: 'favorites' }} />
+      <Tab.Screen name="Profile" component={ProfileStack} options={{ title: 'profile' }} />
     </Tab.Navigator>
   );
 }

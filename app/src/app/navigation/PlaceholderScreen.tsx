@@ -1,12 +1,50 @@
 import { useRoute } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stands in for a screen that is not built yet; shows its route name. */
+import { BrandHeader, Header } from '../chrome';
+import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from './routes';
+
+type RouteName = keyof RootStackParamList | keyof MainTabParamList | keyof ProfileStackParamList;
+
+const withSearchBar = <BrandHeader showSearchBar />;
+const withSearchIcon = <BrandHeader showSearchIcon />;
+
+/** The top bar each route's screen will carry; a route without one (the cart) draws its own. */
+const TOP_BARS: Partial<Record<RouteName, ReactElement>> = {
+  Home: <Header />,
+  Categories: withSearchBar,
+  CategoryDetail: withSearchBar,
+  Collections: withSearchBar,
+  CollectionDetail: withSearchBar,
+  ProductCatalog: withSearchBar,
+  RecentProducts: withSearchBar,
+  ProductDetail: withSearchBar,
+  FavoritesTab: withSearchBar,
+  Notifications: withSearchIcon,
+  Checkout: withSearchIcon,
+  ProfileHome: withSearchIcon,
+  ProfileDetail: withSearchIcon,
+  SignIn: withSearchIcon,
+  Register: withSearchIcon,
+  Orders: withSearchIcon,
+  OrderDetail: withSearchIcon,
+  AddressList: withSearchIcon,
+  AddressForm: withSearchIcon,
+  Settings: withSearchIcon,
+  Search: <BrandHeader />,
+  OrderConfirmation: <BrandHeader showBackButton={false} showCartButton={false} />,
+};
+
+/** Stands in for a screen that is not built yet: its top bar and its route name. */
 export function PlaceholderScreen() {
   const route = useRoute();
+  const topBar = TOP_BARS[route.name as RouteName];
   return (
-    <SafeAreaView style={styles.screen} testID={`screen-${route.name}`}>
+    // A top bar reaches up under the status bar itself.
+    <SafeAreaView edges={topBar ? [] : ['top']} style={styles.screen} testID={`screen-${route.name}`}>
+      {topBar}
       <View style={styles.body}>
         <Text style={styles.title}>{route.name}</Text>
       </View>

@@ -1,0 +1,14 @@
+import { BrandLogo } from './BrandLogo';
+import { CartButton } from './CartButton';
+import { NotificationButton } from './NotificationButton';
+import { SearchBar } from './SearchBar';
+import { TopBar } from './TopBar';
+
+/** The home tab's top bar. */
+export function Header() {
+  return (
+    <TopBar left={<NotificationButton />} logo={<BrandLogo />} right={<CartButton />}>
+      <SearchBar />
+    </TopBar>
+  );
+}

@@ -1,0 +1,4 @@
+export { BrandHeader, type BrandHeaderProps } from './BrandHeader';
+export { Header } from './Header';
+export { TabBar } from './TabBar';
+export { BRAND_HEADER_BG } from './TopBar';
