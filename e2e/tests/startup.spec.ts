@@ -4,11 +4,13 @@ test('a fresh start shows the splash, then Main on Home, and the splash is gone 
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-Home')).toHaveAccessibleName('Inicio');
+  // The splash's replacement by Main shows in the address bar too.
+  await expect(page).toHaveURL(/\/home$/);
   // Replaced, not covered: nothing of the splash stays mounted underneath.
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByRole('button', { name: 'Perfil' }).click();
   await expect(page.getByTestId('screen-ProfileHome')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });

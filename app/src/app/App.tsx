@@ -8,6 +8,8 @@ import { LocaleProvider } from '#/i18n';
 import { RegionProvider } from '#/region';
 import { ThemeProvider } from '#/ui';
 
+import appIdentity from './identity.json';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { queryClient } from './queryClient';
@@ -17,6 +19,9 @@ import { queryClient } from './queryClient';
  * theme, language, region, cart, favourites and customer (the last two join with their screens),
  * server-data cache, gesture root, safe area, then the watchers and the navigation container.
  */
+// Tab titles are message ids, not texts to put in the browser's title bar.
+const documentTitle = { formatter: () => appIdentity.displayName };
+
 export function App() {
   return (
     <ThemeProvider name="default">
@@ -26,7 +31,7 @@ export function App() {
             <QueryClientProvider client={queryClient}>
               <GestureHandlerRootView style={{ flex: 1 }}>
                 <SafeAreaProvider>
-                  <NavigationContainer ref={navigationRef}>
+                  <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
                     <RootStack />
                   </NavigationContainer>
                 </SafeAreaProvider>

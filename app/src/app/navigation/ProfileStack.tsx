@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Settings } from '#/i18n';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ProfileStackParamList } from './routes';
 
@@ -13,7 +15,7 @@ export function ProfileStack() {
       <Stack.Screen name="Orders" component={PlaceholderScreen} />
       <Stack.Screen name="AddressList" component={PlaceholderScreen} />
       <Stack.Screen name="AddressForm" component={PlaceholderScreen} />
-      <Stack.Screen name="Settings" component={PlaceholderScreen} />
+      <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="SignIn" component={PlaceholderScreen} />
       <Stack.Screen name="Register" component={PlaceholderScreen} />
     </Stack.Navigator>

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { RegionSelect } from '#/region';
+
 import { Splash } from '../Splash';
 import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -27,7 +29,7 @@ export function RootStack() {
         <Stack.Screen name="OrderDetail" component={PlaceholderScreen} />
       </Stack.Group>
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
-        <Stack.Screen name="RegionSelect" component={PlaceholderScreen} />
+        <Stack.Screen name="RegionSelect" component={RegionSelect} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -2,6 +2,7 @@ export { Badge, type BadgeProps } from './Badge';
 export { Card } from './Card';
 export { CommonButton, type CommonButtonProps } from './CommonButton';
 export { CommonText, type CommonTextProps } from './CommonText';
+export { Dropdown, type DropdownOption, type DropdownProps } from './Dropdown';
 export { ErrorUI } from './ErrorUI';
 export { Loader } from './Loader';
 export { Navbar, type NavbarProps } from './Navbar';

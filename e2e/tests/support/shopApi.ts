@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+// The same local shop server the web build talks to, called directly to arrange and to check.
+const apiUrl = process.env.KORVANA_API_URL ?? 'http://localhost:9100';
+const publishableKey = process.env.KORVANA_PUBLISHABLE_KEY ?? '';
+
+type Region = { id: string; name: string; currency_code: string };
+type Variant = { id: string; inventory_quantity?: number; calculated_price?: { calculated_amount?: number } };
+type Cart = { id: string; region_id: string; currency_code: string; items?: { quantity: number }[] };
+
+async function store<T>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'x-publishable-api-key': publishableKey, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+export async function regionNamed(name: string): Promise<Region> {
+  const { regions } = await store<{ regions: Region[] }>('/store/regions');
+  const region = regions.find((r) => r.name === name);
+  if (!region) throw new Error(`the shop has no region "${name}"`);
+  return region;
+}
+
+/** A variant with a price in the region and enough stock for a few units. */
+export async function variantInStock(regionId: string): Promise<string> {
+  const query = new URLSearchParams({
+    region_id: regionId,
+    fields: '*variants.calculated_price,+variants.inventory_quantity',
+    limit: '20',
+  });
+  const { products } = await store<{ products: { variants?: Variant[] }[] }>(`/store/products?${query}`);
+  const variant = products
+    .flatMap((p) => p.variants ?? [])
+    .find((v) => v.calculated_price?.calculated_amount && (v.inventory_quantity ?? 0) >= 10);
+  if (!variant) throw new Error('the shop has no priced variant in stock');
+  return variant.id;
+}
+
+export const addLine = (cartId: string, variantId: string, quantity: number) =>
+  store(`/store/carts/${cartId}/line-items`, { variant_id: variantId, quantity });
+
+export const cartById = async (cartId: string) => (await store<{ cart: Cart }>(`/store/carts/${cartId}`)).cart;
+
+/** The id of the cart the app keeps, once it has created one. */
+export async function storedCartId(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => localStorage.getItem('cart_id'));
+  return (await handle.jsonValue()) as string;
+}
