@@ -7,6 +7,7 @@ const [presetNodeModules, ...presetIgnored] = require('jest-expo/jest-preset').t
 
 const fakes = {
   '^#/platform/(secureStorage|keyValueStorage)$': '<rootDir>/src/platform/__fakes__/$1',
+  '^#/platform/googleSignIn$': '<rootDir>/src/platform/__fakes__/googleSignIn',
 };
 
 module.exports = {

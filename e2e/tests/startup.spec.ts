@@ -10,7 +10,15 @@ test('a fresh start shows the splash, then Main on Home, and the splash is gone 
   // Replaced, not covered: nothing of the splash stays mounted underneath.
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Perfil' }).click();
-  await expect(page.getByTestId('screen-ProfileHome')).toBeVisible();
+  await page.getByRole('button', { name: 'Categorías' }).click();
+  await expect(page.getByTestId('screen-Categories')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('the Profile tab sends a signed-out shopper to sign-in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByRole('button', { name: 'Perfil' }).click();
+  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/sign-in$/);
 });

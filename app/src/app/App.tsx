@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartProvider } from '#/cart';
+import { CustomerProvider, fulfillPendingProfileTabIntent, ProfileTabIntentEffect } from '#/customer';
 import { LocaleProvider } from '#/i18n';
 import { RegionProvider } from '#/region';
 import { ThemeProvider } from '#/ui';
@@ -14,29 +15,37 @@ import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { queryClient } from './queryClient';
 
-/**
- * Layers, outermost first; each may use the ones outside it only:
- * theme, language, region, cart, favourites and customer (the last two join with their screens),
- * server-data cache, gesture root, safe area, then the watchers and the navigation container.
- */
 // Tab titles are message ids, not texts to put in the browser's title bar.
 const documentTitle = { formatter: () => appIdentity.displayName };
 
+/**
+ * Layers, outermost first; each may use the ones outside it only:
+ * theme, language, region, cart, favourites (joins with its screens), customer,
+ * server-data cache, gesture root, safe area, then the watchers and the navigation container.
+ */
 export function App() {
   return (
     <ThemeProvider name="default">
       <LocaleProvider>
         <RegionProvider>
           <CartProvider>
-            <QueryClientProvider client={queryClient}>
-              <GestureHandlerRootView style={{ flex: 1 }}>
-                <SafeAreaProvider>
-                  <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-                    <RootStack />
-                  </NavigationContainer>
-                </SafeAreaProvider>
-              </GestureHandlerRootView>
-            </QueryClientProvider>
+            <CustomerProvider>
+              <QueryClientProvider client={queryClient}>
+                <GestureHandlerRootView style={{ flex: 1 }}>
+                  <SafeAreaProvider>
+                    <ProfileTabIntentEffect />
+                    <NavigationContainer
+                      ref={navigationRef}
+                      linking={linking}
+                      documentTitle={documentTitle}
+                      onReady={fulfillPendingProfileTabIntent}
+                    >
+                      <RootStack />
+                    </NavigationContainer>
+                  </SafeAreaProvider>
+                </GestureHandlerRootView>
+              </QueryClientProvider>
+            </CustomerProvider>
           </CartProvider>
         </RegionProvider>
       </LocaleProvider>

@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { apiUrl } from '#/backend';
 import { hideNativeStartupSplash } from '#/platform/startupSplash';
 import { createFakeShop } from '#/testing/fakeShop';
 
@@ -22,7 +24,10 @@ const focusedRoutes = () => {
 };
 
 // The stores below the splash start loading at once; the splash waits for none of them.
-const server = setupServer(...createFakeShop().handlers);
+const server = setupServer(
+  ...createFakeShop().handlers,
+  http.get(`${apiUrl}/store/customers/me`, () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })),
+);
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => jest.useFakeTimers());

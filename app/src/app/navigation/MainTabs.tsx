@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { guardProfileTabPress } from '#/customer';
+
 import { TabBar } from '../chrome';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileStack } from './ProfileStack';
@@ -14,7 +16,12 @@ export function MainTabs() {
       <Tab.Screen name="Home" component={PlaceholderScreen} options={{ title: 'home' }} />
       <Tab.Screen name="Categories" component={PlaceholderScreen} options={{ title: 'categories' }} />
       <Tab.Screen name="FavoritesTab" component={PlaceholderScreen} options={{ title: 'favorites' }} />
-      <Tab.Screen name="Profile" component={ProfileStack} options={{ title: 'profile' }} />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileStack}
+        options={{ title: 'profile' }}
+        listeners={{ tabPress: guardProfileTabPress }}
+      />
     </Tab.Navigator>
   );
 }

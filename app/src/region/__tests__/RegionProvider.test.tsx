@@ -23,6 +23,25 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
+/** The region list answers only when the test says so, however slow the machine. */
+function gatedRegionList() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  server.use(
+    http.get(`${apiUrl}/store/regions`, async () => {
+      await opened;
+      return HttpResponse.json({ regions: [USD] } as unknown as JsonBodyType);
+    }),
+  );
+  return {
+    async answer() {
+      open();
+      // Time for the answer to travel back and be applied, were it still wanted.
+      await act(() => delay(50));
+    },
+  };
+}
+
 const wrapper = ({ children }: { children: ReactNode }) => <RegionProvider>{children}</RegionProvider>;
 const useRegionAndCountries = () => ({ ...useRegion(), countries: useCountries() });
 
@@ -39,35 +58,21 @@ describe('RegionProvider', () => {
   });
 
   it('stores a region set by the shopper, which the late automatic choice does not replace', async () => {
-    server.use(
-      http.get(`${apiUrl}/store/regions`, async () => {
-        await delay(30);
-        return HttpResponse.json({ regions: [USD] } as unknown as JsonBodyType);
-      }),
-    );
+    const list = gatedRegionList();
     const { result } = await renderHook(useRegion, { wrapper });
     await act(async () => result.current.setRegion(EUR));
     expect(keyValueStorage.items.get('region_id')).toBe(EUR.id);
 
-    await act(() => delay(60));
+    await list.answer();
     expect(result.current.region).toEqual(EUR);
     expect(keyValueStorage.items.get('region_id')).toBe(EUR.id);
   });
 
   it('drops a choice that arrives after the store has closed', async () => {
-    let answered!: () => void;
-    const answeredOnce = new Promise<void>((resolve) => (answered = resolve));
-    server.use(
-      http.get(`${apiUrl}/store/regions`, async () => {
-        await delay(30);
-        answered();
-        return HttpResponse.json({ regions: [USD] } as unknown as JsonBodyType);
-      }),
-    );
+    const list = gatedRegionList();
     const { unmount } = await renderHook(useRegion, { wrapper });
     await unmount();
-    await answeredOnce;
-    await act(() => delay(10));
+    await list.answer();
     expect(keyValueStorage.items.has('region_id')).toBe(false);
   });
 

@@ -34,9 +34,10 @@ describe('TabBar on the tab set', () => {
       'Perfil',
     ]);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
-    expect(await screen.findByTestId('screen-ProfileHome')).toBeTruthy();
-    expectTab('Perfil', true, 'account');
+    // Profile carries the sign-in guard; Categories switches freely.
+    await fireEvent.press(screen.getByRole('button', { name: 'Categorías' }));
+    expect(await screen.findByTestId('screen-Categories')).toBeTruthy();
+    expectTab('Categorías', true, 'view-grid');
     expectTab('Inicio', false, 'home-outline');
   });
 });

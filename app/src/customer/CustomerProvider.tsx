@@ -1,0 +1,62 @@
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { queryClient } from '#/app/queryClient';
+import { backend } from '#/backend';
+import { useCart } from '#/cart';
+
+import { setCustomerAuthSnapshot } from './customerAuthSnapshot';
+import { removeCustomerScopedQueries } from './customerScopedQueries';
+import { createCustomerSession, type CustomerSession } from './customerSession';
+import { googleCustomerAuth } from './google/googleAuthServices';
+import type { CustomerAuthSnapshot } from './types';
+
+export type CustomerStore = CustomerAuthSnapshot &
+  Pick<
+    CustomerSession,
+    'login' | 'register' | 'logout' | 'refreshCustomer' | 'updateCustomer' | 'loginWithGoogle' | 'linkGoogleAccount'
+  >;
+
+const CustomerContext = createContext<CustomerStore | null>(null);
+
+const logLine = (message: string, detail: unknown) => console.log(message, detail);
+
+export function CustomerProvider({ children }: { children: ReactNode }) {
+  // The cart store's operations keep their identity for as long as the cart store lives.
+  const { linkCartToCustomer, prepareAnonymousCartAfterLogout } = useCart();
+
+  // Created with the store, so the snapshot already says "checking" when the watchers inside first run.
+  const [session] = useState(() =>
+    createCustomerSession({
+      client: backend,
+      cart: { linkCartToCustomer, prepareAnonymousCartAfterLogout },
+      google: googleCustomerAuth,
+      log: logLine,
+      publish: setCustomerAuthSnapshot,
+      onCustomerLeft: () => removeCustomerScopedQueries(queryClient),
+    }),
+  );
+  const state = useSyncExternalStore(session.subscribe, session.getState);
+
+  useEffect(() => session.checkSession(), [session]);
+
+  const store = useMemo<CustomerStore>(
+    () => ({
+      ...state,
+      login: session.login,
+      register: session.register,
+      logout: session.logout,
+      refreshCustomer: session.refreshCustomer,
+      updateCustomer: session.updateCustomer,
+      loginWithGoogle: session.loginWithGoogle,
+      linkGoogleAccount: session.linkGoogleAccount,
+    }),
+    [state, session],
+  );
+  return <CustomerContext.Provider value={store}>{children}</CustomerContext.Provider>;
+}
+
+export function useCustomer(): CustomerStore {
+  const store = useContext(CustomerContext);
+  if (!store) throw new Error('useCustomer must be used within a CustomerProvider');
+  return store;
+}

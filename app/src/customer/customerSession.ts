@@ -1,0 +1,139 @@
+import type {
+  GoogleAccountLinkInput,
+  LinkGoogleAccountCustomer,
+  LoginWithGoogleCustomer,
+} from './google/types';
+import { singleFlight } from './singleFlight';
+import type {
+  Customer,
+  CustomerAuthSnapshot,
+  CustomerCart,
+  CustomerClient,
+  CustomerLog,
+  CustomerSessionCallbacks,
+  CustomerUpdate,
+} from './types';
+
+export type CustomerSessionDependencies = {
+  client: CustomerClient;
+  cart: CustomerCart;
+  google: { loginWithGoogleCustomer: LoginWithGoogleCustomer; linkGoogleAccountCustomer: LinkGoogleAccountCustomer };
+  log: CustomerLog;
+  /** Given the values at creation and after every change, before any listener hears of it. */
+  publish?: (state: CustomerAuthSnapshot) => void;
+  /** Called when the signed-in customer leaves (signs out, loses the session, or another signs in). */
+  onCustomerLeft?: () => void;
+  /** The step before sign-out, while the customer's token is still stored (the push-device unlink). */
+  beforeSignOut?: () => Promise<void>;
+};
+
+/**
+ * The customer session of the device: whether a customer is signed in, and the operations that
+ * sign in and out. Plain logic, so that it also runs in Node against the shop server.
+ */
+export function createCustomerSession({
+  client,
+  cart,
+  google,
+  log,
+  publish,
+  onCustomerLeft,
+  beforeSignOut,
+}: CustomerSessionDependencies) {
+  const listeners = new Set<() => void>();
+  let state: CustomerAuthSnapshot = { customer: null, isCustomerReady: false };
+  let sessionCheck: Promise<Customer | null> | null = null;
+  publish?.(state);
+
+  function apply(next: CustomerAuthSnapshot): void {
+    if (next.customer === state.customer && next.isCustomerReady === state.isCustomerReady) return;
+    const leftId = state.customer?.id;
+    state = next;
+    publish?.(state);
+    if (leftId && leftId !== next.customer?.id) onCustomerLeft?.();
+    listeners.forEach((listener) => listener());
+  }
+
+  const setCustomer = (customer: Customer | null) => apply({ ...state, customer });
+
+  async function readCustomer(): Promise<Customer | null> {
+    try {
+      return (await client.store.customer.retrieve()).customer ?? null;
+    } catch {
+      // No token, a refused token or no network: signed out; the stored token stays as it is.
+      return null;
+    }
+  }
+
+  async function refreshCustomer(): Promise<void> {
+    setCustomer(await readCustomer());
+  }
+
+  const callbacks: CustomerSessionCallbacks = { setCustomer, linkCartToCustomer: () => cart.linkCartToCustomer() };
+
+  async function login(email: string, password: string): Promise<void> {
+    const answer = await client.auth.login(email, password);
+    if (typeof answer !== 'string') {
+      log('Third party auth', answer);
+      return;
+    }
+    const [, transfer] = await Promise.allSettled([refreshCustomer(), cart.linkCartToCustomer()]);
+    // Signed in all the same: the token is stored and the customer is being set.
+    if (transfer.status === 'rejected') throw transfer.reason;
+  }
+
+  async function register(email: string, password: string, firstName: string, lastName: string): Promise<void> {
+    const token = await client.auth.register(email, password);
+    // Stored again and waited for, so that the customer creation carries the registration token.
+    await client.setToken(token);
+    await client.store.customer.create({ first_name: firstName, last_name: lastName, email });
+    await login(email, password);
+  }
+
+  async function logout(): Promise<void> {
+    await beforeSignOut?.();
+    await client.auth.logout();
+    try {
+      await cart.prepareAnonymousCartAfterLogout();
+    } finally {
+      setCustomer(null);
+    }
+  }
+
+  async function updateCustomer(fields: CustomerUpdate): Promise<void> {
+    setCustomer((await client.store.customer.update(fields)).customer);
+  }
+
+  return {
+    getState: (): CustomerAuthSnapshot => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /**
+     * Reads the stored session once per session, however often it is called, and settles the
+     * readiness; the returned function drops the answer when the store closes before it arrives.
+     */
+    checkSession(): () => void {
+      let open = true;
+      sessionCheck ??= readCustomer();
+      void sessionCheck.then((customer) => {
+        if (open && !state.isCustomerReady) apply({ customer, isCustomerReady: true });
+      });
+      return () => {
+        open = false;
+      };
+    },
+    login,
+    register,
+    logout,
+    refreshCustomer,
+    updateCustomer,
+    loginWithGoogle: singleFlight(() => google.loginWithGoogleCustomer(callbacks)),
+    linkGoogleAccount: singleFlight((input: GoogleAccountLinkInput) =>
+      google.linkGoogleAccountCustomer(input, callbacks),
+    ),
+  };
+}
+
+export type CustomerSession = ReturnType<typeof createCustomerSession>;

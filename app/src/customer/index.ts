@@ -1,0 +1,25 @@
+export { CustomerProvider, useCustomer, type CustomerStore } from './CustomerProvider';
+export { getCustomerAuthSnapshot } from './customerAuthSnapshot';
+export {
+  ADDRESS_LIST_QUERY_ROOT,
+  NOTIFICATIONS_QUERY_ROOT,
+  ORDER_QUERY_ROOT,
+  ORDERS_QUERY_ROOT,
+} from './customerScopedQueries';
+export { resolveGoogleLinkUiDecision, resolveGoogleLoginUiDecision } from './google/googleAuthDecisions';
+export type {
+  GoogleAccountLinkInput,
+  GoogleAccountLinkResult,
+  GoogleAuthUiDecision,
+  GoogleLoginResult,
+} from './google/types';
+export {
+  consumePendingProfileTabIntent,
+  fulfillPendingProfileTabIntent,
+  guardProfileTabPress,
+  navigateToProfileAuth,
+  requestPendingProfileTabIntent,
+  type ProfileAuthScreen,
+} from './profileTabAccess';
+export { ProfileTabIntentEffect } from './ProfileTabIntentEffect';
+export type { Customer, CustomerAuthSnapshot, CustomerUpdate } from './types';
