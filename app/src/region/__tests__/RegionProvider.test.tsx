@@ -48,10 +48,12 @@ const useRegionAndCountries = () => ({ ...useRegion(), countries: useCountries()
 describe('RegionProvider', () => {
   it('starts without a region, then selects the automatic choice and stores it in place of a refused id', async () => {
     keyValueStorage.items.set('region_id', 'reg_gone');
+    const list = gatedRegionList();
     const { result } = await renderHook(useRegionAndCountries, { wrapper });
     expect(result.current.region).toBeNull();
     expect(result.current.countries).toBeUndefined();
 
+    await list.answer();
     await waitFor(() => expect(result.current.region).toEqual(USD));
     expect(result.current.countries).toEqual(USD.countries);
     expect(keyValueStorage.items.get('region_id')).toBe(USD.id);
