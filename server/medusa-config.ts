@@ -2,6 +2,7 @@ import "./src/lib/module-paths"
 import "./src/lib/parent-watch"
 import { defineConfig } from "@medusajs/framework/utils"
 import {
+  assertGoogleSignInSettings,
   BACKEND_URL,
   DEFAULT_WEB_ORIGINS,
   UPLOAD_DIR,
@@ -16,6 +17,8 @@ for (const name of ["JWT_SECRET", "COOKIE_SECRET"]) {
     )
   }
 }
+
+assertGoogleSignInSettings()
 
 const REDIS_URL = process.env.REDIS_URL
 

@@ -6,7 +6,12 @@ import {
   type MedusaRequest,
   type MedusaResponse,
 } from "@medusajs/framework/http"
+import { validateGoogleAuthBody } from "../lib/google/http"
+import { testIssuerEnabled } from "../lib/google/test-issuer"
 import { UPLOAD_DIR } from "../lib/settings"
+import { PostStoreGoogleLinkSchema } from "./store/auth/google/link/validators"
+import { PostStoreGoogleTestIssuerTokenSchema } from "./store/auth/google/test-issuer/token/validators"
+import { PostStoreGoogleAuthSchema } from "./store/auth/google/validators"
 
 const CONTENT_TYPES: Record<string, string> = {
   ".png": "image/png",
@@ -64,5 +69,25 @@ export default defineMiddlewares({
       matcher: "/static",
       middlewares: [serveUploads],
     },
+    {
+      matcher: "/store/auth/google",
+      method: ["POST"],
+      middlewares: [validateGoogleAuthBody(PostStoreGoogleAuthSchema)],
+    },
+    {
+      matcher: "/store/auth/google/link",
+      method: ["POST"],
+      middlewares: [validateGoogleAuthBody(PostStoreGoogleLinkSchema)],
+    },
+    // Off, the minting route gets no middleware either, so it answers exactly like an unknown route.
+    ...(testIssuerEnabled()
+      ? [
+          {
+            matcher: "/store/auth/google/test-issuer/token",
+            method: ["POST" as const],
+            middlewares: [validateGoogleAuthBody(PostStoreGoogleTestIssuerTokenSchema)],
+          },
+        ]
+      : []),
   ],
 })

@@ -1,0 +1,23 @@
+import { GoogleAuthError } from "../../../../../lib/google/errors"
+import { googleAuthRoute } from "../../../../../lib/google/http"
+import { verifyGoogleIdToken } from "../../../../../lib/google/id-token"
+import { linkAttemptsPerAddress, takeAttempt } from "../../../../../lib/google/rate-limit"
+import { issueCustomerSessionToken } from "../../../../../lib/google/session"
+import { linkGoogleIdentity } from "../../../../../lib/google/sign-in"
+import type { PostStoreGoogleLinkType } from "./validators"
+
+/**
+ * Link a Google identity to an e-mail/password account, proving it with the
+ * password: `{ id_token, email, password }` → `{ token }`. Rate-limited per
+ * client address here and per e-mail before the password check, so that it
+ * cannot be used to guess passwords.
+ */
+export const POST = googleAuthRoute<PostStoreGoogleLinkType>(async (req, res) => {
+  const { id_token, email, password } = req.validatedBody
+  const wait = takeAttempt(linkAttemptsPerAddress, req.ip ?? "unknown")
+  if (wait) throw new GoogleAuthError("GOOGLE_LINK_RATE_LIMITED", { retryAfterSeconds: wait })
+
+  const identity = await verifyGoogleIdToken(id_token)
+  const authIdentityId = await linkGoogleIdentity(req.scope, { identity, email, password })
+  res.json({ token: await issueCustomerSessionToken(req.scope, authIdentityId) })
+})

@@ -1,0 +1,16 @@
+import { googleAuthRoute } from "../../../../lib/google/http"
+import { verifyGoogleIdToken } from "../../../../lib/google/id-token"
+import { issueCustomerSessionToken } from "../../../../lib/google/session"
+import { authIdentityForGoogleLogin } from "../../../../lib/google/sign-in"
+import type { PostStoreGoogleAuthType } from "./validators"
+
+/**
+ * Sign in with a Google ID token: `{ id_token }` → `{ token }`, a customer
+ * session token of this server. Refusals: `{ code, message }` (lib/google/errors.ts).
+ */
+export const POST = googleAuthRoute<PostStoreGoogleAuthType>(async (req, res) => {
+  const identity = await verifyGoogleIdToken(req.validatedBody.id_token)
+  const authIdentityId = await authIdentityForGoogleLogin(req.scope, identity)
+  res.json({ token: await issueCustomerSessionToken(req.scope, authIdentityId) })
+})
+

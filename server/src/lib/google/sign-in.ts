@@ -1,0 +1,72 @@
+import type { MedusaContainer } from "@medusajs/framework/types"
+import { createGoogleCustomerWorkflow, linkGoogleIdentityWorkflow } from "../../workflows/google-sign-in"
+import { GoogleAuthError } from "./errors"
+import type { GoogleIdentity } from "./id-token"
+import { passwordChecksPerEmail, takeAttempt } from "./rate-limit"
+import {
+  customerForPassword,
+  dropAbandonedGoogleIdentity,
+  findAccountCustomers,
+  findGoogleIdentity,
+} from "./identities"
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * The auth identity a verified Google identity signs in with: its own when
+ * already linked; a new customer when the e-mail is unknown. An e-mail that
+ * belongs to an account must be linked first (ACCOUNT_LINK_REQUIRED).
+ */
+export async function authIdentityForGoogleLogin(
+  scope: MedusaContainer,
+  identity: GoogleIdentity
+): Promise<string> {
+  const existing = await findGoogleIdentity(scope, identity.subject)
+  if (existing?.customerId) return existing.authIdentityId
+  if ((await findAccountCustomers(scope, identity.email)).length) {
+    throw new GoogleAuthError("ACCOUNT_LINK_REQUIRED")
+  }
+  if (existing) await dropAbandonedGoogleIdentity(scope, existing)
+  try {
+    const { result } = await createGoogleCustomerWorkflow(scope).run({ input: { identity } })
+    return result.authIdentityId
+  } catch (err) {
+    // Two first sign-ins of one Google account at once: the other one made the
+    // customer (the identity is unique per Google account). Use it.
+    for (let i = 0; i < 10; i++) {
+      const winner = await findGoogleIdentity(scope, identity.subject)
+      if (winner?.customerId) return winner.authIdentityId
+      if (!winner) break
+      await sleep(200)
+    }
+    throw err
+  }
+}
+
+/**
+ * Links a verified Google identity to the e-mail/password account of `email`
+ * once `password` is proven (at most 5 checks per e-mail in 15 minutes), and
+ * returns the new identity to sign in with.
+ */
+export async function linkGoogleIdentity(
+  scope: MedusaContainer,
+  { identity, email, password }: { identity: GoogleIdentity; email: string; password: string }
+): Promise<string> {
+  if (identity.email !== email) throw new GoogleAuthError("GOOGLE_LINK_EMAIL_MISMATCH")
+  const existing = await findGoogleIdentity(scope, identity.subject)
+  if (existing?.customerId) throw new GoogleAuthError("GOOGLE_ALREADY_LINKED")
+
+  const wait = takeAttempt(passwordChecksPerEmail, email)
+  if (wait) throw new GoogleAuthError("GOOGLE_LINK_RATE_LIMITED", { retryAfterSeconds: wait })
+  const customerId = await customerForPassword(scope, email, password)
+  if (!customerId) throw new GoogleAuthError("GOOGLE_LINK_INVALID_CREDENTIALS")
+
+  if (existing) await dropAbandonedGoogleIdentity(scope, existing)
+  try {
+    const { result } = await linkGoogleIdentityWorkflow(scope).run({ input: { identity, customerId } })
+    return result.authIdentityId
+  } catch (err) {
+    if (await findGoogleIdentity(scope, identity.subject)) throw new GoogleAuthError("GOOGLE_ALREADY_LINKED")
+    throw err
+  }
+}

@@ -1,0 +1,397 @@
+// Google sign-in endpoints against a throwaway shop: the local test issuer, a
+// stand-in for Google's published keys, and a second server with the issuer off.
+//   node --test server/test/
+// Ports: KORVANA_GOOGLE_TEST_PG_PORT (54379), KORVANA_GOOGLE_TEST_PORT (9400) and
+// the next port for the second server; apart from the other shops so all can run at once.
+import assert from "node:assert/strict"
+import { spawnSync } from "node:child_process"
+import crypto from "node:crypto"
+import fs from "node:fs"
+import http from "node:http"
+import os from "node:os"
+import path from "node:path"
+import { after, before, describe, it } from "node:test"
+import { exportJWK, generateKeyPair, importJWK, SignJWT } from "jose"
+import { BUILD_DIR, bringUpShop, ensureSecrets, startServer } from "../../scripts/shop.mjs"
+
+const pgPort = Number(process.env.KORVANA_GOOGLE_TEST_PG_PORT || 54379)
+const port = Number(process.env.KORVANA_GOOGLE_TEST_PORT || 9400)
+const offPort = port + 1
+const home = fs.mkdtempSync(path.join(os.tmpdir(), "korvana-google-test-"))
+const DEMO_EMAIL = "demo@korvana.test"
+const DEMO_PASSWORD = process.env.DEMO_CUSTOMER_PASSWORD || "Korvana-demo-2026"
+const CLIENT_ID = "korvana-local-web.apps.korvana.test"
+const TEST_ISSUER = "https://accounts.korvana.test"
+const MINT = "/store/auth/google/test-issuer/token"
+
+// Handed to both servers explicitly, so that this file signs with the very key they trust.
+const secrets = ensureSecrets()
+const issuerKeys = {
+  GOOGLE_TEST_ISSUER_PRIVATE_JWK: secrets.GOOGLE_TEST_ISSUER_PRIVATE_JWK,
+  GOOGLE_TEST_ISSUER_PUBLIC_JWK: secrets.GOOGLE_TEST_ISSUER_PUBLIC_JWK,
+}
+const run = crypto.randomBytes(4).toString("hex")
+const email = (name) => `${name}.${run}@korvana.test`
+
+let shop
+let offServer
+let offServerStarting
+let jwksServer
+let googleKey // stands in for Google's signing key, published by jwksServer
+
+async function api(baseUrl, method, route, { body, token, address, origin, key = shop.publishableKey } = {}) {
+  const headers = { "content-type": "application/json", accept: "application/json" }
+  if (origin) headers.origin = origin
+  if (key) headers["x-publishable-api-key"] = key
+  if (token) headers.authorization = `Bearer ${token}`
+  // The server trusts one proxy hop, so this is the client address it sees.
+  if (address) headers["x-forwarded-for"] = address
+  const res = await fetch(`${baseUrl}${route}`, {
+    method,
+    headers,
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  const text = await res.text()
+  let json
+  try {
+    json = JSON.parse(text)
+  } catch {
+    json = text
+  }
+  return { status: res.status, json, text, headers: res.headers }
+}
+
+const post = (route, body, opts) => api(shop.apiUrl, "POST", route, { ...opts, body })
+const get = (route, opts) => api(shop.apiUrl, "GET", route, opts)
+
+async function ok(promise) {
+  const res = await promise
+  assert.ok(res.status >= 200 && res.status < 300, `HTTP ${res.status}: ${res.text}`)
+  return res.json
+}
+
+async function refused(promise, status, code) {
+  const res = await promise
+  assert.equal(res.status, status, res.text)
+  assert.equal(res.json.code, code, res.text)
+  assert.equal(typeof res.json.message, "string")
+  return res
+}
+
+const mint = async (address, name) => (await ok(post(MINT, { email: address, name }))).id_token
+const claimsOf = (jwt) => JSON.parse(Buffer.from(jwt.split(".")[1], "base64url").toString())
+const googleLogin = (idToken) => post("/store/auth/google", { id_token: idToken })
+const link = (body, address = "10.0.0.1") => post("/store/auth/google/link", body, { address })
+const me = async (token) => (await ok(get("/store/customers/me", { token }))).customer
+
+/** A token of the test issuer with chosen claims, or signed with another key. */
+async function issuerToken(claims = {}, { key } = {}) {
+  const jwk = JSON.parse(issuerKeys.GOOGLE_TEST_ISSUER_PRIVATE_JWK)
+  const now = Math.floor(Date.now() / 1000)
+  return new SignJWT({ email: claims.email ?? email("claims"), email_verified: true, ...claims })
+    .setProtectedHeader({ alg: "ES256", kid: jwk.kid })
+    .setIssuer(TEST_ISSUER)
+    .setAudience(CLIENT_ID)
+    .setSubject(claims.sub ?? `1${run}0000`)
+    .setIssuedAt(claims.iat ?? now)
+    .setExpirationTime(claims.exp ?? now + 600)
+    .sign(key ?? (await importJWK(jwk, "ES256")))
+}
+
+/** A token shaped like Google's, signed with the key the stand-in publishes (or another). */
+async function googleToken(address, { key = googleKey.privateKey, kid = "stand-in" } = {}) {
+  return new SignJWT({ email: address, email_verified: true, name: "Gabriela Google" })
+    .setProtectedHeader({ alg: "RS256", kid })
+    .setIssuer("https://accounts.google.com")
+    .setAudience(CLIENT_ID)
+    .setSubject(`2${crypto.randomInt(1e9)}`)
+    .setIssuedAt()
+    .setExpirationTime("10m")
+    .sign(key)
+}
+
+async function registerPasswordAccount(address, password) {
+  const { token } = await ok(post("/auth/customer/emailpass/register", { email: address, password }))
+  const { customer } = await ok(
+    post("/store/customers", { email: address, first_name: "Luis", last_name: "Mora" }, { token })
+  )
+  return customer
+}
+
+describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
+  before(async () => {
+    googleKey = await generateKeyPair("RS256")
+    const published = { ...(await exportJWK(googleKey.publicKey)), kid: "stand-in", alg: "RS256", use: "sig" }
+    jwksServer = http.createServer((req, res) => {
+      if (req.url === "/certs") {
+        res.writeHead(200, { "content-type": "application/json" })
+        return res.end(JSON.stringify({ keys: [published] }))
+      }
+      res.writeHead(503).end()
+    })
+    await new Promise((resolve) => jwksServer.listen(0, "127.0.0.1", resolve))
+    const jwksBase = `http://127.0.0.1:${jwksServer.address().port}`
+
+    shop = await bringUpShop({
+      dataDir: path.join(home, "postgres"),
+      pgPort,
+      port,
+      fresh: true,
+      env: { ...issuerKeys, GOOGLE_JWKS_URL: `${jwksBase}/certs` },
+    })
+    // Boots while the tests below run; only the last ones need it.
+    offServerStarting = startServer({
+      databaseUrl: shop.databaseUrl,
+      port: offPort,
+      uploadDir: shop.uploadDir,
+      localGoogleIssuer: false,
+      env: { ...issuerKeys, GOOGLE_CLIENT_IDS: CLIENT_ID, GOOGLE_JWKS_URL: `${jwksBase}/unreachable` },
+    })
+    offServerStarting.then((s) => (offServer = s), () => {})
+  })
+
+  after(async () => {
+    await (offServer ?? (await offServerStarting?.catch(() => null)))?.stop()
+    await shop?.stop()
+    jwksServer?.close()
+    fs.rmSync(home, { recursive: true, force: true })
+  })
+
+  it("signs a new e-mail up, and in again as the same customer, with ordinary session tokens", async (t) => {
+    t.diagnostic(`start-up seconds: ${JSON.stringify(shop.timings)}`)
+    const address = email("ana")
+    const first = await mint(address, "Ana María Pérez")
+    const answer = await ok(googleLogin(first))
+    assert.deepEqual(Object.keys(answer), ["token"])
+    const customer = await me(answer.token)
+    assert.equal(customer.email, address)
+    assert.equal(customer.first_name, "Ana")
+    assert.equal(customer.last_name, "María Pérez")
+
+    const second = await mint(address)
+    assert.equal(claimsOf(second).sub, claimsOf(first).sub)
+    const again = await ok(googleLogin(second))
+    assert.equal((await me(again.token)).id, customer.id)
+
+    // Same claims as Medusa's own e-mail/password login gives.
+    const { token: passwordToken } = await ok(
+      post("/auth/customer/emailpass", { email: DEMO_EMAIL, password: DEMO_PASSWORD })
+    )
+    const claims = claimsOf(again.token)
+    assert.deepEqual(Object.keys(claims).sort(), Object.keys(claimsOf(passwordToken)).sort())
+    assert.equal(claims.actor_type, "customer")
+    assert.equal(claims.actor_id, customer.id)
+    assert.equal(claims.app_metadata.customer_id, customer.id)
+    assert.match(claims.auth_identity_id, /^authid_/)
+    assert.equal(claims.user_metadata.email, address)
+    // And it works on store routes beyond the profile, like any session token.
+    const { orders } = await ok(get("/store/orders", { token: again.token }))
+    assert.deepEqual(orders, [])
+  })
+
+  it("makes one customer of two first sign-ins at once", async () => {
+    const idToken = await mint(email("twice"))
+    const answers = await Promise.all([ok(googleLogin(idToken)), ok(googleLogin(idToken))])
+    const [a, b] = await Promise.all(answers.map(({ token }) => me(token)))
+    assert.equal(a.id, b.id)
+  })
+
+  it("accepts an ID token signed with Google's published keys", async () => {
+    const address = email("gabriela")
+    const { token } = await ok(googleLogin(await googleToken(address)))
+    const customer = await me(token)
+    assert.equal(customer.email, address)
+    assert.equal(customer.first_name, "Gabriela")
+  })
+
+  let account // a password account, registered with capitals in its e-mail
+  const accountPassword = "Clave-segura-2026"
+  it("asks to link an e-mail that belongs to a password account", async () => {
+    account = await registerPasswordAccount(email("Luis.Mora"), accountPassword)
+    await refused(googleLogin(await mint(account.email.toLowerCase())), 409, "ACCOUNT_LINK_REQUIRED")
+  })
+
+  let linkedToken
+  it("links Google to that account with its password only", async () => {
+    const address = account.email.toLowerCase()
+    linkedToken = await mint(address)
+    await refused(
+      link({ id_token: linkedToken, email: address, password: "not-the-password" }),
+      401,
+      "GOOGLE_LINK_INVALID_CREDENTIALS"
+    )
+    const answer = await ok(link({ id_token: linkedToken, email: address, password: accountPassword }))
+    assert.deepEqual(Object.keys(answer), ["token"])
+    assert.equal((await me(answer.token)).id, account.id)
+
+    // From now on Google signs that customer in, and the password still does too.
+    const { token } = await ok(googleLogin(await mint(address)))
+    assert.equal((await me(token)).id, account.id)
+    const byPassword = await ok(
+      post("/auth/customer/emailpass", { email: account.email, password: accountPassword })
+    )
+    assert.equal((await me(byPassword.token)).id, account.id)
+  })
+
+  it("refuses a Google account of another e-mail", async () => {
+    await refused(
+      link({
+        id_token: await mint(email("someone-else")),
+        email: account.email.toLowerCase(),
+        password: accountPassword,
+      }),
+      403,
+      "GOOGLE_LINK_EMAIL_MISMATCH"
+    )
+  })
+
+  it("refuses a Google account that is already linked", async () => {
+    const address = account.email.toLowerCase()
+    await refused(
+      link({ id_token: linkedToken, email: address, password: accountPassword }),
+      409,
+      "GOOGLE_ALREADY_LINKED"
+    )
+  })
+
+  it("refuses forged, unsigned, expired, foreign-audience and unverified tokens", async () => {
+    const now = Math.floor(Date.now() / 1000)
+    const unsigned = [
+      Buffer.from(JSON.stringify({ alg: "none", typ: "JWT" })).toString("base64url"),
+      Buffer.from(
+        JSON.stringify({ iss: TEST_ISSUER, aud: CLIENT_ID, sub: "1", email: email("none"), email_verified: true, iat: now, exp: now + 600 })
+      ).toString("base64url"),
+      "",
+    ].join(".")
+    const otherKey = (await generateKeyPair("ES256")).privateKey
+    const otherGoogleKey = (await generateKeyPair("RS256")).privateKey
+    const cases = {
+      "wrong key": await issuerToken({}, { key: otherKey }),
+      "wrong Google key": await googleToken(email("forged"), { key: otherGoogleKey, kid: "unknown" }),
+      unsigned,
+      expired: await issuerToken({ iat: now - 7200, exp: now - 3600 }),
+      "foreign audience": await new SignJWT({ email: email("aud"), email_verified: true })
+        .setProtectedHeader({ alg: "ES256" })
+        .setIssuer(TEST_ISSUER)
+        .setAudience("someone-elses-app.apps.googleusercontent.com")
+        .setSubject("1")
+        .setIssuedAt()
+        .setExpirationTime("10m")
+        .sign(await importJWK(JSON.parse(issuerKeys.GOOGLE_TEST_ISSUER_PRIVATE_JWK), "ES256")),
+      "unverified e-mail": await issuerToken({ email_verified: false }),
+      "unknown issuer": await new SignJWT({ email: email("iss"), email_verified: true })
+        .setProtectedHeader({ alg: "ES256" })
+        .setIssuer("https://accounts.elsewhere.test")
+        .setAudience(CLIENT_ID)
+        .setSubject("1")
+        .setIssuedAt()
+        .setExpirationTime("10m")
+        .sign(otherKey),
+      "not a token": "not-a-jwt",
+    }
+    for (const [name, idToken] of Object.entries(cases)) {
+      const res = await googleLogin(idToken)
+      assert.equal(res.status, 401, `${name}: ${res.text}`)
+      assert.equal(res.json.code, "GOOGLE_TOKEN_INVALID", name)
+    }
+    await refused(
+      link({ id_token: cases["wrong key"], email: email("claims"), password: "x" }, "10.0.0.2"),
+      401,
+      "GOOGLE_TOKEN_INVALID"
+    )
+  })
+
+  it("answers malformed bodies with a code and without echoing them", async () => {
+    await refused(post("/store/auth/google", {}), 400, "INVALID_REQUEST")
+    const res = await refused(
+      link({ id_token: "x", email: "nobody@korvana.test", password: 987654321 }, "10.0.0.3"),
+      400,
+      "INVALID_REQUEST"
+    )
+    assert.ok(!res.text.includes("987654321"), res.text)
+  })
+
+  it("limits password checks per e-mail and link attempts per client address", async () => {
+    const target = await registerPasswordAccount(email("target"), accountPassword)
+    const idToken = await mint(target.email)
+    // Requests without a Google token of that e-mail never reach its password check
+    // and cannot lock its owner out.
+    for (let i = 0; i < 6; i++) {
+      await refused(
+        link({ id_token: "x", email: target.email, password: `junk-${i}` }, `10.1.1.${i}`),
+        401,
+        "GOOGLE_TOKEN_INVALID"
+      )
+    }
+    for (let i = 0; i < 5; i++) {
+      await refused(
+        link({ id_token: idToken, email: target.email, password: `guess-${i}` }, `10.1.0.${i}`),
+        401,
+        "GOOGLE_LINK_INVALID_CREDENTIALS"
+      )
+    }
+    // Even the right password, from yet another address, waits now.
+    const limited = await refused(
+      link({ id_token: idToken, email: target.email, password: accountPassword }, "10.1.0.99"),
+      429,
+      "GOOGLE_LINK_RATE_LIMITED"
+    )
+    assert.ok(Number(limited.headers.get("retry-after")) > 0)
+
+    // One address trying many accounts.
+    const address = "10.2.0.1"
+    for (let i = 0; i < 20; i++) {
+      const res = await link({ id_token: "x", email: email(`spray-${i}`), password: "x" }, address)
+      assert.equal(res.json.code, "GOOGLE_TOKEN_INVALID", `attempt ${i + 1}: ${res.text}`)
+    }
+    await refused(
+      link({ id_token: "x", email: email("spray-last"), password: "x" }, address),
+      429,
+      "GOOGLE_LINK_RATE_LIMITED"
+    )
+  })
+
+  describe("with the local issuer off", () => {
+    const offPost = (route, body, opts) => api(offServer.url, "POST", route, { ...opts, body })
+
+    before(async () => {
+      offServer = await offServerStarting
+    })
+
+    it("has no minting route: it answers like an unknown route", async () => {
+      const elsewhere = "/store/auth/google/test-issuer/elsewhere"
+      const opts = { origin: "http://localhost:8081" }
+      const mintRes = await offPost(MINT, { email: email("off") }, opts)
+      const unknown = await offPost(elsewhere, { email: email("off") }, opts)
+      assert.equal(mintRes.status, 404)
+      assert.equal(unknown.status, 404)
+      assert.equal(mintRes.text.replace(MINT, "<path>"), unknown.text.replace(elsewhere, "<path>"))
+      for (const header of ["content-type", "access-control-allow-origin"]) {
+        assert.equal(mintRes.headers.get(header), unknown.headers.get(header), header)
+      }
+    })
+
+    it("refuses the test issuer's tokens", async () => {
+      await refused(offPost("/store/auth/google", { id_token: await mint(email("off")) }), 401, "GOOGLE_TOKEN_INVALID")
+    })
+
+    it("answers GOOGLE_AUTH_UNAVAILABLE when Google's keys cannot be fetched", async () => {
+      await refused(
+        offPost("/store/auth/google", { id_token: await googleToken(email("offline")) }),
+        503,
+        "GOOGLE_AUTH_UNAVAILABLE"
+      )
+    })
+  })
+
+  it("refuses to start with the local issuer in production", () => {
+    const res = spawnSync(process.execPath, ["-e", "require('./medusa-config.js')"], {
+      cwd: BUILD_DIR,
+      env: { ...process.env, ...secrets, NODE_ENV: "production", KORVANA_LOCAL_GOOGLE_ISSUER: "true" },
+      encoding: "utf8",
+      timeout: 30_000,
+    })
+    assert.notEqual(res.status, 0)
+    assert.match(res.stderr, /KORVANA_LOCAL_GOOGLE_ISSUER is on while NODE_ENV is production/)
+  })
+})
