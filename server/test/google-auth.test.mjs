@@ -13,6 +13,7 @@ import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { exportJWK, generateKeyPair, importJWK, SignJWT } from "jose"
 import { BUILD_DIR, bringUpShop, ensureSecrets, startServer } from "../../scripts/shop.mjs"
+import { storeRequest } from "./support/storeRequest.mjs"
 
 const pgPort = Number(process.env.KORVANA_GOOGLE_TEST_PG_PORT || 54379)
 const port = Number(process.env.KORVANA_GOOGLE_TEST_PORT || 9400)
@@ -39,26 +40,12 @@ let offServerStarting
 let jwksServer
 let googleKey // stands in for Google's signing key, published by jwksServer
 
-async function api(baseUrl, method, route, { body, token, address, origin, key = shop.publishableKey } = {}) {
-  const headers = { "content-type": "application/json", accept: "application/json" }
+function api(baseUrl, method, route, { address, origin, key = shop.publishableKey, ...options } = {}) {
+  const headers = {}
   if (origin) headers.origin = origin
-  if (key) headers["x-publishable-api-key"] = key
-  if (token) headers.authorization = `Bearer ${token}`
   // The server trusts one proxy hop, so this is the client address it sees.
   if (address) headers["x-forwarded-for"] = address
-  const res = await fetch(`${baseUrl}${route}`, {
-    method,
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  const text = await res.text()
-  let json
-  try {
-    json = JSON.parse(text)
-  } catch {
-    json = text
-  }
-  return { status: res.status, json, text, headers: res.headers }
+  return storeRequest(baseUrl, method, route, { key, headers, ...options })
 }
 
 const post = (route, body, opts) => api(shop.apiUrl, "POST", route, { ...opts, body })

@@ -6,22 +6,12 @@ import { setupServer } from 'msw/node';
 import { apiUrl } from '#/backend';
 import { hideNativeStartupSplash } from '#/platform/startupSplash';
 import { createFakeShop } from '#/testing/fakeShop';
+import { focusedRoutes } from '#/testing/navigation';
 
 import { App } from '../App';
 import { navigationRef } from '../navigation/navigationRef';
 
 jest.mock('#/platform/startupSplash', () => ({ hideNativeStartupSplash: jest.fn() }));
-
-const focusedRoutes = () => {
-  const names: string[] = [];
-  let state = navigationRef.getRootState() as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
-  while (state) {
-    const route = state.routes[state.index ?? 0]!;
-    names.push(route.name);
-    state = route.state as typeof state;
-  }
-  return names;
-};
 
 // The stores below the splash start loading at once; the splash waits for none of them.
 const server = setupServer(

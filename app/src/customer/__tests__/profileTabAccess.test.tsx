@@ -13,6 +13,7 @@ import { CartProvider } from '#/cart';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { RegionProvider } from '#/region';
 import { createFakeShop } from '#/testing/fakeShop';
+import { focusedRoutes } from '#/testing/navigation';
 
 import { getCustomerAuthSnapshot, setCustomerAuthSnapshot } from '../customerAuthSnapshot';
 import { CustomerProvider } from '../CustomerProvider';
@@ -65,17 +66,6 @@ const TestApp = () => (
     </CartProvider>
   </RegionProvider>
 );
-
-const focusedRoutes = () => {
-  const names: string[] = [];
-  let state = navigationRef.getRootState() as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
-  while (state) {
-    const route = state.routes[state.index ?? 0]!;
-    names.push(route.name);
-    state = route.state as typeof state;
-  }
-  return names;
-};
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));

@@ -1,0 +1,19 @@
+/** One JSON request to a shop server, its answer read whatever it holds. */
+export async function storeRequest(baseUrl, method, route, { body, key, token, headers: extra = {} } = {}) {
+  const headers = { "content-type": "application/json", accept: "application/json", ...extra }
+  if (key) headers["x-publishable-api-key"] = key
+  if (token) headers.authorization = `Bearer ${token}`
+  const res = await fetch(`${baseUrl}${route}`, {
+    method,
+    headers,
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  const text = await res.text()
+  let json
+  try {
+    json = JSON.parse(text)
+  } catch {
+    json = text
+  }
+  return { status: res.status, json, text, headers: res.headers }
+}
