@@ -19,6 +19,6 @@ test('the Profile tab sends a signed-out shopper to sign-in', async ({ page }) =
   await page.goto('/');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await page.getByRole('button', { name: 'Perfil' }).click();
-  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  await expect(page.getByText('Bienvenido a Korvana')).toBeVisible();
   await expect(page).toHaveURL(/\/profile\/sign-in$/);
 });

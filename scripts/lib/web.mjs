@@ -2,7 +2,13 @@ import { join } from 'node:path';
 
 import { runLogged, startLogged, waitForHttp } from './proc.mjs';
 
-/** Exports the web app with the shop server's settings baked in. */
+// The audience the shop server's local Google test issuer signs for.
+const LOCAL_GOOGLE_WEB_CLIENT_ID = 'korvana-local-web.apps.korvana.test';
+
+/**
+ * Exports the web app with the shop server's settings baked in; Google sign-in goes through the
+ * server's local test issuer, which every shop these scripts start serves.
+ */
 export async function buildWeb({ root, apiUrl, publishableKey, outDir, log }) {
   const code = await runLogged(
     join(root, 'node_modules/.bin/expo'),
@@ -14,6 +20,8 @@ export async function buildWeb({ root, apiUrl, publishableKey, outDir, log }) {
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN: apiUrl,
         EXPO_PUBLIC_MEDUSA_PUBLISHABLE_KEY: publishableKey,
+        EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: LOCAL_GOOGLE_WEB_CLIENT_ID,
+        EXPO_PUBLIC_LOCAL_GOOGLE_ISSUER: 'true',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
       },

@@ -4,7 +4,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartProvider } from '#/cart';
-import { CustomerProvider, fulfillPendingProfileTabIntent, ProfileTabIntentEffect } from '#/customer';
+import {
+  CustomerProvider,
+  fulfillPendingProfileTabIntent,
+  LocalGoogleAccountChooserHost,
+  ProfileTabIntentEffect,
+} from '#/customer';
 import { LocaleProvider } from '#/i18n';
 import { RegionProvider } from '#/region';
 import { ThemeProvider } from '#/ui';
@@ -34,6 +39,7 @@ export function App() {
                 <GestureHandlerRootView style={{ flex: 1 }}>
                   <SafeAreaProvider>
                     <ProfileTabIntentEffect />
+                    <LocalGoogleAccountChooserHost />
                     <NavigationContainer
                       ref={navigationRef}
                       linking={linking}

@@ -15,6 +15,9 @@ export const medusaPublishableApiKey = setting(process.env.EXPO_PUBLIC_MEDUSA_PU
 
 export const googleWebClientId = setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '');
 
+/** The shop server's local test issuer stands in for Google (local demo and test builds only). */
+export const localGoogleIssuer = setting(process.env.EXPO_PUBLIC_LOCAL_GOOGLE_ISSUER, 'false') === 'true';
+
 /** Origin under which the server's file storage hands out image addresses in development. */
 export const localBackendOrigin = setting(process.env.EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN, LOCAL_SHOP_ORIGIN);
 

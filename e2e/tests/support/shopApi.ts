@@ -8,10 +8,14 @@ type Region = { id: string; name: string; currency_code: string };
 type Variant = { id: string; inventory_quantity?: number; calculated_price?: { calculated_amount?: number } };
 type Cart = { id: string; region_id: string; currency_code: string; items?: { quantity: number }[] };
 
-async function store<T>(path: string, body?: unknown): Promise<T> {
+async function store<T>(path: string, body?: unknown, token?: string): Promise<T> {
   const response = await fetch(`${apiUrl}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'x-publishable-api-key': publishableKey, 'content-type': 'application/json' },
+    headers: {
+      'x-publishable-api-key': publishableKey,
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
@@ -50,3 +54,21 @@ export async function storedCartId(page: Page): Promise<string> {
   const handle = await page.waitForFunction(() => localStorage.getItem('cart_id'));
   return (await handle.jsonValue()) as string;
 }
+
+/** An address no earlier run has registered. */
+export const uniqueEmail = (who: string) => `${who}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@korvana.test`;
+
+type Customer = { first_name: string | null; last_name: string | null; email: string };
+
+/** A newly registered customer and a session token for it, as the app would store it. */
+export async function registeredCustomer(firstName: string, lastName: string) {
+  const email = uniqueEmail('shopper');
+  const password = 'secret-123';
+  const { token: registration } = await store<{ token: string }>('/auth/customer/emailpass/register', { email, password });
+  await store('/store/customers', { email, first_name: firstName, last_name: lastName }, registration);
+  const { token } = await store<{ token: string }>('/auth/customer/emailpass', { email, password });
+  return { email, token };
+}
+
+export const customerOf = async (token: string) =>
+  (await store<{ customer: Customer }>('/store/customers/me', undefined, token)).customer;

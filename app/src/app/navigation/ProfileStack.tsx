@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ProfileDetails, ProfileHomeScreen } from '#/account';
+import { Register, SignIn } from '#/customer';
 import { Settings } from '#/i18n';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -10,14 +12,14 @@ const Stack = createNativeStackNavigator<ProfileStackParamList>();
 export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="ProfileHome" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ProfileHome" component={PlaceholderScreen} />
-      <Stack.Screen name="ProfileDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="ProfileHome" component={ProfileHomeScreen} />
+      <Stack.Screen name="ProfileDetail" component={ProfileDetails} />
       <Stack.Screen name="Orders" component={PlaceholderScreen} />
       <Stack.Screen name="AddressList" component={PlaceholderScreen} />
       <Stack.Screen name="AddressForm" component={PlaceholderScreen} />
       <Stack.Screen name="Settings" component={Settings} />
-      <Stack.Screen name="SignIn" component={PlaceholderScreen} />
-      <Stack.Screen name="Register" component={PlaceholderScreen} />
+      <Stack.Screen name="SignIn" component={SignIn} />
+      <Stack.Screen name="Register" component={Register} />
     </Stack.Navigator>
   );
 }

@@ -12,7 +12,7 @@ import { createFakeShop } from '#/testing/fakeShop';
 
 import { getCustomerAuthSnapshot } from '../customerAuthSnapshot';
 import { CustomerProvider, useCustomer } from '../CustomerProvider';
-import { createFakeCustomers } from './fakeCustomers';
+import { createFakeCustomers } from '#/testing/fakeCustomers';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));

@@ -24,7 +24,7 @@ import {
   requestPendingProfileTabIntent,
 } from '../profileTabAccess';
 import { ProfileTabIntentEffect } from '../ProfileTabIntentEffect';
-import { createFakeCustomers } from './fakeCustomers';
+import { createFakeCustomers } from '#/testing/fakeCustomers';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();

@@ -1,4 +1,6 @@
-import type { GoogleSignInAnswer, GoogleSignInService } from '../googleSignIn';
+import { Pressable, Text } from 'react-native';
+
+import type { GoogleSignInAnswer, GoogleSignInButtonProps, GoogleSignInService } from '../googleSignIn';
 
 export const FAKE_GOOGLE_ACCOUNT = { idToken: 'google-id-token', email: 'ana@example.com' };
 
@@ -42,3 +44,12 @@ export function createFakeGoogleSignIn() {
 }
 
 export const googleSignIn = createFakeGoogleSignIn();
+
+/** A plain button standing in for Google's, named as tests look it up. */
+export function GoogleSignInButton({ onPress, disabled }: GoogleSignInButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress}>
+      <Text>Sign in with Google</Text>
+    </Pressable>
+  );
+}

@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiUrl } from '#/backend';
 
-import type { Customer } from '../types';
+import type { Customer } from '#/customer';
 
 type Account = { email: string; password: string; customer: Customer | null };
 

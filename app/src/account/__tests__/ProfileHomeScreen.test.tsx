@@ -1,0 +1,67 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { apiUrl, AUTH_TOKEN_KEY } from '#/backend';
+import { getCustomerAuthSnapshot } from '#/customer';
+import { secureStorage } from '#/platform/__fakes__/secureStorage';
+import { focusedRoutes } from '#/testing/navigation';
+import { renderProfileTab } from '#/testing/profileTab';
+
+import { ProfileHomeScreen } from '..';
+import { serveShop } from './signedInShop';
+
+const openShop = serveShop();
+
+const openGate = () => renderProfileTab({ screens: { ProfileHome: ProfileHomeScreen }, initialRoute: 'ProfileHome' });
+
+describe('the profile gate', () => {
+  it('sends a signed-out shopper to sign-in', async () => {
+    openShop();
+    await openGate();
+    await waitFor(() => expect(focusedRoutes()).toEqual(['Main', 'Profile', 'SignIn']));
+  });
+
+  it('shows the profile menu to a signed-in customer: name, e-mail and the five entries', async () => {
+    openShop({ first_name: 'Ana', last_name: 'Pérez' });
+    await openGate();
+    expect(await screen.findByText('Ana Pérez')).toBeTruthy();
+    expect(screen.getByText('ana@example.com')).toBeTruthy();
+    const entries = ['Profile Information', 'Orders', 'Shipping Addresses', 'Settings', 'Logout'];
+    for (const entry of entries) expect(screen.getByRole('button', { name: entry })).toBeTruthy();
+    expect(focusedRoutes()).toEqual(['Main', 'Profile', 'ProfileHome']);
+  });
+
+  it.each([
+    ['Profile Information', 'ProfileDetail'],
+    ['Orders', 'Orders'],
+    ['Shipping Addresses', 'AddressList'],
+    ['Settings', 'Settings'],
+  ])('opens "%s" at %s', async (entry, route) => {
+    openShop({ first_name: 'Ana' });
+    await openGate();
+    await fireEvent.press(await screen.findByRole('button', { name: entry }));
+    await waitFor(() => expect(focusedRoutes()).toEqual(['Main', 'Profile', route]));
+  });
+
+  it('logs out to the Home tab', async () => {
+    openShop({ first_name: 'Ana' });
+    await openGate();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(focusedRoutes()).toEqual(['Main', 'Home']));
+    expect(getCustomerAuthSnapshot().customer).toBeNull();
+    expect(secureStorage.items.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+
+  it('logs a failed logout without going Home; the gate then sends the signed-out shopper to sign-in', async () => {
+    const { server } = openShop({ first_name: 'Ana' });
+    await openGate();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The cart copy of the logout cannot reach the shop.
+    server.use(http.post(`${apiUrl}/store/carts`, () => HttpResponse.error()));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Logout error:', expect.anything()));
+    // The store signs the shopper out whatever the cart copy did.
+    await waitFor(() => expect(focusedRoutes()).toEqual(['Main', 'Profile', 'SignIn']));
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,28 @@
+import { setupServer } from 'msw/node';
+
+import { queryClient } from '#/app/queryClient';
+import { AUTH_TOKEN_KEY } from '#/backend';
+import type { Customer } from '#/customer';
+import { createFakeCustomers } from '#/testing/fakeCustomers';
+import { secureStorage } from '#/platform/__fakes__/secureStorage';
+import { createFakeShop } from '#/testing/fakeShop';
+
+/** A fake shop and its customer accounts behind msw for the whole file. */
+export function serveShop() {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    queryClient.clear();
+  });
+  afterAll(() => server.close());
+
+  /** The shop afresh; with customer fields, that customer is signed in through a stored session token. */
+  return (signedIn?: Partial<Customer>) => {
+    const customers = createFakeCustomers();
+    server.use(...createFakeShop().handlers, ...customers.handlers);
+    const account = signedIn ? customers.addCustomer('ana@example.com', 'secret', signedIn) : null;
+    if (account) secureStorage.items.set(AUTH_TOKEN_KEY, account.token);
+    return { server, customers, customer: account?.customer ?? null };
+  };
+}

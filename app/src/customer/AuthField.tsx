@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { BRAND_HEADER_BG } from '#/app/chrome';
+import { BRAND_NAVY, ERROR_RED, FIELD_BORDER, type MaterialCommunityGlyph, MaterialCommunityIcons, MUTED_TEXT, PLACEHOLDER_GREY } from '#/ui';
+
+export type AuthFieldProps = Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onBlur' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry'
+> & {
+  label: string;
+  icon?: MaterialCommunityGlyph;
+  /** A ready text, shown under the box. */
+  error?: string;
+  readOnly?: boolean;
+};
+
+/** The labelled text field of the sign-in and registration screens; its border shows its state. */
+export function AuthField({ label, icon, error, readOnly = false, onBlur, ...input }: AuthFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? ERROR_RED : focused ? BRAND_HEADER_BG : FIELD_BORDER;
+  return (
+    <View className="gap-1.5">
+      <Text className="text-sm font-semibold" style={{ color: BRAND_NAVY }}>
+        {label}
+      </Text>
+      <View
+        testID={`auth-field-${label}`}
+        className="flex-row items-center gap-2 rounded-xl border bg-white px-4"
+        style={{ minHeight: 56, borderColor }}
+      >
+        {icon ? <MaterialCommunityIcons name={icon} size={20} color={MUTED_TEXT} /> : null}
+        <TextInput
+          {...input}
+          accessibilityLabel={label}
+          editable={!readOnly}
+          placeholderTextColor={PLACEHOLDER_GREY}
+          onFocus={() => setFocused(true)}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          className="flex-1 py-3 text-base"
+          style={{ color: readOnly ? MUTED_TEXT : BRAND_NAVY }}
+        />
+      </View>
+      {error ? (
+        <Text className="text-sm" style={{ color: ERROR_RED }}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

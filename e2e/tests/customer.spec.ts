@@ -1,0 +1,87 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { customerOf, registeredCustomer, uniqueEmail } from './support/shopApi';
+
+// The app starts in Spanish: the texts below are the es-VE ones.
+const profileMenu = (page: Page) => page.getByTestId('screen-ProfileHome');
+// Screens below the top one stay in the page.
+const registration = (page: Page) => page.getByTestId('screen-Register');
+const details = (page: Page) => page.getByTestId('screen-ProfileDetail');
+
+/** Opens the app signed in with a session token the shop issued. */
+async function openSignedIn(page: Page, token: string, path: string) {
+  await page.goto('/');
+  await page.evaluate((value) => localStorage.setItem('auth_token', value), token);
+  await page.goto(path);
+}
+
+test('a new shopper registers, lands on the profile menu, and signs out to Home', async ({ page }) => {
+  const email = uniqueEmail('register');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Perfil' }).click();
+  await page.getByRole('link', { name: '¿No tienes una cuenta? Regístrate' }).click();
+  await expect(page.getByText('Crea tu cuenta')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/register$/);
+  await registration(page).getByLabel('Nombre', { exact: true }).fill('Rosa');
+  await registration(page).getByLabel('Apellido', { exact: true }).fill('Mendoza');
+  await registration(page).getByLabel('Correo electrónico', { exact: true }).fill(email);
+  await registration(page).getByLabel('Contraseña', { exact: true }).fill('secret-123');
+  await registration(page).getByRole('button', { name: 'Crear cuenta' }).click();
+
+  await expect(profileMenu(page).getByText('Rosa Mendoza')).toBeVisible();
+  await expect(profileMenu(page).getByText(email)).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/profile-home$/);
+  for (const entry of ['Información del perfil', 'Pedidos', 'Direcciones de envío', 'Configuración', 'Cerrar sesión']) {
+    await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
+});
+
+test('an address already registered is refused with the shop\'s message, and the form stays', async ({ page }) => {
+  const { email } = await registeredCustomer('Ana', 'Pérez');
+  await page.goto('/profile/register');
+  await registration(page).getByLabel('Nombre', { exact: true }).fill('Ana');
+  await registration(page).getByLabel('Apellido', { exact: true }).fill('Pérez');
+  await registration(page).getByLabel('Correo electrónico', { exact: true }).fill(email);
+  await registration(page).getByLabel('Contraseña', { exact: true }).fill('secret-123');
+  await registration(page).getByRole('button', { name: 'Crear cuenta' }).click();
+
+  await expect(page.getByRole('alert')).toContainText(/exists/i);
+  await expect(page).toHaveURL(/\/profile\/register$/);
+  await expect(registration(page).getByLabel('Correo electrónico', { exact: true })).toHaveValue(email);
+});
+
+test('a name edited on the details screen is kept by the shop and shown after a reload', async ({ page }) => {
+  const { token } = await registeredCustomer('Luis', 'Rojas');
+  await openSignedIn(page, token, '/profile/profile-detail');
+  await expect(details(page).getByText('Luis Rojas')).toBeVisible();
+
+  await details(page).getByRole('button', { name: 'Editar Perfil' }).click();
+  await details(page).getByLabel('Nombre', { exact: true }).fill('Luisa');
+  await details(page).getByLabel('Teléfono', { exact: true }).fill('04121234567');
+  await details(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(details(page).getByText('Luisa Rojas')).toBeVisible();
+  await expect(details(page).getByText('04121234567')).toBeVisible();
+
+  await page.reload();
+  await expect(details(page).getByText('Luisa Rojas')).toBeVisible();
+  expect(await customerOf(token)).toMatchObject({ first_name: 'Luisa', last_name: 'Rojas', phone: '04121234567' });
+});
+
+test('the demo customer signs in through the sign-in screen and reaches the profile menu', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByRole('button', { name: 'Perfil' }).click();
+  await expect(page.getByText('Bienvenido a Korvana')).toBeVisible();
+  await page.getByLabel('Correo electrónico', { exact: true }).fill('demo@korvana.test');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByLabel('Contraseña', { exact: true }).fill('Korvana-demo-2026');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+
+  await expect(profileMenu(page).getByText('demo@korvana.test')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/profile-home$/);
+});
