@@ -7,6 +7,7 @@ const profileMenu = (page: Page) => page.getByTestId('screen-ProfileHome');
 // Screens below the top one stay in the page.
 const registration = (page: Page) => page.getByTestId('screen-Register');
 const details = (page: Page) => page.getByTestId('screen-ProfileDetail');
+const LINK_WRONG_PASSWORD = 'No se pudo verificar la cuenta. Revisa tu contraseña e inténtalo de nuevo.';
 
 /** Opens the app signed in with a session token the shop issued. */
 async function openSignedIn(page: Page, token: string, path: string) {
@@ -83,5 +84,29 @@ test('the demo customer signs in through the sign-in screen and reaches the prof
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 
   await expect(profileMenu(page).getByText('demo@korvana.test')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/profile-home$/);
+});
+
+test('a Google sign-in for an e-mail with a password account is linked with that password', async ({ page }) => {
+  const { email } = await registeredCustomer('Carmen', 'Díaz');
+  await page.goto('/profile/sign-in');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+
+  // The web build's own account chooser stands in for Google's.
+  const chooser = page.getByRole('dialog');
+  await chooser.getByLabel('Correo electrónico', { exact: true }).fill(email);
+  await chooser.getByRole('button', { name: 'Continuar' }).click();
+
+  const link = page.getByRole('button', { name: 'Vincular cuenta y continuar' });
+  await expect(link).toBeVisible();
+  await page.getByLabel('Contraseña', { exact: true }).fill('not-the-password');
+  await link.click();
+  // A wrong password keeps the link step open with its message.
+  await expect(page.getByText(LINK_WRONG_PASSWORD)).toBeVisible();
+  await expect(link).toBeVisible();
+
+  await page.getByLabel('Contraseña', { exact: true }).fill('secret-123');
+  await link.click();
+  await expect(profileMenu(page).getByText('Carmen Díaz')).toBeVisible();
   await expect(page).toHaveURL(/\/profile\/profile-home$/);
 });
