@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CartProvider } from '#/cart';
+import { CartProvider, WishlistProvider } from '#/cart';
 import {
   CustomerProvider,
   fulfillPendingProfileTabIntent,
@@ -25,7 +25,7 @@ const documentTitle = { formatter: () => appIdentity.displayName };
 
 /**
  * Layers, outermost first; each may use the ones outside it only:
- * theme, language, region, cart, favourites (joins with its screens), customer,
+ * theme, language, region, cart, favourites, customer,
  * server-data cache, gesture root, safe area, then the watchers and the navigation container.
  */
 export function App() {
@@ -34,24 +34,26 @@ export function App() {
       <LocaleProvider>
         <RegionProvider>
           <CartProvider>
-            <CustomerProvider>
-              <QueryClientProvider client={queryClient}>
-                <GestureHandlerRootView style={{ flex: 1 }}>
-                  <SafeAreaProvider>
-                    <ProfileTabIntentEffect />
-                    <LocalGoogleAccountChooserHost />
-                    <NavigationContainer
-                      ref={navigationRef}
-                      linking={linking}
-                      documentTitle={documentTitle}
-                      onReady={fulfillPendingProfileTabIntent}
-                    >
-                      <RootStack />
-                    </NavigationContainer>
-                  </SafeAreaProvider>
-                </GestureHandlerRootView>
-              </QueryClientProvider>
-            </CustomerProvider>
+            <WishlistProvider>
+              <CustomerProvider>
+                <QueryClientProvider client={queryClient}>
+                  <GestureHandlerRootView style={{ flex: 1 }}>
+                    <SafeAreaProvider>
+                      <ProfileTabIntentEffect />
+                      <LocalGoogleAccountChooserHost />
+                      <NavigationContainer
+                        ref={navigationRef}
+                        linking={linking}
+                        documentTitle={documentTitle}
+                        onReady={fulfillPendingProfileTabIntent}
+                      >
+                        <RootStack />
+                      </NavigationContainer>
+                    </SafeAreaProvider>
+                  </GestureHandlerRootView>
+                </QueryClientProvider>
+              </CustomerProvider>
+            </WishlistProvider>
           </CartProvider>
         </RegionProvider>
       </LocaleProvider>

@@ -9,3 +9,5 @@ export {
 } from './CartProvider';
 export type { CountryOption } from './countryOptions';
 export type { Cart, CartDependencies, CartLog, CartPatch, LineItem, PaymentSession } from './types';
+export { WishlistButton } from './WishlistButton';
+export { useWishlist, WishlistProvider, type Wishlist } from './WishlistProvider';
