@@ -1,0 +1,28 @@
+/** True for nothing, an empty object or array, and a blank string. */
+export function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+/**
+ * Amount text in the given currency. Callers pass no locale, so amounts read "en-US" in every
+ * interface language; the shop's prices are in dollars and read the same way everywhere.
+ */
+export function convertToLocale(
+  amount: number,
+  currencyCode?: string | null,
+  minimumFractionDigits?: number,
+  maximumFractionDigits?: number,
+  locale = 'en-US',
+): string {
+  if (isEmpty(currencyCode)) return String(amount);
+  return new Intl.NumberFormat(locale, {
+    style: 'currency',
+    currency: currencyCode as string,
+    minimumFractionDigits,
+    maximumFractionDigits,
+  }).format(amount);
+}
