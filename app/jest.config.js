@@ -1,6 +1,6 @@
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
 // msw and its dependencies ship ES modules: transform them too, beside what jest-expo transforms.
-const esmPackages = ['msw', '@mswjs', '@msw', '@open-draft', 'rettime', 'until-async', 'headers-polyfill', 'tough-cookie', 'cookie'];
+const esmPackages = ['msw', '@shopify/flash-list', '@mswjs', '@msw', '@open-draft', 'rettime', 'until-async', 'headers-polyfill', 'tough-cookie', 'cookie'];
 // nativewind's test render ships untranspiled JSX.
 const jsxPackages = ['nativewind'];
 const [presetNodeModules, ...presetIgnored] = require('jest-expo/jest-preset').transformIgnorePatterns;

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ProductCatalog, RecentProductsScreen } from '#/catalogue';
 import { RegionSelect } from '#/region';
 
 import { Splash } from '../Splash';
@@ -16,8 +17,8 @@ export function RootStack() {
         <Stack.Screen name="Main" component={MainTabs} options={{ animation: 'none' }} />
         <Stack.Screen name="Splash" component={Splash} options={{ animation: 'none' }} />
         <Stack.Screen name="ProductDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="RecentProducts" component={PlaceholderScreen} />
-        <Stack.Screen name="ProductCatalog" component={PlaceholderScreen} />
+        <Stack.Screen name="RecentProducts" component={RecentProductsScreen} />
+        <Stack.Screen name="ProductCatalog" component={ProductCatalog} />
         <Stack.Screen name="Search" component={PlaceholderScreen} />
         <Stack.Screen name="Notifications" component={PlaceholderScreen} />
         <Stack.Screen name="CategoryDetail" component={PlaceholderScreen} />

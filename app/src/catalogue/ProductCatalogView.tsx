@@ -1,0 +1,29 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { View } from 'react-native';
+
+import { BrandHeader } from '#/app/chrome';
+import type { QueryRecord } from '#/backend';
+import { SectionHeader } from '#/ui';
+
+import { ProductsList } from './ProductsList';
+
+export type ProductCatalogViewProps = {
+  title: string;
+  queryKey: QueryKey;
+  additionalParams: QueryRecord;
+};
+
+/** A titled screen body around a product grid. */
+export function ProductCatalogView({ title, queryKey, additionalParams }: ProductCatalogViewProps) {
+  return (
+    <View className="flex-1 bg-background">
+      <BrandHeader showSearchBar />
+      <View className="px-4 py-3">
+        <SectionHeader title={title} />
+      </View>
+      <View className="flex-1 px-2">
+        <ProductsList queryKey={queryKey} additionalParams={additionalParams} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,74 @@
+import { FlashList } from '@shopify/flash-list';
+import type { QueryKey } from '@tanstack/react-query';
+import { type ReactElement, useMemo } from 'react';
+import { ActivityIndicator, RefreshControl, View } from 'react-native';
+
+import type { QueryRecord } from '#/backend';
+import { CommonText, ErrorUI, Loader, useColors } from '#/ui';
+
+import { useProductPages } from './productQueries';
+import { ProductItem } from './ProductItem';
+import { uniqueProducts } from './uniqueProducts';
+
+export type ProductsListProps = {
+  queryKey?: QueryKey;
+  additionalParams?: QueryRecord;
+  emptyComponent?: ReactElement;
+  emptyMessage?: string;
+};
+
+const DEFAULT_KEY = ['products'];
+const NO_PARAMS: QueryRecord = {};
+
+/** The paged two-column grid behind every full-screen product list. */
+export function ProductsList({
+  queryKey = DEFAULT_KEY,
+  additionalParams = NO_PARAMS,
+  emptyComponent,
+  emptyMessage,
+}: ProductsListProps) {
+  const colors = useColors();
+  const { data, isPending, isError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch, isRefetching } =
+    useProductPages(queryKey, additionalParams);
+  const products = useMemo(() => uniqueProducts(data?.pages ?? []), [data]);
+
+  if (isPending) return <Loader />;
+  if (isError) return <ErrorUI />;
+  if (products.length === 0 && emptyComponent) return emptyComponent;
+  if (products.length === 0 && emptyMessage) {
+    return (
+      <View className="flex-1 items-center justify-center px-6">
+        <CommonText className="text-center opacity-60">{emptyMessage}</CommonText>
+      </View>
+    );
+  }
+
+  const loadMore = () => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  };
+
+  return (
+    <FlashList
+      testID="products-grid"
+      data={products}
+      numColumns={2}
+      keyExtractor={(product) => product.id}
+      renderItem={({ item }) => <ProductItem product={item} />}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.3}
+      // The first tap on a cell must open it even while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefetching && !isFetchingNextPage}
+          onRefresh={() => void refetch()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      ListFooterComponent={
+        isFetchingNextPage ? <ActivityIndicator className="py-4" color={colors.primary} testID="next-page" /> : null
+      }
+    />
+  );
+}

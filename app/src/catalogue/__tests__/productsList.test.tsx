@@ -1,0 +1,124 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+
+import { apiUrl } from '#/backend';
+import { WishlistProvider } from '#/cart';
+import { LocaleProvider } from '#/i18n';
+import { RegionProvider, useRegion } from '#/region';
+import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
+
+import { ProductsList } from '..';
+
+// Jest has no layout: give the grid a window and its cells a size, as FlashList's own test setup does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(200, 300),
+  };
+});
+
+const shop = createFakeShop();
+let catalogue: { id: string; title: string }[] = [];
+const requests: { offset: string | null; region: string | null }[] = [];
+const server = setupServer(
+  ...shop.handlers,
+  http.get(`${apiUrl}/store/products`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const offset = Number(query.get('offset'));
+    requests.push({ offset: query.get('offset'), region: query.get('region_id') });
+    const products = catalogue.slice(offset, offset + Number(query.get('limit')));
+    return HttpResponse.json({ products } as unknown as JsonBodyType);
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+beforeEach(() => {
+  requests.length = 0;
+});
+afterAll(() => server.close());
+
+const productsNamed = (...ids: string[]) => ids.map((id) => ({ id, title: `Producto ${id}` }));
+const numbered = (count: number) => productsNamed(...Array.from({ length: count }, (_, i) => `p${i + 1}`));
+
+/** Shows its children only once the automatic region choice is made. */
+function WithRegion({ children }: { children: ReactNode }) {
+  return useRegion().region ? children : null;
+}
+
+async function renderList({ waitForRegion }: { waitForRegion: boolean }) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const list = <ProductsList />;
+  await render(
+    <LocaleProvider>
+      <RegionProvider>
+        <WishlistProvider>
+          <QueryClientProvider client={client}>
+            <NavigationContainer>{waitForRegion ? <WithRegion>{list}</WithRegion> : list}</NavigationContainer>
+          </QueryClientProvider>
+        </WishlistProvider>
+      </RegionProvider>
+    </LocaleProvider>,
+  );
+}
+
+// Long enough for any further page request to have gone out and come back.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
+/** Scrolls away from the end and back to it, as the list only reacts to arriving near its end. */
+async function scrollToEnd() {
+  const grid = screen.getByTestId('products-grid');
+  for (const y of [0, 100_000]) {
+    await fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y } } });
+  }
+}
+
+/** Scrolls to the end until every page is loaded. */
+async function scrollThrough(lastTitle: string) {
+  for (let page = 0; page < 5 && !screen.queryByText(lastTitle); page++) {
+    await scrollToEnd();
+    await settle();
+  }
+}
+
+describe('ProductsList', () => {
+  it.each([
+    { size: 20, offsets: ['0', '10', '20'] },
+    { size: 7, offsets: ['0'] },
+  ])('asks a catalogue of $size products for offsets $offsets and no more', async ({ size, offsets }) => {
+    catalogue = numbered(size);
+    await renderList({ waitForRegion: true });
+    await screen.findByText('Producto p1');
+    await scrollThrough(`Producto p${size}`);
+    await scrollToEnd();
+    await settle();
+    expect(requests).toEqual(offsets.map((offset) => ({ offset, region: USD_REGION.id })));
+    expect(screen.queryByTestId('next-page')).toBeNull();
+  });
+
+  // Cells are recycled, so the screen cannot tell the order: uniqueProducts' own test does.
+  it('shows a product repeated on the next page once', async () => {
+    catalogue = [...numbered(10), ...productsNamed('p3', 'p11')];
+    await renderList({ waitForRegion: true });
+    await screen.findByText('Producto p1');
+    await scrollThrough('Producto p11');
+    expect(screen.getAllByText('Producto p3')).toHaveLength(1);
+    expect(requests.map((request) => request.offset)).toEqual(['0', '10']);
+  });
+
+  it('asks without a region first and starts again at offset 0 when the region arrives', async () => {
+    catalogue = numbered(3);
+    await renderList({ waitForRegion: false });
+    await waitFor(() => expect(requests).toContainEqual({ offset: '0', region: USD_REGION.id }));
+    await screen.findByText('Producto p3');
+    expect(requests).toEqual([
+      { offset: '0', region: null },
+      { offset: '0', region: USD_REGION.id },
+    ]);
+  });
+});

@@ -1,0 +1,93 @@
+import { type QueryKey, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import { backend, type QueryRecord } from '#/backend';
+import { useRegion } from '#/region';
+
+import type { Product } from './product';
+
+const PAGE_SIZE = 10;
+const PRODUCT_FIELDS = '*variants.calculated_price';
+const NEWEST_FIRST = '-created_at';
+const TOP_SELLING_HANDLE = 'top-selling';
+
+const listProducts = async (query: QueryRecord) =>
+  (await backend.store.product.list(query)).products as unknown as Product[];
+
+/** The selected region's id, absent until one is chosen. */
+const useRegionId = () => useRegion().region?.id;
+
+/** The grid's paged entry: pages of ten, newest first, extra parameters laid over the base ones. */
+export function useProductPages(queryKey: QueryKey, additionalParams: QueryRecord) {
+  const regionId = useRegionId();
+  return useInfiniteQuery({
+    queryKey: [...queryKey, regionId, additionalParams],
+    queryFn: ({ pageParam }) =>
+      listProducts({
+        limit: PAGE_SIZE,
+        offset: pageParam,
+        fields: PRODUCT_FIELDS,
+        region_id: regionId,
+        order: NEWEST_FIRST,
+        ...additionalParams,
+      }),
+    initialPageParam: 0,
+    // A short page is the last one; otherwise the next starts after every page loaded so far.
+    getNextPageParam: (lastPage, pages) => (lastPage.length >= PAGE_SIZE ? pages.length * PAGE_SIZE : undefined),
+  });
+}
+
+export type FeaturedCollectionData = { products: Product[]; collectionId?: string };
+
+/** The id of the collection with handle "top-selling", if the server has one. */
+async function findTopSellingCollectionId(): Promise<string | undefined> {
+  const { collections } = await backend.store.collection.list({ handle: TOP_SELLING_HANDLE, limit: 1 });
+  return collections.find((collection) => collection.handle === TOP_SELLING_HANDLE)?.id;
+}
+
+const featuredCollectionKey = (regionId: string | undefined, limit: number) =>
+  ['featured-collection', TOP_SELLING_HANDLE, 'with-collection-id', regionId, limit] as const;
+
+export function useFeaturedCollection(limit: number, queryKey?: QueryKey) {
+  const regionId = useRegionId();
+  return useQuery({
+    queryKey: queryKey ?? featuredCollectionKey(regionId, limit),
+    queryFn: async (): Promise<FeaturedCollectionData> => {
+      const collectionId = await findTopSellingCollectionId();
+      if (!collectionId) return { products: [] };
+      const products = await listProducts({
+        limit,
+        region_id: regionId,
+        fields: PRODUCT_FIELDS,
+        collection_id: collectionId,
+      });
+      return { products, collectionId };
+    },
+  });
+}
+
+const TOP_SELLING_STRIP_LIMIT = 9;
+
+export function useTopSellingProducts() {
+  const regionId = useRegionId();
+  return useQuery({
+    queryKey: ['top-selling-products', TOP_SELLING_HANDLE, regionId],
+    queryFn: async () => {
+      const collectionId = await findTopSellingCollectionId();
+      if (!collectionId) return [];
+      return listProducts({
+        limit: TOP_SELLING_STRIP_LIMIT,
+        region_id: regionId,
+        fields: PRODUCT_FIELDS,
+        collection_id: collectionId,
+      });
+    },
+  });
+}
+
+export function useRecentProducts(limit: number) {
+  const regionId = useRegionId();
+  return useQuery({
+    queryKey: ['recent-products', regionId, limit],
+    queryFn: () => listProducts({ limit, region_id: regionId, fields: PRODUCT_FIELDS, order: NEWEST_FIRST }),
+  });
+}
