@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { BRAND_NAVY, ERROR_RED, FIELD_BORDER, PLACEHOLDER_GREY } from '#/ui';
+import { BRAND_NAVY, ERROR_RED, fieldFrameColor, PLACEHOLDER_GREY } from '#/ui';
 
 export type ProfileFieldProps = Pick<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'keyboardType'> & {
   label: string;
@@ -12,7 +12,7 @@ export type ProfileFieldProps = Pick<TextInputProps, 'value' | 'onChangeText' | 
 /** A labelled input whose border tells its state: red with an error, navy with focus, grey otherwise. */
 export function ProfileField({ label, placeholder, error, onBlur, ...input }: ProfileFieldProps) {
   const [focused, setFocused] = useState(false);
-  const borderColor = error ? ERROR_RED : focused ? BRAND_NAVY : FIELD_BORDER;
+  const borderColor = fieldFrameColor(!!error, focused);
   return (
     <View className="gap-1">
       <Text className="text-sm font-semibold" style={{ color: BRAND_NAVY }}>

@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { WishlistButton } from '#/cart';
 import { CommonText } from '#/ui';
 
-import { formatImageUrl } from './imageUrl';
 import { PreviewPrice } from './PreviewPrice';
 import { getProductPrice } from './prices';
 import type { Product } from './product';
+import { ProductThumbnail } from './ProductThumbnail';
 
 /** A cell of the two-column grid, whose column keeps it at half the row; a tap opens the product's page. */
 export function ProductItem({ product }: { product: Product }) {
   const navigation = useNavigation();
   const { cheapestPrice } = getProductPrice(product);
-  const thumbnail = formatImageUrl(product.thumbnail);
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,12 +20,11 @@ export function ProductItem({ product }: { product: Product }) {
       onPress={() => navigation.navigate('ProductDetail', { productId: product.id })}
       className="w-full p-2"
     >
-      <View className="aspect-square w-full overflow-hidden rounded-xl border border-gray-200 bg-white">
-        {thumbnail ? <Image source={{ uri: thumbnail }} resizeMode="contain" className="h-full w-full" /> : null}
+      <ProductThumbnail thumbnail={product.thumbnail}>
         <View className="absolute bottom-2 right-2">
           <WishlistButton productId={product.id} />
         </View>
-      </View>
+      </ProductThumbnail>
       <CommonText className="mt-2 font-bold">{product.title}</CommonText>
       <PreviewPrice price={cheapestPrice} />
     </Pressable>

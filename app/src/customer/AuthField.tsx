@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { BRAND_HEADER_BG } from '#/app/chrome';
-import { BRAND_NAVY, ERROR_RED, FIELD_BORDER, type MaterialCommunityGlyph, MaterialCommunityIcons, MUTED_TEXT, PLACEHOLDER_GREY } from '#/ui';
+import { BRAND_NAVY, ERROR_RED, fieldFrameColor, type MaterialCommunityGlyph, MaterialCommunityIcons, MUTED_TEXT, PLACEHOLDER_GREY } from '#/ui';
 
 export type AuthFieldProps = Pick<
   TextInputProps,
@@ -18,7 +17,7 @@ export type AuthFieldProps = Pick<
 /** The labelled text field of the sign-in and registration screens; its border shows its state. */
 export function AuthField({ label, icon, error, readOnly = false, onBlur, ...input }: AuthFieldProps) {
   const [focused, setFocused] = useState(false);
-  const borderColor = error ? ERROR_RED : focused ? BRAND_HEADER_BG : FIELD_BORDER;
+  const borderColor = fieldFrameColor(!!error, focused);
   return (
     <View className="gap-1.5">
       <Text className="text-sm font-semibold" style={{ color: BRAND_NAVY }}>

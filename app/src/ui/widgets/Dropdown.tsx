@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../icons';
-import { BRAND_NAVY, ERROR_RED, FIELD_BORDER, PLACEHOLDER_GREY } from '../theme';
+import { BRAND_NAVY, ERROR_RED, PLACEHOLDER_GREY } from '../theme';
+import { fieldFrameColor } from './fieldFrame';
 
 export type DropdownOption<Value extends string> = { label: string; value: Value };
 
@@ -30,7 +31,7 @@ export function Dropdown<Value extends string>({
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
   const chosen = options.find((option) => option.value === value);
-  const frameColor = error ? ERROR_RED : open || focused ? BRAND_NAVY : FIELD_BORDER;
+  const frameColor = fieldFrameColor(!!error, open || focused);
 
   const choose = (option: DropdownOption<Value>) => {
     setOpen(false);

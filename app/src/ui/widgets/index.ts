@@ -4,6 +4,7 @@ export { CommonButton, type CommonButtonProps } from './CommonButton';
 export { CommonText, type CommonTextProps } from './CommonText';
 export { Dropdown, type DropdownOption, type DropdownProps } from './Dropdown';
 export { ErrorUI } from './ErrorUI';
+export { fieldFrameColor } from './fieldFrame';
 export { Loader } from './Loader';
 export { Navbar, type NavbarProps } from './Navbar';
 export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
