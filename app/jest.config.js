@@ -16,6 +16,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/tools/jestNativeEnvironment.js',
+      resolver: '<rootDir>/tools/jestResolver.js',
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json', 'ftl'],
       transform: {
         '\\.ftl$': '<rootDir>/tools/jestFtlTransform.js',

@@ -1,3 +1,5 @@
+import { configureReanimatedLogger, ReanimatedLogLevel, setUpTests } from 'react-native-reanimated';
+
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 
@@ -6,8 +8,17 @@ import { secureStorage } from '#/platform/__fakes__/secureStorage';
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Jest has no UI runtime: gesture-handler asks Worklets for one as soon as it loads, which only the mock answers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Animations run on Jest's timers (tools/jestResolver.js gives reanimated its web modules).
+setUpTests();
+// The carousel passes hook dependencies, which native reanimated warns about on every render.
+configureReanimatedLogger({ level: ReanimatedLogLevel.error });
 
 afterEach(() => {
   secureStorage.clear();

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useText } from '#/i18n';
 import { SectionHeader } from '#/ui';
 
+import { collectionCatalog } from './browse/browseCatalogs';
 import { useFeaturedCollection } from './productQueries';
 import { ProductStrip } from './ProductStrip';
 
@@ -26,11 +27,7 @@ export function FeaturedCollection({ limit = 10, name, showCta = true, queryKey 
   const { collectionId } = data;
   const seeAll = () => {
     if (!collectionId) return;
-    navigation.navigate('ProductCatalog', {
-      title,
-      queryKey: ['products', 'collection', collectionId],
-      additionalParams: { collection_id: collectionId },
-    });
+    navigation.navigate('ProductCatalog', { title, ...collectionCatalog(collectionId) });
   };
 
   return (

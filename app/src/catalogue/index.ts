@@ -20,3 +20,6 @@ export { ProductsList, type ProductsListProps } from './ProductsList';
 export { ProductStrip } from './ProductStrip';
 export { RecentProducts } from './RecentProducts';
 export { TopSellingProducts } from './TopSellingProducts';
+export { Home } from './home';
+export { Categories, CategoryDetail, CollectionDetail, Collections, type Category, type Collection } from './browse';
+export { Search } from './search';

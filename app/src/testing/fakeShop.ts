@@ -125,3 +125,10 @@ export function createFakeShop() {
 
   return { handlers, carts, requests, addCart };
 }
+
+/** A shop without products, categories or collections; put after a test's own catalogue handlers. */
+export const emptyCatalogueHandlers = [
+  http.get(`${apiUrl}/store/products`, () => HttpResponse.json({ products: [], count: 0 })),
+  http.get(`${apiUrl}/store/collections`, () => HttpResponse.json({ collections: [] })),
+  http.get(`${apiUrl}/store/product-categories`, () => HttpResponse.json({ product_categories: [] })),
+];

@@ -1,3 +1,4 @@
 export * from './icons';
 export * from './theme';
 export * from './widgets';
+export { dotScrollCount, scrollToDot } from './carouselDots';

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 
 import { apiUrl } from '#/backend';
 import { hideNativeStartupSplash } from '#/platform/startupSplash';
-import { createFakeShop } from '#/testing/fakeShop';
+import { createFakeShop, emptyCatalogueHandlers } from '#/testing/fakeShop';
 import { focusedRoutes } from '#/testing/navigation';
 
 import { App } from '../App';
@@ -16,6 +16,7 @@ jest.mock('#/platform/startupSplash', () => ({ hideNativeStartupSplash: jest.fn(
 // The stores below the splash start loading at once; the splash waits for none of them.
 const server = setupServer(
   ...createFakeShop().handlers,
+  ...emptyCatalogueHandlers,
   http.get(`${apiUrl}/store/customers/me`, () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })),
 );
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));

@@ -13,14 +13,16 @@ type TopBarProps = {
   right: ReactNode;
   /** Shown under the row, such as the search bar. */
   children?: ReactNode;
+  /** False where the screen keeps the status bar on its own background (home). */
+  underStatusBar?: boolean;
 };
 
-/** The frame both top bars share: navy up under the status bar, the logo centred on the whole row. */
-export function TopBar({ left, logo, right, children }: TopBarProps) {
+/** The frame both top bars share: navy (up under the status bar unless told otherwise), the logo centred on the whole row. */
+export function TopBar({ left, logo, right, children, underStatusBar = true }: TopBarProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: BRAND_HEADER_BG, paddingTop: top }}>
-      <StatusBar barStyle="light-content" />
+    <View style={{ backgroundColor: BRAND_HEADER_BG, paddingTop: underStatusBar ? top : 0 }}>
+      {underStatusBar ? <StatusBar barStyle="light-content" /> : null}
       <View className="min-h-14 flex-row items-center justify-between px-3">
         {/* Centred whatever the sides hold; only the logo itself takes touches. */}
         <View className="absolute inset-0 items-center justify-center" style={{ pointerEvents: 'box-none' }}>

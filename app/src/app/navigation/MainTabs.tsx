@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { FavoritesTab } from '#/cart';
+import { Categories, Home } from '#/catalogue';
 import { guardProfileTabPress } from '#/customer';
 
 import { TabBar } from '../chrome';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileStack } from './ProfileStack';
 import type { MainTabParamList } from './routes';
 
@@ -13,9 +14,9 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 export function MainTabs() {
   return (
     <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={PlaceholderScreen} options={{ title: 'home' }} />
-      <Tab.Screen name="Categories" component={PlaceholderScreen} options={{ title: 'categories' }} />
-      <Tab.Screen name="FavoritesTab" component={PlaceholderScreen} options={{ title: 'favorites' }} />
+      <Tab.Screen name="Home" component={Home} options={{ title: 'home' }} />
+      <Tab.Screen name="Categories" component={Categories} options={{ title: 'categories' }} />
+      <Tab.Screen name="FavoritesTab" component={FavoritesTab} options={{ title: 'favorites' }} />
       <Tab.Screen
         name="Profile"
         component={ProfileStack}

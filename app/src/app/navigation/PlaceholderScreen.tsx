@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandHeader, Header } from '../chrome';
+import { BrandHeader } from '../chrome';
 import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from './routes';
 
 type RouteName = keyof RootStackParamList | keyof MainTabParamList | keyof ProfileStackParamList;
@@ -13,15 +13,7 @@ const withSearchIcon = <BrandHeader showSearchIcon />;
 
 /** The top bar each route's screen will carry; a route without one (the cart) draws its own. */
 const TOP_BARS: Partial<Record<RouteName, ReactElement>> = {
-  Home: <Header />,
-  Categories: withSearchBar,
-  CategoryDetail: withSearchBar,
-  Collections: withSearchBar,
-  CollectionDetail: withSearchBar,
-  ProductCatalog: withSearchBar,
-  RecentProducts: withSearchBar,
   ProductDetail: withSearchBar,
-  FavoritesTab: withSearchBar,
   Notifications: withSearchIcon,
   Checkout: withSearchIcon,
   SignIn: withSearchIcon,
@@ -30,7 +22,6 @@ const TOP_BARS: Partial<Record<RouteName, ReactElement>> = {
   AddressList: withSearchIcon,
   AddressForm: withSearchIcon,
   Settings: withSearchIcon,
-  Search: <BrandHeader />,
   OrderConfirmation: <BrandHeader showBackButton={false} showCartButton={false} />,
 };
 

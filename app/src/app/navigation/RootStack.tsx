@@ -1,6 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ProductCatalog, RecentProductsScreen } from '#/catalogue';
+import {
+  CategoryDetail,
+  CollectionDetail,
+  Collections,
+  ProductCatalog,
+  RecentProductsScreen,
+  Search,
+} from '#/catalogue';
 import { RegionSelect } from '#/region';
 
 import { Splash } from '../Splash';
@@ -19,11 +26,11 @@ export function RootStack() {
         <Stack.Screen name="ProductDetail" component={PlaceholderScreen} />
         <Stack.Screen name="RecentProducts" component={RecentProductsScreen} />
         <Stack.Screen name="ProductCatalog" component={ProductCatalog} />
-        <Stack.Screen name="Search" component={PlaceholderScreen} />
+        <Stack.Screen name="Search" component={Search} />
         <Stack.Screen name="Notifications" component={PlaceholderScreen} />
-        <Stack.Screen name="CategoryDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="Collections" component={PlaceholderScreen} />
-        <Stack.Screen name="CollectionDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
+        <Stack.Screen name="Collections" component={Collections} />
+        <Stack.Screen name="CollectionDetail" component={CollectionDetail} />
         <Stack.Screen name="Cart" component={PlaceholderScreen} />
         <Stack.Screen name="Checkout" component={PlaceholderScreen} />
         <Stack.Screen name="OrderConfirmation" component={PlaceholderScreen} />

@@ -37,6 +37,8 @@ describe('TabBar on the tab set', () => {
     // Profile carries the sign-in guard; Categories switches freely.
     await fireEvent.press(screen.getByRole('button', { name: 'Categorías' }));
     expect(await screen.findByTestId('screen-Categories')).toBeTruthy();
+    // The fake shop has no categories: the tab settles on its empty list.
+    expect(await screen.findByText('No se encontraron categorías')).toBeTruthy();
     expectTab('Categorías', true, 'view-grid');
     expectTab('Inicio', false, 'home-outline');
   });

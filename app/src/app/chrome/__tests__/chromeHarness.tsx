@@ -1,21 +1,23 @@
 import { NavigationContainer, type NavigationState, type PartialState, useRoute } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native';
 
-import { CartProvider, useCart } from '#/cart';
+import { CartProvider, useCart, WishlistProvider } from '#/cart';
 import { LocaleProvider, type LocaleCode } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { RegionProvider } from '#/region';
-import { createFakeShop } from '#/testing/fakeShop';
+import { createFakeShop, emptyCatalogueHandlers } from '#/testing/fakeShop';
 
 import { navigationRef } from '../../navigation/navigationRef';
 
-/** A fake shop behind msw for the whole file; the cart badge reads its carts. */
+/** A fake shop without products behind msw for the whole file; the cart badge reads its carts. */
 export function serveFakeShop() {
   const shop = createFakeShop();
-  const server = setupServer(...shop.handlers);
+  const server = setupServer(...shop.handlers, ...emptyCatalogueHandlers);
   beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
   afterAll(() => server.close());
   return shop;
@@ -36,11 +38,18 @@ function CartReady() {
  */
 export async function renderWithStores(navigator: ReactNode, locale: LocaleCode = 'es-VE') {
   await keyValueStorage.setItem('locale', locale);
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   await render(
     <LocaleProvider>
       <RegionProvider>
         <CartProvider>
-          <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
+          <WishlistProvider>
+            <QueryClientProvider client={client}>
+              <GestureHandlerRootView style={{ flex: 1 }}>
+                <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
+              </GestureHandlerRootView>
+            </QueryClientProvider>
+          </WishlistProvider>
           <CartReady />
         </CartProvider>
       </RegionProvider>

@@ -96,7 +96,7 @@ describe('BrandHeader switches', () => {
   });
 });
 
-/** The app's own navigators, their screens still placeholders carrying their top bars; past the splash. */
+/** The app's own navigators and screens, in a shop without products; past the splash. */
 async function renderApp() {
   await renderWithStores(<RootStack />);
   await screen.findByTestId('screen-Home', {}, { timeout: 2000 });
@@ -118,7 +118,8 @@ describe('top bar controls in the app', () => {
     await renderApp();
     await act(async () => open());
     await expectOnlyShown(focusedRoutes().at(-1)!);
-    await fireEvent.press(screen.getByLabelText(label));
+    // A screen shows its bar once its first data has arrived.
+    await fireEvent.press(await screen.findByLabelText(label));
     expect(focusedRoutes()).toEqual(opened);
     await expectOnlyShown(opened.at(-1)!);
   });

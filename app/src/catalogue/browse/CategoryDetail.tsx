@@ -1,0 +1,40 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { View } from 'react-native';
+
+import { BrandHeader } from '#/app/chrome';
+import type { RootStackParamList } from '#/app/navigation/routes';
+import { ErrorUI, Loader } from '#/ui';
+
+import { ProductsList } from '../ProductsList';
+import { categoryCatalog } from './browseCatalogs';
+import { ScreenFrame } from './ScreenFrame';
+import { useCategoryQuery } from './useCategoryQuery';
+
+type CategoryDetailRoute = RouteProp<RootStackParamList, 'CategoryDetail'>;
+
+/** Route "CategoryDetail": the category's product grid, once the category is known. */
+export function CategoryDetail() {
+  return (
+    <ScreenFrame route="CategoryDetail">
+      <CategoryDetailBody />
+    </ScreenFrame>
+  );
+}
+
+function CategoryDetailBody() {
+  const { categoryId } = useRoute<CategoryDetailRoute>().params;
+  const { data: category, isPending, isError } = useCategoryQuery(categoryId);
+
+  if (isPending) return <Loader />;
+  // The grid mounts only for a known category, so an unknown id asks for no products.
+  if (isError || !category) return <ErrorUI />;
+
+  return (
+    <>
+      <BrandHeader showSearchBar />
+      <View className="flex-1 px-2">
+        <ProductsList {...categoryCatalog(categoryId)} />
+      </View>
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+
+import type { RootStackParamList } from '#/app/navigation/routes';
+import { ErrorUI, Loader } from '#/ui';
+
+import { ProductCatalogView } from '../ProductCatalogView';
+import { collectionCatalog } from './browseCatalogs';
+import { ScreenFrame } from './ScreenFrame';
+import { useCollectionQuery } from './useCollectionQuery';
+
+type CollectionDetailRoute = RouteProp<RootStackParamList, 'CollectionDetail'>;
+
+/** Route "CollectionDetail": the collection's product grid under its title. */
+export function CollectionDetail() {
+  return (
+    <ScreenFrame route="CollectionDetail">
+      <CollectionDetailBody />
+    </ScreenFrame>
+  );
+}
+
+function CollectionDetailBody() {
+  const { collectionId } = useRoute<CollectionDetailRoute>().params;
+  const { data: collection, isPending, isError } = useCollectionQuery(collectionId);
+
+  if (isPending) return <Loader />;
+  if (isError || !collection) return <ErrorUI />;
+
+  return <ProductCatalogView title={collection.title} {...collectionCatalog(collectionId)} />;
+}

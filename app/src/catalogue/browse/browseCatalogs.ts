@@ -1,0 +1,11 @@
+/** The grid of one category's products. */
+export const categoryCatalog = (categoryId: string) => ({
+  queryKey: ['products', 'category', categoryId],
+  additionalParams: { category_id: categoryId },
+});
+
+/** The grid of one collection's products: the one the top-selling section's see-all opens. */
+export const collectionCatalog = (collectionId: string) => ({
+  queryKey: ['products', 'collection', collectionId],
+  additionalParams: { collection_id: collectionId },
+});

@@ -1,0 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { backend } from '#/backend';
+
+import type { Category } from './types';
+
+const CATEGORIES_QUERY_KEY = ['categories'] as const;
+
+/** Every product category, in the server's order. */
+export function useCategoriesQuery() {
+  return useQuery({
+    queryKey: CATEGORIES_QUERY_KEY,
+    queryFn: async (): Promise<Category[]> => (await backend.store.category.list()).product_categories,
+  });
+}

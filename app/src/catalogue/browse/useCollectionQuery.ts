@@ -1,0 +1,17 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { backend } from '#/backend';
+
+import type { Collection } from './types';
+
+const collectionQueryKey = (collectionId: string) => ['collection', collectionId] as const;
+
+/** One product collection; null when the answer holds none. */
+export function useCollectionQuery(collectionId: string) {
+  return useQuery({
+    queryKey: collectionQueryKey(collectionId),
+    // The cache keeps no undefined, so a missing collection is stored as null.
+    queryFn: async (): Promise<Collection | null> =>
+      (await backend.store.collection.retrieve(collectionId)).collection ?? null,
+  });
+}

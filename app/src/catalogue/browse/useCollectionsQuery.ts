@@ -1,0 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { backend } from '#/backend';
+
+import type { Collection } from './types';
+
+const COLLECTIONS_QUERY_KEY = ['collections'] as const;
+
+/** Every product collection, in the server's order. */
+export function useCollectionsQuery() {
+  return useQuery({
+    queryKey: COLLECTIONS_QUERY_KEY,
+    queryFn: async (): Promise<Collection[]> => (await backend.store.collection.list()).collections,
+  });
+}

@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { apiUrl } from '#/backend';
+import { CartProvider, WishlistProvider } from '#/cart';
+import { LocaleProvider } from '#/i18n';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { RegionProvider } from '#/region';
+import { createFakeShop, emptyCatalogueHandlers } from '#/testing/fakeShop';
+
+import { Home } from '..';
+
+const products = [{ id: 'p1', title: 'Arepa' }];
+let withProducts = false;
+const server = setupServer(
+  ...createFakeShop().handlers,
+  http.get(`${apiUrl}/store/products`, ({ request }) => {
+    if (!withProducts) return undefined;
+    const recent = new URL(request.url).searchParams.get('order') === '-created_at';
+    return HttpResponse.json({ products: recent ? products : [] } as unknown as JsonBodyType);
+  }),
+  ...emptyCatalogueHandlers,
+);
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+afterAll(() => server.close());
+
+async function renderHome() {
+  await keyValueStorage.setItem('locale', 'en-US');
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  await render(
+    <LocaleProvider>
+      <RegionProvider>
+        <CartProvider>
+          <WishlistProvider>
+            <QueryClientProvider client={client}>
+              <GestureHandlerRootView style={{ flex: 1 }}>
+                <NavigationContainer>
+                  <Home />
+                </NavigationContainer>
+              </GestureHandlerRootView>
+            </QueryClientProvider>
+          </WishlistProvider>
+        </CartProvider>
+      </RegionProvider>
+    </LocaleProvider>,
+  );
+  return client;
+}
+
+describe('Home', () => {
+  it('shows only the top bar and the banners in a shop without products or collections', async () => {
+    withProducts = false;
+    const client = await renderHome();
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    // Jest has no layout, so the carousel mounts only its first slide.
+    expect(within(screen.getByTestId('hero-carousel')).getByTestId('banner-carniceria')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect(screen.queryByText('Top Selling')).toBeNull();
+    expect(screen.queryByText('Latest Products')).toBeNull();
+  });
+
+  it('shows a section once it has products', async () => {
+    withProducts = true;
+    await renderHome();
+    expect(await screen.findByText('Latest Products')).toBeTruthy();
+    expect(screen.getByText('Arepa')).toBeTruthy();
+    expect(screen.queryByText('Top Selling')).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { Text } from 'react-native';
+
+import { apiUrl } from '#/backend';
+import { CartProvider, useCart, WishlistProvider } from '#/cart';
+import { LocaleProvider } from '#/i18n';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { RegionProvider } from '#/region';
+import { createFakeShop } from '#/testing/fakeShop';
+
+import { Search } from '..';
+
+// Jest has no layout: give the grid a window and its cells a size, as FlashList's own test setup does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(200, 300),
+  };
+});
+
+const CATALOGUE = [
+  { id: 'p_harina', title: 'Harina PAN' },
+  { id: 'p_arroz', title: 'Arroz Mary' },
+];
+/** The `q` of every product request, in order. */
+const searched: (string | null)[] = [];
+const server = setupServer(
+  ...createFakeShop().handlers,
+  http.get(`${apiUrl}/store/products`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q');
+    searched.push(q);
+    const products = CATALOGUE.filter((product) => product.title.toLowerCase().includes(q?.toLowerCase() ?? ''));
+    return HttpResponse.json({ products } as unknown as JsonBodyType);
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+beforeEach(() => {
+  searched.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+afterAll(() => server.close());
+
+const Stack = createNativeStackNavigator<{ Search: undefined }>();
+
+function StoresReady() {
+  return useCart().cart ? <Text testID="stores-ready" /> : null;
+}
+
+/** The search screen in English, once region and cart are settled. */
+async function openSearch() {
+  await keyValueStorage.setItem('locale', 'en-US');
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  await render(
+    <LocaleProvider>
+      <RegionProvider>
+        <CartProvider>
+          <WishlistProvider>
+            <QueryClientProvider client={client}>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Search" component={Search} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </QueryClientProvider>
+          </WishlistProvider>
+          <StoresReady />
+        </CartProvider>
+      </RegionProvider>
+    </LocaleProvider>,
+  );
+  await screen.findByTestId('stores-ready');
+  // The stores above start on the real clock, their answers being real I/O; from here pauses are counted on a
+  // fake one. setImmediate stays real, or act stops settling after the first test of the file.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+}
+
+const HINT = "Type the name of the product you're looking for.";
+const input = () => screen.getByTestId('search-input');
+const type = (text: string) => fireEvent.changeText(input(), text);
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+/** Types the text, lets the pause pass and waits for the grid's answer. */
+async function searchFor(text: string, shown: string) {
+  await type(text);
+  await wait(400);
+  await screen.findByText(shown);
+}
+
+describe('Search', () => {
+  it('asks once for five quickly typed letters, 400 ms after the last', async () => {
+    await openSearch();
+    expect(screen.getByText(HINT)).toBeTruthy();
+    for (const text of ['h', 'ha', 'har', 'hari', 'harin']) {
+      await type(text);
+      await wait(100);
+    }
+    await wait(299);
+    expect(searched).toEqual([]);
+    await wait(1);
+    expect(await screen.findByText('Harina PAN')).toBeTruthy();
+    expect(screen.queryByText('Arroz Mary')).toBeNull();
+    expect(searched).toEqual(['harin']);
+  });
+
+  it('treats a text of spaces as no search', async () => {
+    await openSearch();
+    await type('   ');
+    await wait(1000);
+    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(screen.getByTestId('search-clear')).toBeTruthy();
+    expect(searched).toEqual([]);
+  });
+
+  it('sends the text without surrounding spaces, sharing the entry of the bare word', async () => {
+    await openSearch();
+    await searchFor(' harina ', 'Harina PAN');
+    await type('harina');
+    await wait(1000);
+    expect(screen.getByText('Harina PAN')).toBeTruthy();
+    expect(searched).toEqual(['harina']);
+  });
+
+  it('shows the fixed Spanish empty state, whose button clears the text', async () => {
+    await openSearch();
+    await searchFor('zzz', 'No encontramos productos');
+    expect(screen.getByText('No hay resultados para “zzz”.')).toBeTruthy();
+    expect(screen.getByText('Prueba con otro nombre o revisa la ortografía.')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Limpiar búsqueda'));
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    await wait(400);
+    expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
+  it('keeps the old results for 400 ms after the clear button empties the text', async () => {
+    await openSearch();
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    await searchFor('arroz', 'Arroz Mary');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    await wait(399);
+    expect(screen.getByText('Arroz Mary')).toBeTruthy();
+    expect(screen.queryByText(HINT)).toBeNull();
+    await wait(1);
+    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(screen.queryByText('Arroz Mary')).toBeNull();
+    expect(searched).toEqual(['arroz']);
+  });
+});
