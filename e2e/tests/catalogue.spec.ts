@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { categoryProducts } from './support/shopApi';
+
 const home = (page: Page) => page.getByTestId('screen-Home');
 
 test('home shows the banners and both product sections, and see-all opens the catalogue', async ({ page }) => {
@@ -38,4 +40,47 @@ test('a favourite survives a reload and shows on the favourites tab', async ({ p
   const favourites = page.getByTestId('screen-FavoritesTab');
   await expect(favourites.getByRole('button', { name: title! })).toBeVisible();
   await expect(favourites.getByTestId('products-grid').getByRole('button', { name: title! })).toHaveCount(1);
+});
+
+test('a category grid scrolls to its last product, asking page by page', async ({ page }) => {
+  const expected = await categoryProducts('Víveres');
+  const offsets: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/store/products' && url.searchParams.has('category_id')) {
+      offsets.push(url.searchParams.get('offset') ?? '');
+    }
+  });
+  await page.goto('/');
+  await page.getByTestId('tab-Categories').click();
+  await page.getByRole('button', { name: 'Víveres' }).click();
+
+  const grid = page.getByTestId('products-grid');
+  const last = grid.getByRole('button', { name: expected.at(-1)!.title, exact: true });
+  await expect(grid.getByRole('button', { name: expected[0].title, exact: true })).toBeVisible();
+  await grid.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  // Ten products fill the first page, so one more page is asked for, and none after the short one.
+  await expect.poll(() => offsets).toEqual(expected.length >= 10 ? ['0', '10'] : ['0']);
+});
+
+test('search finds a seeded product and shows the Spanish empty state for nonsense', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('screen-Home').getByLabel('Buscar').click();
+  const input = page.getByTestId('search-input');
+  await expect(input).toBeFocused();
+
+  await input.fill('malta');
+  const results = page.getByTestId('screen-Search').getByTestId('products-grid');
+  await expect(results.getByRole('button', { name: 'Malta', exact: true })).toBeVisible();
+
+  await input.fill('zzqxwv');
+  await expect(page.getByText('No encontramos productos')).toBeVisible();
+  await expect(page.getByText('zzqxwv')).toBeVisible();
+  await page.getByRole('button', { name: 'Limpiar búsqueda' }).click();
+  await expect(input).toHaveValue('');
+  await expect(page.getByText('Escribe el nombre del producto que buscas.')).toBeVisible();
 });

@@ -72,3 +72,16 @@ export async function registeredCustomer(firstName: string, lastName: string) {
 
 export const customerOf = async (token: string) =>
   (await store<{ customer: Customer }>('/store/customers/me', undefined, token)).customer;
+
+type Listed = { id: string; title: string };
+
+/** The products of a category as its grid orders them, newest first. */
+export async function categoryProducts(name: string): Promise<Listed[]> {
+  const { product_categories } = await store<{ product_categories: { id: string; name: string }[] }>(
+    '/store/product-categories',
+  );
+  const category = product_categories.find((c) => c.name === name);
+  if (!category) throw new Error(`the shop has no category "${name}"`);
+  const query = new URLSearchParams({ category_id: category.id, order: '-created_at', limit: '100', fields: 'title' });
+  return (await store<{ products: Listed[] }>(`/store/products?${query}`)).products;
+}
