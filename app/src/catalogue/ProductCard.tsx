@@ -20,6 +20,7 @@ export function ProductCard({ product }: { product: Product }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={product.title}
+      testID="product-card"
       onPress={() => navigation.navigate('ProductDetail', { productId: product.id })}
       style={{ width: ITEM_WIDTH }}
     >

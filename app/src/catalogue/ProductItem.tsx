@@ -17,6 +17,7 @@ export function ProductItem({ product }: { product: Product }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={product.title}
+      testID="product-item"
       onPress={() => navigation.navigate('ProductDetail', { productId: product.id })}
       className="w-full p-2"
     >

@@ -1,0 +1,59 @@
+// The web build served locally and a headless Debian Chromium, shared by the benchmarks.
+import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { buildWeb, serveWeb } from '../../scripts/lib/web.mjs';
+import { bringUpShop } from '../../scripts/shop.mjs';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const benchDir = join(root, '.tmp/bench');
+const WEB_PORT = 8191;
+
+/**
+ * A freshly seeded shop server of the benchmarks' own, and the web app built against it and
+ * served on a port that server accepts; `stop()` ends both.
+ */
+export async function startBenchShopAndApp() {
+  const shop = await bringUpShop({
+    dataDir: join(benchDir, 'postgres'),
+    pgPort: 54439,
+    port: 9850,
+    webOrigins: [`http://localhost:${WEB_PORT}`, `http://127.0.0.1:${WEB_PORT}`],
+    fresh: true,
+    log: join(benchDir, 'shop.log'),
+  });
+  const out = join(benchDir, 'web');
+  rmSync(out, { recursive: true, force: true });
+  try {
+    await buildWeb({ root, apiUrl: shop.apiUrl, publishableKey: shop.publishableKey, outDir: out, log: join(benchDir, 'web-build.log') });
+    const web = await serveWeb({ root, dir: out, port: WEB_PORT, log: join(benchDir, 'web-server.log') });
+    return {
+      shop,
+      out,
+      url: web.url,
+      stop: async () => {
+        await web.stop();
+        await shop.stop();
+      },
+    };
+  } catch (error) {
+    await shop.stop();
+    throw error;
+  }
+}
+
+export function launchChromium() {
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
