@@ -15,7 +15,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 require('react-native-gesture-handler/jestSetup');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Animations run on Jest's timers (tools/jestResolver.js gives reanimated its web modules).
+// Reanimated's own matchers and frame timing; tools/jestResolver.js gives it the modules that run outside a device.
 setUpTests();
 // The carousel passes hook dependencies, which native reanimated warns about on every render.
 configureReanimatedLogger({ level: ReanimatedLogLevel.error });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { categoryProducts } from './support/shopApi';
+import { categoryProducts, productTitled } from './support/shopApi';
 
 const home = (page: Page) => page.getByTestId('screen-Home');
 
@@ -83,4 +83,34 @@ test('search finds a seeded product and shows the Spanish empty state for nonsen
   await page.getByRole('button', { name: 'Limpiar búsqueda' }).click();
   await expect(input).toHaveValue('');
   await expect(page.getByText('Escribe el nombre del producto que buscas.')).toBeVisible();
+});
+
+test('on a product page a shopper picks an option, raises the quantity to the stock and adds it', async ({ page }) => {
+  const { variants } = await productTitled('Harina P.A.N. blanca');
+  const bulk = variants.find((v) => v.title === 'Bulto de 20 kg')!;
+  const stock = bulk.inventory_quantity!;
+
+  await page.goto('/');
+  await page.getByTestId('screen-Home').getByLabel('Buscar').click();
+  await page.getByTestId('search-input').fill('harina');
+  await page.getByTestId('screen-Search').getByRole('button', { name: 'Harina P.A.N. blanca', exact: true }).click();
+
+  const product = page.getByTestId('screen-ProductDetail');
+  await expect(product.getByText('Harina P.A.N. blanca')).toBeVisible();
+  const addToCart = product.getByRole('button', { name: 'Agregar al carrito' });
+  // No variant is meant until the option is chosen.
+  await expect(addToCart).toBeDisabled();
+  await product.getByRole('radio', { name: 'Bulto de 20 kg' }).click();
+  await expect(addToCart).toBeEnabled();
+
+  const plus = product.getByTestId('quantity-plus');
+  for (let i = 1; i < stock; i += 1) await plus.click();
+  await expect(product.getByTestId('quantity-value')).toHaveText(String(stock));
+  await expect(plus).toBeDisabled();
+
+  await expect(product.getByTestId('cart-badge')).toHaveCount(0);
+  await addToCart.click();
+  await expect(product.getByText('Producto agregado al carrito')).toBeVisible();
+  await expect(product.getByTestId('cart-badge')).toHaveText(String(stock));
+  await expect(product.getByTestId('quantity-value')).toHaveText('1');
 });

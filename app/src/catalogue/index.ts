@@ -23,3 +23,4 @@ export { TopSellingProducts } from './TopSellingProducts';
 export { Home } from './home';
 export { Categories, CategoryDetail, CollectionDetail, Collections, type Category, type Collection } from './browse';
 export { Search } from './search';
+export { areEqualObjects, getCountryName, ProductScreen } from './productPage';

@@ -85,3 +85,16 @@ export async function categoryProducts(name: string): Promise<Listed[]> {
   const query = new URLSearchParams({ category_id: category.id, order: '-created_at', limit: '100', fields: 'title' });
   return (await store<{ products: Listed[] }>(`/store/products?${query}`)).products;
 }
+
+type StockedVariant = { title: string; inventory_quantity?: number; manage_inventory: boolean };
+
+/** A product found by its exact title, with each variant's stock. */
+export async function productTitled(title: string): Promise<{ id: string; variants: StockedVariant[] }> {
+  const query = new URLSearchParams({ q: title, fields: '+variants.inventory_quantity' });
+  const { products } = await store<{ products: { id: string; title: string; variants: StockedVariant[] }[] }>(
+    `/store/products?${query}`,
+  );
+  const product = products.find((p) => p.title === title);
+  if (!product) throw new Error(`the shop has no product "${title}"`);
+  return product;
+}

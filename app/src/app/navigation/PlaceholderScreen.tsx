@@ -8,12 +8,10 @@ import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from
 
 type RouteName = keyof RootStackParamList | keyof MainTabParamList | keyof ProfileStackParamList;
 
-const withSearchBar = <BrandHeader showSearchBar />;
 const withSearchIcon = <BrandHeader showSearchIcon />;
 
 /** The top bar each route's screen will carry; a route without one (the cart) draws its own. */
 const TOP_BARS: Partial<Record<RouteName, ReactElement>> = {
-  ProductDetail: withSearchBar,
   Notifications: withSearchIcon,
   Checkout: withSearchIcon,
   SignIn: withSearchIcon,

@@ -5,6 +5,7 @@ import {
   CollectionDetail,
   Collections,
   ProductCatalog,
+  ProductScreen,
   RecentProductsScreen,
   Search,
 } from '#/catalogue';
@@ -23,7 +24,7 @@ export function RootStack() {
       <Stack.Group>
         <Stack.Screen name="Main" component={MainTabs} options={{ animation: 'none' }} />
         <Stack.Screen name="Splash" component={Splash} options={{ animation: 'none' }} />
-        <Stack.Screen name="ProductDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="ProductDetail" component={ProductScreen} />
         <Stack.Screen name="RecentProducts" component={RecentProductsScreen} />
         <Stack.Screen name="ProductCatalog" component={ProductCatalog} />
         <Stack.Screen name="Search" component={Search} />

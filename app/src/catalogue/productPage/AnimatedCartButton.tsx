@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCart } from '#/cart';
+import { useText } from '#/i18n';
+import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText } from '#/ui';
+
+import { useAddedConfirmation } from './useAddedConfirmation';
+
+const CONFIRMATION_MS = 2500;
+// Just above the bar, across its width; taps go through to the page beneath.
+const CONFIRMATION_PLACE = { position: 'absolute', bottom: '100%', left: 16, right: 16, pointerEvents: 'none' } as const;
+
+export type AnimatedCartButtonProps = {
+  selectedVariantId: string | undefined;
+  disabled: boolean;
+  inStock: boolean;
+  optionsSettled: boolean;
+  quantity: number;
+  onAdded: () => void;
+};
+
+/** The add-to-cart bar under the page, with a short confirmation floating above it after each add. */
+export function AnimatedCartButton({
+  selectedVariantId,
+  disabled,
+  inStock,
+  optionsSettled,
+  quantity,
+  onAdded,
+}: AnimatedCartButtonProps) {
+  const t = useText();
+  const { addToCart } = useCart();
+  const confirmation = useAddedConfirmation(CONFIRMATION_MS);
+  const [adding, setAdding] = useState(false);
+  // A second tap can land before the spinner has rendered.
+  const busy = useRef(false);
+
+  const add = async () => {
+    if (!selectedVariantId || disabled || !inStock || busy.current) return;
+    busy.current = true;
+    setAdding(true);
+    try {
+      await addToCart(selectedVariantId, quantity);
+    } finally {
+      busy.current = false;
+      setAdding(false);
+    }
+    confirmation.show();
+    onAdded();
+  };
+
+  return (
+    <SafeAreaView edges={['bottom']} className="border-t border-gray-200 bg-background">
+      <View className="px-4 py-3">
+        {confirmation.visible ? (
+          <Animated.View entering={FadeIn} exiting={FadeOut} testID="added-confirmation" style={CONFIRMATION_PLACE}>
+            <View className="rounded-xl px-4 py-3" style={{ backgroundColor: BRAND_NAVY }}>
+              <CommonText className="text-center text-white">{t('product-added-to-cart')}</CommonText>
+            </View>
+          </Animated.View>
+        ) : null}
+        {/* The shared button takes no test id of its own. */}
+        <View testID="add-to-cart">
+          <CommonButton
+            title={t(optionsSettled && !inStock ? 'out-of-stock' : 'add-to-cart')}
+            onPress={() => void add()}
+            loading={adding}
+            disabled={disabled}
+            style={disabled ? undefined : { backgroundColor: BRAND_YELLOW }}
+            textColor={disabled ? undefined : BRAND_NAVY}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,3 @@
+export { areEqualObjects } from './areEqualObjects';
+export { getCountryName } from './getCountryName';
+export { ProductScreen } from './ProductScreen';
