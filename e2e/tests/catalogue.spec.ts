@@ -57,12 +57,21 @@ test('a category grid scrolls to its last product, asking page by page', async (
 
   const grid = page.getByTestId('products-grid');
   const last = grid.getByRole('button', { name: expected.at(-1)!.title, exact: true });
-  await expect(grid.getByRole('button', { name: expected[0].title, exact: true })).toBeVisible();
+  await expect(grid.getByRole('button', { name: expected[0]!.title, exact: true })).toBeVisible();
+  // Cells are recycled as the grid scrolls: note every product shown on the way down.
+  const seen = new Set<string | null>();
+  const noteShown = async () => {
+    const labels = await grid.getByTestId('product-item').evaluateAll((cells) => cells.map((c) => c.ariaLabel));
+    for (const label of labels) seen.add(label);
+  };
   await grid.hover();
   await expect(async () => {
+    await noteShown();
     await page.mouse.wheel(0, 600);
     await expect(last).toBeInViewport({ timeout: 500 });
   }).toPass();
+  await noteShown();
+  expect([...seen].sort()).toEqual(expected.map((p) => p.title).sort());
   // Ten products fill the first page, so one more page is asked for, and none after the short one.
   await expect.poll(() => offsets).toEqual(expected.length >= 10 ? ['0', '10'] : ['0']);
 });

@@ -118,6 +118,11 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     assert.deepEqual([...bytes.subarray(1, 4)], [...Buffer.from("PNG")])
   })
 
+  it("gives every product its own creation time, so newest-first pages keep one order", async () => {
+    const { products: listed } = await ok(get("/store/products?limit=100&fields=created_at"))
+    assert.equal(new Set(listed.map((p) => p.created_at)).size, listed.length)
+  })
+
   it("shows sale prices below the regular ones", async () => {
     const onSale = catalog.products.flatMap((p) =>
       p.variants.filter((v) => v.sale_usd).map((v) => ({ handle: p.handle, value: v.value, v }))

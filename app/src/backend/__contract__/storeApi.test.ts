@@ -53,10 +53,13 @@ describe('store API against the local shop server', () => {
     const region = await usdRegion();
     const { products } = await client.store.product.list({
       region_id: region.id,
-      fields: '*variants.calculated_price',
+      fields: '*variants.calculated_price,+variants.inventory_quantity',
       limit: 20,
     });
-    const variant = products.flatMap((p) => p.variants ?? []).find((v) => v.calculated_price?.calculated_amount);
+    // The list's order is the server's: pick a priced variant that can sell two, not just the first priced one.
+    const variant = products
+      .flatMap((p) => p.variants ?? [])
+      .find((v) => v.calculated_price?.calculated_amount && (!v.manage_inventory || (v.inventory_quantity ?? 0) >= 2));
     expect(variant).toBeDefined();
 
     const { cart } = await client.store.cart.create({ region_id: region.id });

@@ -30,6 +30,8 @@ export function HeroCarousel() {
         autoplayInterval={4000}
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.92, offset: 0 }}
         progress={progress}
+        // A vertical drag stays with the home screen's scroller.
+        onConfigurePanGesture={(gesture) => gesture.activeOffsetX([-10, 10])}
         renderItem={({ item }) => (
           <View className="flex-1 overflow-hidden rounded-2xl" testID={`banner-${item.id}`}>
             <Image source={item.image} resizeMode="cover" style={{ width: '100%', height: '100%' }} />

@@ -112,14 +112,14 @@ export async function ensureProducts(
     },
   })
 
-  // Chunks keep each workflow transaction small.
-  for (let i = 0; i < missing.length; i += 15) {
-    const chunk = missing.slice(i, i + 15)
+  // One product a workflow: created together, products share one creation time, and newest-first
+  // pages over equal times have no stable order, so a paged grid could skip or repeat products.
+  for (const [i, p] of missing.entries()) {
+    const url = files[i].url
     await createProductsWorkflow(container).run({
       input: {
-        products: chunk.map((p, j) => {
-          const url = files[i + j].url
-          return {
+        products: [
+          {
             title: p.title,
             handle: p.handle,
             description: p.description,
@@ -143,8 +143,8 @@ export async function ensureProducts(
                 { currency_code: "eur", amount: eurPrice(catalog, v) },
               ],
             })),
-          }
-        }),
+          },
+        ],
       },
     })
   }
