@@ -15,15 +15,14 @@ import { createFakeShop } from '#/testing/fakeShop';
 
 import { FeaturedCollection, RecentProducts, TopSellingProducts } from '..';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-    measureParentSize: box(400, 300),
-    measureFirstChildLayout: box(140, 300),
-    measureItemLayout: box(140, 300),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+  require('#/testing/flashListLayout').fixedFlashListLayout({
+    window: { width: 400, height: 300 },
+    firstCell: { width: 140, height: 300 },
+    cell: { width: 140, height: 300 },
+  }),
+);
 
 const shop = createFakeShop();
 let collections: { id: string; handle: string; title: string }[] = [];

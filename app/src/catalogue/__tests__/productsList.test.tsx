@@ -13,16 +13,14 @@ import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 
 import { ProductsList } from '..';
 
-// Jest has no layout: give the grid a window and its cells a size, as FlashList's own test setup does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(200, 300),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+  require('#/testing/flashListLayout').fixedFlashListLayout({
+    window: { width: 400, height: 900 },
+    firstCell: { width: 400, height: 900 },
+    cell: { width: 200, height: 300 },
+  }),
+);
 
 const shop = createFakeShop();
 let catalogue: { id: string; title: string }[] = [];

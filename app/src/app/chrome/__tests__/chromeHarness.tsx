@@ -1,15 +1,13 @@
 import { NavigationContainer, type NavigationState, type PartialState, useRoute } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native';
 
-import { CartProvider, useCart, WishlistProvider } from '#/cart';
-import { LocaleProvider, type LocaleCode } from '#/i18n';
+import { useCart } from '#/cart';
+import type { LocaleCode } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { RegionProvider } from '#/region';
+import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeShop, emptyCatalogueHandlers } from '#/testing/fakeShop';
 
 import { navigationRef } from '../../navigation/navigationRef';
@@ -38,22 +36,10 @@ function CartReady() {
  */
 export async function renderWithStores(navigator: ReactNode, locale: LocaleCode = 'es-VE') {
   await keyValueStorage.setItem('locale', locale);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   await render(
-    <LocaleProvider>
-      <RegionProvider>
-        <CartProvider>
-          <WishlistProvider>
-            <QueryClientProvider client={client}>
-              <GestureHandlerRootView style={{ flex: 1 }}>
-                <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
-              </GestureHandlerRootView>
-            </QueryClientProvider>
-          </WishlistProvider>
-          <CartReady />
-        </CartProvider>
-      </RegionProvider>
-    </LocaleProvider>,
+    <AppStores client={testQueryClient()} beside={<CartReady />}>
+      <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
+    </AppStores>,
   );
   await screen.findByTestId('cart-ready');
   // A tab view ends each switch, its first showing included, on a 32 ms timer of its own: let it run in act.

@@ -1,31 +1,27 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { apiUrl } from '#/backend';
-import { CartProvider, WishlistProvider } from '#/cart';
-import { LocaleProvider } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { RegionProvider, useRegion } from '#/region';
+import { useRegion } from '#/region';
+import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeShop } from '#/testing/fakeShop';
 
 import { FeaturedCollection, ProductCatalog } from '../..';
 import { Categories, CategoryDetail, CollectionDetail, Collections } from '..';
 
-// Jest has no layout: give the lists a window and their cells a size, as FlashList's own test setup does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(200, 300),
-    measureItemLayout: box(200, 300),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+  require('#/testing/flashListLayout').fixedFlashListLayout({
+    window: { width: 400, height: 900 },
+    firstCell: { width: 200, height: 300 },
+    cell: { width: 200, height: 300 },
+  }),
+);
 
 const BEBIDAS = { id: 'pcat_bebidas', name: 'Bebidas' };
 const ARROZ = { id: 'pcat_arroz', name: 'Arroz y granos' };
@@ -96,30 +92,21 @@ function WithRegion({ children }: { children: ReactNode }) {
 async function renderBrowse(route: string, params?: object) {
   await keyValueStorage.setItem('locale', 'en-US');
   // Fresh entries stay fresh, so a second screen on the same key asks nothing more.
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
   await render(
-    <LocaleProvider>
-      <RegionProvider>
-        <CartProvider>
-          <WishlistProvider>
-            <QueryClientProvider client={client}>
-              <NavigationContainer ref={navigation}>
-                <WithRegion>
-                  <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Home" component={Home} />
-                    <Stack.Screen name="Categories" component={Categories} />
-                    <Stack.Screen name="CategoryDetail" component={CategoryDetail} initialParams={params} />
-                    <Stack.Screen name="Collections" component={Collections} />
-                    <Stack.Screen name="CollectionDetail" component={CollectionDetail} initialParams={params} />
-                    <Stack.Screen name="ProductCatalog" component={ProductCatalog} />
-                  </Stack.Navigator>
-                </WithRegion>
-              </NavigationContainer>
-            </QueryClientProvider>
-          </WishlistProvider>
-        </CartProvider>
-      </RegionProvider>
-    </LocaleProvider>,
+    <AppStores client={testQueryClient({ staleTime: Infinity })}>
+      <NavigationContainer ref={navigation}>
+        <WithRegion>
+          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="Categories" component={Categories} />
+            <Stack.Screen name="CategoryDetail" component={CategoryDetail} initialParams={params} />
+            <Stack.Screen name="Collections" component={Collections} />
+            <Stack.Screen name="CollectionDetail" component={CollectionDetail} initialParams={params} />
+            <Stack.Screen name="ProductCatalog" component={ProductCatalog} />
+          </Stack.Navigator>
+        </WithRegion>
+      </NavigationContainer>
+    </AppStores>,
   );
 }
 

@@ -1,15 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { apiUrl } from '#/backend';
-import { CartProvider, WishlistProvider } from '#/cart';
-import { LocaleProvider } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { RegionProvider } from '#/region';
+import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeShop, emptyCatalogueHandlers } from '#/testing/fakeShop';
 
 import { Home } from '..';
@@ -30,23 +26,13 @@ afterAll(() => server.close());
 
 async function renderHome() {
   await keyValueStorage.setItem('locale', 'en-US');
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   await render(
-    <LocaleProvider>
-      <RegionProvider>
-        <CartProvider>
-          <WishlistProvider>
-            <QueryClientProvider client={client}>
-              <GestureHandlerRootView style={{ flex: 1 }}>
-                <NavigationContainer>
-                  <Home />
-                </NavigationContainer>
-              </GestureHandlerRootView>
-            </QueryClientProvider>
-          </WishlistProvider>
-        </CartProvider>
-      </RegionProvider>
-    </LocaleProvider>,
+    <AppStores client={client}>
+      <NavigationContainer>
+        <Home />
+      </NavigationContainer>
+    </AppStores>,
   );
   return client;
 }

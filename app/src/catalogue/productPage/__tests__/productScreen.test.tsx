@@ -1,18 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { RootStackParamList } from '#/app/navigation/routes';
 import { apiUrl } from '#/backend';
-import { CartProvider, useCart, WishlistProvider } from '#/cart';
-import { LocaleProvider } from '#/i18n';
+import { useCart } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { RegionProvider } from '#/region';
+import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeShop, emptyCatalogueHandlers, USD_REGION } from '#/testing/fakeShop';
 
 import type { Product, ProductOption, Variant } from '../../product';
@@ -77,27 +74,21 @@ async function openProductPage(product?: Product, { atOnce = false } = {}) {
   const Gate = atOnce ? Passthrough : WhenStoresReady;
   shownProduct = product;
   await keyValueStorage.setItem('locale', 'en-US');
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   await render(
-    <LocaleProvider>
-      <RegionProvider>
-        <CartProvider>
-          <WishlistProvider>
-            <QueryClientProvider client={client}>
-              <GestureHandlerRootView style={{ flex: 1 }}>
-                <Gate>
-                  <NavigationContainer>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="ProductDetail" component={ProductScreen} initialParams={{ productId: product?.id ?? 'prod_gone' }} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </Gate>
-              </GestureHandlerRootView>
-            </QueryClientProvider>
-          </WishlistProvider>
-        </CartProvider>
-      </RegionProvider>
-    </LocaleProvider>,
+    <AppStores client={client}>
+      <Gate>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="ProductDetail"
+              component={ProductScreen}
+              initialParams={{ productId: product?.id ?? 'prod_gone' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Gate>
+    </AppStores>,
   );
   return client;
 }

@@ -1,30 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { apiUrl } from '#/backend';
-import { CartProvider, useCart, WishlistProvider } from '#/cart';
-import { LocaleProvider } from '#/i18n';
+import { useCart } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { RegionProvider } from '#/region';
+import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeShop } from '#/testing/fakeShop';
 
 import { Search } from '..';
 
-// Jest has no layout: give the grid a window and its cells a size, as FlashList's own test setup does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(200, 300),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+  require('#/testing/flashListLayout').fixedFlashListLayout({
+    window: { width: 400, height: 900 },
+    firstCell: { width: 400, height: 900 },
+    cell: { width: 200, height: 300 },
+  }),
+);
 
 const CATALOGUE = [
   { id: 'p_harina', title: 'Harina PAN' },
@@ -57,24 +53,14 @@ function StoresReady() {
 /** The search screen in English, once region and cart are settled. */
 async function openSearch() {
   await keyValueStorage.setItem('locale', 'en-US');
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   await render(
-    <LocaleProvider>
-      <RegionProvider>
-        <CartProvider>
-          <WishlistProvider>
-            <QueryClientProvider client={client}>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Search" component={Search} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </QueryClientProvider>
-          </WishlistProvider>
-          <StoresReady />
-        </CartProvider>
-      </RegionProvider>
-    </LocaleProvider>,
+    <AppStores client={testQueryClient()} beside={<StoresReady />}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Search" component={Search} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppStores>,
   );
   await screen.findByTestId('stores-ready');
   // The stores above start on the real clock, their answers being real I/O; from here pauses are counted on a
