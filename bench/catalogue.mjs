@@ -135,6 +135,7 @@ async function mountedCellsOfALargeCategory() {
     thumbnail: null,
     variants: [{ id: `variant_bench_${i}`, calculated_price: { calculated_amount: 1 + (i % 9), currency_code: 'usd' } }],
   }));
+  let pagesServed = 0;
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const json = (body) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
@@ -142,6 +143,7 @@ async function mountedCellsOfALargeCategory() {
   await page.route(
     (url) => url.href.startsWith(`${apiUrl}/store/products`) && url.searchParams.get('category_id') === category.id,
     (route) => {
+      pagesServed += 1;
       const query = new URL(route.request().url()).searchParams;
       const offset = Number(query.get('offset'));
       const page = products.slice(offset, offset + Number(query.get('limit')));
@@ -161,7 +163,9 @@ async function mountedCellsOfALargeCategory() {
   }
   const mounted = await grid.getByTestId('product-item').count();
   await context.close();
-  console.log(`grid of ${total} products scrolled to its end: ${mounted} cells mounted at the end, at most ${most} on the way`);
+  console.log(
+    `grid of ${total} products scrolled to its end (${pagesServed} pages read): ${mounted} cells mounted at the end, at most ${most} on the way`,
+  );
 }
 
 try {
