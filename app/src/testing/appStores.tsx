@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CartProvider, WishlistProvider } from '#/cart';
 import { LocaleProvider } from '#/i18n';
-import { RegionProvider } from '#/region';
+import { RegionProvider, useRegion } from '#/region';
 
 /** A server-data cache for one test: no retries, and nothing left running to keep Jest alive. */
 export function testQueryClient(queries: NonNullable<QueryClientConfig['defaultOptions']>['queries'] = {}) {
@@ -30,4 +30,9 @@ export function AppStores({ client, beside, children }: { client: QueryClient; b
       </RegionProvider>
     </LocaleProvider>
   );
+}
+
+/** Shows its children once the automatic region choice is made, so the lists inside ask once. */
+export function WithRegion({ children }: { children: ReactNode }) {
+  return useRegion().region ? children : null;
 }

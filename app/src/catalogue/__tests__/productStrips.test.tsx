@@ -10,7 +10,8 @@ import { Text } from 'react-native';
 import { apiUrl } from '#/backend';
 import { LocaleProvider } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { RegionProvider, useRegion } from '#/region';
+import { RegionProvider } from '#/region';
+import { WithRegion } from '#/testing/appStores';
 import { createFakeShop } from '#/testing/fakeShop';
 
 import { FeaturedCollection, RecentProducts, TopSellingProducts } from '..';
@@ -52,11 +53,6 @@ const Stack = createNativeStackNavigator<Routes>();
 
 function CatalogParams() {
   return <Text testID="catalog-params">{JSON.stringify(useRoute().params)}</Text>;
-}
-
-/** Shows the strip only once the automatic region choice is made, so that it asks once. */
-function WithRegion({ children }: { children: ReactNode }) {
-  return useRegion().region ? children : null;
 }
 
 async function renderHome(home: () => ReactNode) {

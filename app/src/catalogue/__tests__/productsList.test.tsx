@@ -3,12 +3,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ReactNode } from 'react';
 
 import { apiUrl } from '#/backend';
 import { WishlistProvider } from '#/cart';
 import { LocaleProvider } from '#/i18n';
-import { RegionProvider, useRegion } from '#/region';
+import { RegionProvider } from '#/region';
+import { WithRegion } from '#/testing/appStores';
 import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 
 import { ProductsList } from '..';
@@ -43,11 +43,6 @@ afterAll(() => server.close());
 
 const productsNamed = (...ids: string[]) => ids.map((id) => ({ id, title: `Producto ${id}` }));
 const numbered = (count: number) => productsNamed(...Array.from({ length: count }, (_, i) => `p${i + 1}`));
-
-/** Shows its children only once the automatic region choice is made. */
-function WithRegion({ children }: { children: ReactNode }) {
-  return useRegion().region ? children : null;
-}
 
 async function renderList({ waitForRegion }: { waitForRegion: boolean }) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });

@@ -3,12 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ReactNode } from 'react';
 
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { useRegion } from '#/region';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { AppStores, testQueryClient, WithRegion } from '#/testing/appStores';
 import { createFakeShop } from '#/testing/fakeShop';
 
 import { FeaturedCollection, ProductCatalog } from '../..';
@@ -82,11 +80,6 @@ const navigation = createNavigationContainerRef();
 
 function Home() {
   return <FeaturedCollection />;
-}
-
-/** Shows the screens only once the automatic region choice is made, so that each grid asks once. */
-function WithRegion({ children }: { children: ReactNode }) {
-  return useRegion().region ? children : null;
 }
 
 async function renderBrowse(route: string, params?: object) {
