@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StatusBar, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_NAVY } from '#/ui';
+
+import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 
 /** The navy of both top bars, for screens that continue the bar below it. */
 export const BRAND_HEADER_BG = BRAND_NAVY;
@@ -22,7 +24,7 @@ export function TopBar({ left, logo, right, children, underStatusBar = true }: T
   const { top } = useSafeAreaInsets();
   return (
     <View style={{ backgroundColor: BRAND_HEADER_BG, paddingTop: underStatusBar ? top : 0 }}>
-      {underStatusBar ? <StatusBar barStyle="light-content" /> : null}
+      {underStatusBar ? <FocusAwareStatusBar barStyle="light-content" /> : null}
       <View className="min-h-14 flex-row items-center justify-between px-3">
         {/* Centred whatever the sides hold; only the logo itself takes touches. */}
         <View className="absolute inset-0 items-center justify-center" style={{ pointerEvents: 'box-none' }}>

@@ -1,7 +1,7 @@
-import { ScrollView, StatusBar, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Header } from '#/app/chrome';
+import { FocusAwareStatusBar, Header } from '#/app/chrome';
 import { useColorScheme } from '#/ui';
 
 import { FeaturedCollection } from '../FeaturedCollection';
@@ -13,7 +13,7 @@ export function Home() {
   const scheme = useColorScheme();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} className="flex-1 bg-background" testID="screen-Home">
-      <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
+      <FocusAwareStatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
       <Header />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerClassName="pb-6">
         <HeroCarousel />

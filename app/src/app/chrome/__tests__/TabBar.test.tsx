@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { EventArg } from '@react-navigation/native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { type MaterialCommunityGlyph, MaterialCommunityIcons } from '#/ui';
 
@@ -41,6 +42,27 @@ describe('TabBar on the tab set', () => {
     expect(await screen.findByText('No se encontraron categorías')).toBeTruthy();
     expectTab('Categorías', true, 'view-grid');
     expectTab('Inicio', false, 'home-outline');
+  });
+});
+
+describe('status bar on the tab set', () => {
+  // The status bar's own stack of what its mounted elements ask for; the last entry is in force.
+  const shownStyles = () =>
+    (StatusBar as unknown as { _propsStack: { barStyle: { value: string } | null }[] })._propsStack.map(
+      (entry) => entry.barStyle?.value,
+    );
+
+  it('follows the tab in view: dark on the home screen, light under the brand bar', async () => {
+    await renderWithStores(<MainTabs />);
+    await screen.findByTestId('screen-Home');
+    expect(shownStyles()).toEqual(['dark-content']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Categorías' }));
+    expect(await screen.findByText('No se encontraron categorías')).toBeTruthy();
+    expect(shownStyles()).toEqual(['light-content']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+    await waitFor(() => expect(shownStyles()).toEqual(['dark-content']));
   });
 });
 
