@@ -7,8 +7,12 @@ const home = (page: Page) => page.getByTestId('screen-Home');
 test('home shows the banners and both product sections, and see-all opens the catalogue', async ({ page }) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
-  for (const banner of ['carniceria', 'huevos', 'solera-verde']) {
-    await expect(page.getByTestId(`banner-${banner}`)).toHaveCount(1);
+  // The first banner, before the carousel first turns: as wide as the window, at the pictures' 1896 : 829.
+  const banner = (await page.getByTestId('banner-carniceria').boundingBox())!;
+  expect(banner.width).toBeCloseTo(page.viewportSize()!.width, 0);
+  expect(banner.width / banner.height).toBeCloseTo(1896 / 829, 2);
+  for (const id of ['carniceria', 'huevos', 'solera-verde']) {
+    await expect(page.getByTestId(`banner-${id}`)).toHaveCount(1);
   }
   await expect(home(page).getByText('Más vendidos')).toBeVisible();
   await expect(home(page).getByText('Productos más recientes')).toBeVisible();
