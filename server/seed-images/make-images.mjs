@@ -168,8 +168,8 @@ function render(product, category) {
   const layers = [
     [circle(128, 124, 108), mix(bg, WHITE, 0.12)],
     ...shapeLayers(category.shape, accent, vivid, dark),
-    [circle(204, 204, 36), WHITE],
-    [glyphShape(initial, 204, 204, 6), bg],
+    [circle(52, 52, 36), WHITE],
+    [glyphShape(initial, 52, 52, 6), bg],
   ]
 
   const rowBytes = SIZE * 3 + 1
