@@ -127,3 +127,33 @@ test('on a product page a shopper picks an option, raises the quantity to the st
   await expect(product.getByTestId('cart-badge')).toHaveText(String(stock));
   await expect(product.getByTestId('quantity-value')).toHaveText('1');
 });
+
+test.describe('when the shop fails', () => {
+  // The cache retries three times, a second apart and more, before a read counts as failed.
+  test.setTimeout(45_000);
+
+  test('the categories tab shows the error view after a server error, with nothing to retry', async ({ page }) => {
+    let asked = 0;
+    await page.route(/\/store\/product-categories(\?|$)/, (route) => {
+      asked += 1;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' });
+    });
+    await page.goto('/');
+    await page.getByTestId('tab-Categories').click();
+    const categories = page.getByTestId('screen-Categories');
+    await expect(categories.getByText('Algo salió mal. Inténtalo más tarde.')).toBeVisible({ timeout: 20_000 });
+    await expect(categories.getByRole('button')).toHaveCount(0);
+    expect(asked).toBe(4);
+  });
+
+  test('a product page whose answer is not JSON shows the error view', async ({ page }) => {
+    const { id } = await productTitled('Malta');
+    await page.route(/\/store\/products\/prod_/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"product": ' }),
+    );
+    await page.goto(`/product-detail?productId=${id}`);
+    const product = page.getByTestId('screen-ProductDetail');
+    await expect(product.getByText('Algo salió mal. Inténtalo más tarde.')).toBeVisible({ timeout: 20_000 });
+    await expect(product.getByRole('button', { name: 'Agregar al carrito' })).toHaveCount(0);
+  });
+});
