@@ -1,7 +1,16 @@
-import { useState } from 'react';
-import { Text, TextInput, type TextInputProps, View } from 'react-native';
+import { TextInput, type TextInputProps, View } from 'react-native';
 
-import { BRAND_NAVY, ERROR_RED, fieldFrameColor, type MaterialCommunityGlyph, MaterialCommunityIcons, MUTED_TEXT, PLACEHOLDER_GREY } from '#/ui';
+import {
+  BRAND_NAVY,
+  FieldError,
+  FieldLabel,
+  fieldFrameColor,
+  type MaterialCommunityGlyph,
+  MaterialCommunityIcons,
+  MUTED_TEXT,
+  PLACEHOLDER_GREY,
+  useInputFocus,
+} from '#/ui';
 
 export type AuthFieldProps = Pick<
   TextInputProps,
@@ -16,13 +25,11 @@ export type AuthFieldProps = Pick<
 
 /** The labelled text field of the sign-in and registration screens; its border shows its state. */
 export function AuthField({ label, icon, error, readOnly = false, onBlur, ...input }: AuthFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const [focused, focusHandlers] = useInputFocus(onBlur);
   const borderColor = fieldFrameColor(!!error, focused);
   return (
     <View className="gap-1.5">
-      <Text className="text-sm font-semibold" style={{ color: BRAND_NAVY }}>
-        {label}
-      </Text>
+      <FieldLabel>{label}</FieldLabel>
       <View
         testID={`auth-field-${label}`}
         className="flex-row items-center gap-2 rounded-xl border bg-white px-4"
@@ -31,23 +38,15 @@ export function AuthField({ label, icon, error, readOnly = false, onBlur, ...inp
         {icon ? <MaterialCommunityIcons name={icon} size={20} color={MUTED_TEXT} /> : null}
         <TextInput
           {...input}
+          {...focusHandlers}
           accessibilityLabel={label}
           editable={!readOnly}
           placeholderTextColor={PLACEHOLDER_GREY}
-          onFocus={() => setFocused(true)}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
           className="flex-1 py-3 text-base"
           style={{ color: readOnly ? MUTED_TEXT : BRAND_NAVY }}
         />
       </View>
-      {error ? (
-        <Text className="text-sm" style={{ color: ERROR_RED }}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
 }

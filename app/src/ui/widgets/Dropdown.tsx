@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../icons';
-import { BRAND_NAVY, ERROR_RED, PLACEHOLDER_GREY } from '../theme';
+import { BRAND_NAVY, PLACEHOLDER_GREY } from '../theme';
 import { fieldFrameColor } from './fieldFrame';
+import { FieldError } from './fieldParts';
 
 export type DropdownOption<Value extends string> = { label: string; value: Value };
 
@@ -55,11 +56,7 @@ export function Dropdown<Value extends string>({
         </Text>
         <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={BRAND_NAVY} />
       </Pressable>
-      {error ? (
-        <Text className="text-sm" style={{ color: ERROR_RED }}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} />
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         {/* A tap beside the list closes it without a choice. */}
         <Pressable onPress={() => setOpen(false)} className="flex-1 justify-center bg-black/40 px-6">

@@ -5,6 +5,7 @@ export { CommonText, type CommonTextProps } from './CommonText';
 export { Dropdown, type DropdownOption, type DropdownProps } from './Dropdown';
 export { ErrorUI } from './ErrorUI';
 export { fieldFrameColor } from './fieldFrame';
+export { FieldError, FieldLabel, useInputFocus } from './fieldParts';
 export { Loader } from './Loader';
 export { Navbar, type NavbarProps } from './Navbar';
 export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
