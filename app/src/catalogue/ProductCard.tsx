@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { Dimensions, Pressable } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { CommonText } from '#/ui';
 
 import { PreviewPrice } from './PreviewPrice';
 import { getProductPrice } from './prices';
 import type { Product } from './product';
+import { ProductLink } from './ProductLink';
 import { ProductThumbnail } from './ProductThumbnail';
 
 // Measured once: strips keep their card width when the device turns.
@@ -14,21 +14,14 @@ export const ITEM_GAP = 16;
 
 /** A product in a horizontal strip; a tap opens its page. */
 export function ProductCard({ product }: { product: Product }) {
-  const navigation = useNavigation();
   const { cheapestPrice } = getProductPrice(product);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.title}
-      testID="product-card"
-      onPress={() => navigation.navigate('ProductDetail', { productId: product.id })}
-      style={{ width: ITEM_WIDTH }}
-    >
+    <ProductLink product={product} testID="product-card" style={{ width: ITEM_WIDTH }}>
       <ProductThumbnail thumbnail={product.thumbnail} className="shadow-sm" />
       <CommonText numberOfLines={1} ellipsizeMode="tail" className="mt-2 text-sm">
         {product.title}
       </CommonText>
       <PreviewPrice price={cheapestPrice} />
-    </Pressable>
+    </ProductLink>
   );
 }

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { WishlistButton } from '#/cart';
 import { CommonText } from '#/ui';
@@ -7,20 +6,14 @@ import { CommonText } from '#/ui';
 import { PreviewPrice } from './PreviewPrice';
 import { getProductPrice } from './prices';
 import type { Product } from './product';
+import { ProductLink } from './ProductLink';
 import { ProductThumbnail } from './ProductThumbnail';
 
 /** A cell of the two-column grid, whose column keeps it at half the row; a tap opens the product's page. */
 export function ProductItem({ product }: { product: Product }) {
-  const navigation = useNavigation();
   const { cheapestPrice } = getProductPrice(product);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.title}
-      testID="product-item"
-      onPress={() => navigation.navigate('ProductDetail', { productId: product.id })}
-      className="w-full p-2"
-    >
+    <ProductLink product={product} testID="product-item" className="w-full p-2">
       <ProductThumbnail thumbnail={product.thumbnail}>
         <View className="absolute bottom-2 right-2">
           <WishlistButton productId={product.id} />
@@ -28,6 +21,6 @@ export function ProductItem({ product }: { product: Product }) {
       </ProductThumbnail>
       <CommonText className="mt-2 font-bold">{product.title}</CommonText>
       <PreviewPrice price={cheapestPrice} />
-    </Pressable>
+    </ProductLink>
   );
 }
