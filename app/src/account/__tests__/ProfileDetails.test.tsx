@@ -5,7 +5,7 @@ import { apiUrl } from '#/backend';
 import { renderProfileTab } from '#/testing/profileTab';
 
 import { ProfileDetails } from '..';
-import { serveShop } from './signedInShop';
+import { serveShop } from '#/testing/signedInShop';
 
 const openShop = serveShop();
 

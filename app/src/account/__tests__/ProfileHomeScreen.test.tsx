@@ -8,7 +8,7 @@ import { focusedRoutes } from '#/testing/navigation';
 import { renderProfileTab } from '#/testing/profileTab';
 
 import { ProfileHomeScreen } from '..';
-import { serveShop } from './signedInShop';
+import { serveShop } from '#/testing/signedInShop';
 
 const openShop = serveShop();
 

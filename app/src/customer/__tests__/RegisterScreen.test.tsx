@@ -1,33 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
-import { queryClient } from '#/app/queryClient';
 import { apiUrl } from '#/backend';
-import { createFakeShop } from '#/testing/fakeShop';
 import { focusedRoutes } from '#/testing/navigation';
 import { profileStackRoutes, renderProfileTab } from '#/testing/profileTab';
+import { serveShop } from '#/testing/signedInShop';
 
 import { Register } from '../RegisterScreen';
-import { createFakeCustomers } from '#/testing/fakeCustomers';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  queryClient.clear();
-});
-afterAll(() => server.close());
+const openShop = serveShop();
 
 const REGISTER = 'POST /auth/customer/emailpass/register';
 // The catalogue isolates a placed argument from the text around it.
 const PASSWORD_TOO_SHORT = 'Password must be at least \u20686\u2069 characters';
 
 async function openRegister(locale?: string) {
-  const customers = createFakeCustomers();
-  server.use(...createFakeShop().handlers, ...customers.handlers);
+  const { server, customers } = openShop();
   await renderProfileTab({ screens: { Register }, initialRoute: 'Register', locale });
-  return customers;
+  return { server, customers };
 }
 
 async function fillIn(fields: Partial<Record<'First Name' | 'Last Name' | 'Email' | 'Password', string>>) {
@@ -39,7 +29,7 @@ const pressCreate = () => fireEvent.press(screen.getByRole('button', { name: 'Cr
 
 describe('Register', () => {
   it('shows all four field errors for the empty form and sends nothing', async () => {
-    const customers = await openRegister();
+    const { customers } = await openRegister();
     await pressCreate();
     for (const message of ['First name is required', 'Last name is required', 'Invalid email address', PASSWORD_TOO_SHORT]) {
       expect(await screen.findByText(message)).toBeTruthy();
@@ -48,7 +38,7 @@ describe('Register', () => {
   });
 
   it('refuses a password of 5 characters with the message for 6', async () => {
-    const customers = await openRegister();
+    const { customers } = await openRegister();
     await fillIn({ Password: '12345' });
     await pressCreate();
     expect(await screen.findByText(PASSWORD_TOO_SHORT)).toBeTruthy();
@@ -56,7 +46,7 @@ describe('Register', () => {
   });
 
   it('creates the account with a password of 6 characters and resets the Profile stack to "ProfileHome"', async () => {
-    const customers = await openRegister();
+    const { customers } = await openRegister();
     await fillIn({ Password: '123456' });
     await pressCreate();
     expect(await screen.findByTestId('screen-ProfileHome')).toBeTruthy();
@@ -66,7 +56,7 @@ describe('Register', () => {
   });
 
   it("shows the server's refusal at the top and keeps the form as typed", async () => {
-    await openRegister();
+    const { server } = await openRegister();
     server.use(
       http.post(`${apiUrl}/auth/customer/emailpass/register`, () =>
         HttpResponse.json({ type: 'unauthorized', message: 'Identity with email already exists' }, { status: 401 }),
@@ -80,7 +70,7 @@ describe('Register', () => {
   });
 
   it('ignores presses while creating: one registration, busy button and inactive link', async () => {
-    const customers = await openRegister();
+    const { server, customers } = await openRegister();
     let answer = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
     server.use(

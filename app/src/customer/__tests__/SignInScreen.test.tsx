@@ -1,48 +1,20 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { navigationRef } from '#/app/navigation/navigationRef';
-import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '#/app/navigation/routes';
 import { apiUrl } from '#/backend';
-import { CartProvider } from '#/cart';
-import { LocaleProvider } from '#/i18n';
 import { googleSignIn } from '#/platform/__fakes__/googleSignIn';
-import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { RegionProvider } from '#/region';
+import { createFakeCustomers } from '#/testing/fakeCustomers';
 import { createFakeShop } from '#/testing/fakeShop';
+import { profileStackRoutes, renderProfileTab } from '#/testing/profileTab';
 
 import { getCustomerAuthSnapshot } from '../customerAuthSnapshot';
-import { CustomerProvider } from '../CustomerProvider';
 import { SignIn } from '../SignInScreen';
-import { createFakeCustomers } from '#/testing/fakeCustomers';
 
 // Google sign-in needs a web client id; the test build has none.
 jest.mock('#/backend/settings', () => ({ ...jest.requireActual('#/backend/settings'), googleWebClientId: 'test-web-client' }));
-
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-const Profile = createNativeStackNavigator<ProfileStackParamList>();
-
-const Screen = ({ route }: { route: { name: string } }) => <Text>{`${route.name} screen`}</Text>;
-
-const ProfileStack = () => (
-  <Profile.Navigator initialRouteName="ProfileHome" screenOptions={{ headerShown: false }}>
-    <Profile.Screen name="ProfileHome" component={Screen} />
-    <Profile.Screen name="SignIn" component={SignIn} />
-    <Profile.Screen name="Register" component={Screen} />
-  </Profile.Navigator>
-);
-const Main = () => (
-  <Tabs.Navigator screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="Home" component={Screen} />
-    <Tabs.Screen name="Profile" component={ProfileStack} />
-  </Tabs.Navigator>
-);
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
@@ -85,33 +57,11 @@ const refusal = (status: number, code: string) => () => HttpResponse.json({ code
 
 /** The sign-in screen above "ProfileHome", in English, once the stores are at rest. */
 async function openSignIn() {
-  await keyValueStorage.setItem('locale', 'en-US');
-  await render(
-    <LocaleProvider>
-      <RegionProvider>
-        <CartProvider>
-          <CustomerProvider>
-            <NavigationContainer ref={navigationRef}>
-              <Root.Navigator screenOptions={{ headerShown: false }}>
-                <Root.Screen name="Main" component={Main} />
-              </Root.Navigator>
-            </NavigationContainer>
-          </CustomerProvider>
-        </CartProvider>
-      </RegionProvider>
-    </LocaleProvider>,
-  );
+  await renderProfileTab({ screens: { SignIn }, initialRoute: 'ProfileHome' });
   await act(() => navigationRef.navigate('Main', { screen: 'Profile', params: { screen: 'SignIn', initial: false } }));
   await screen.findByText('Welcome to Korvana');
   await waitFor(() => expect(getCustomerAuthSnapshot().isCustomerReady).toBe(true));
-  expect(profileRoutes()).toEqual(['ProfileHome', 'SignIn']);
-}
-
-/** The routes of the Profile tab's stack, bottom first. */
-function profileRoutes(): string[] {
-  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'Main');
-  const profile = main?.state?.routes.find((route) => route.name === 'Profile');
-  return profile?.state?.routes.map((route) => route.name) ?? [];
+  expect(profileStackRoutes()).toEqual(['ProfileHome', 'SignIn']);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -187,8 +137,8 @@ describe('SignIn, e-mail and password', () => {
     await type('Password', 'secret');
     await press(button('Sign In'));
 
-    await screen.findByText('ProfileHome screen');
-    expect(profileRoutes()).toEqual(['ProfileHome']);
+    await screen.findByTestId('screen-ProfileHome');
+    expect(profileStackRoutes()).toEqual(['ProfileHome']);
     expect(getCustomerAuthSnapshot().customer).toMatchObject({ id: ana.customer.id });
   });
 
@@ -216,7 +166,7 @@ describe('SignIn, e-mail and password', () => {
     expect(link('Back')).toHaveStyle({ opacity: 0.4 });
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
     answer.release();
-    await screen.findByText('ProfileHome screen');
+    await screen.findByTestId('screen-ProfileHome');
     expect(emailPasswordRequests(customers)).toHaveLength(1);
   });
 });
@@ -240,7 +190,7 @@ describe('SignIn with Google', () => {
     await press(link("Don't have an account? Register"));
 
     expect(screen.getByText('Welcome to Korvana')).toBeTruthy();
-    expect(profileRoutes()).toEqual(['ProfileHome', 'SignIn']);
+    expect(profileStackRoutes()).toEqual(['ProfileHome', 'SignIn']);
     chooser.release();
     await waitFor(() => expect(screen.queryByTestId('google-sign-in-running')).toBeNull());
     expect(googleSignIn.calls.filter((c) => c === 'signIn').length - signInsBefore).toBe(1);
@@ -263,10 +213,10 @@ describe('SignIn with Google', () => {
       message: 'You are signed in, but you should review your cart.',
       buttons: ['OK'],
     });
-    expect(profileRoutes()).toEqual(['ProfileHome', 'SignIn']);
+    expect(profileStackRoutes()).toEqual(['ProfileHome', 'SignIn']);
 
     await act(() => (buttons![0] as AlertButton).onPress!());
-    expect(profileRoutes()).toEqual(['ProfileHome']);
+    expect(profileStackRoutes()).toEqual(['ProfileHome']);
   });
 
   it('enters link mode; a 2-character password goes to the server; a wrong one keeps link mode', async () => {
@@ -319,8 +269,8 @@ describe('SignIn with Google', () => {
     await type('Password', 'secret');
     await press(button('Link account and continue'));
 
-    await screen.findByText('ProfileHome screen');
-    expect(profileRoutes()).toEqual(['ProfileHome']);
+    await screen.findByTestId('screen-ProfileHome');
+    expect(profileStackRoutes()).toEqual(['ProfileHome']);
     expect(getCustomerAuthSnapshot().customer).toMatchObject({ id: ana.customer.id });
   });
 });
