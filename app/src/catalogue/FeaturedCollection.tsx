@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useText } from '#/i18n';
 import { SectionHeader } from '#/ui';
 
-import { collectionCatalog } from './browse/browseCatalogs';
+import { collectionCatalog } from './catalogs';
 import { useFeaturedCollection } from './productQueries';
 import { ProductStrip } from './ProductStrip';
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useText } from '#/i18n';
 import { SectionHeader } from '#/ui';
 
-import { RECENT_CATALOG } from './recentCatalog';
+import { RECENT_CATALOG } from './catalogs';
 import { useRecentProducts } from './productQueries';
 import { ProductStrip } from './ProductStrip';
 

@@ -5,7 +5,7 @@ import type { QueryRecord } from '#/backend';
 import { useText } from '#/i18n';
 
 import { ProductCatalogView } from './ProductCatalogView';
-import { RECENT_CATALOG } from './recentCatalog';
+import { RECENT_CATALOG } from './catalogs';
 
 type CatalogRoute = RouteProp<RootStackParamList, 'ProductCatalog'>;
 

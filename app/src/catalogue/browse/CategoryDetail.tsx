@@ -6,7 +6,7 @@ import type { RootStackParamList } from '#/app/navigation/routes';
 import { ErrorUI, Loader } from '#/ui';
 
 import { ProductsList } from '../ProductsList';
-import { categoryCatalog } from './browseCatalogs';
+import { categoryCatalog } from '../catalogs';
 import { ScreenFrame } from './ScreenFrame';
 import { useCategoryQuery } from './useCategoryQuery';
 

@@ -4,7 +4,7 @@ import type { RootStackParamList } from '#/app/navigation/routes';
 import { ErrorUI, Loader } from '#/ui';
 
 import { ProductCatalogView } from '../ProductCatalogView';
-import { collectionCatalog } from './browseCatalogs';
+import { collectionCatalog } from '../catalogs';
 import { ScreenFrame } from './ScreenFrame';
 import { useCollectionQuery } from './useCollectionQuery';
 

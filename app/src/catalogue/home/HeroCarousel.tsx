@@ -1,7 +1,7 @@
+import { useRef } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
-import { useRef } from 'react';
 
 import { scrollToDot, useColors } from '#/ui';
 
@@ -22,7 +22,7 @@ export function HeroCarousel() {
     <View testID="hero-carousel">
       <Carousel
         ref={carousel}
-        data={[...BANNERS]}
+        data={BANNERS}
         keyExtractor={(banner) => banner.id}
         style={{ width, height }}
         loop

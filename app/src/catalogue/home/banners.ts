@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 export type Banner = { id: string; image: ImageSourcePropType };
 
-export const BANNERS: readonly Banner[] = [
+export const BANNERS: Banner[] = [
   { id: 'carniceria', image: require('../../../assets/banners/carniceria.jpg') },
   { id: 'huevos', image: require('../../../assets/banners/huevos.jpg') },
   { id: 'solera-verde', image: require('../../../assets/banners/solera-verde.jpg') },

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Dimensions, Image, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
@@ -23,13 +23,15 @@ type ProductImage = { url: string };
 export function ImageCarousel({ images }: { images: readonly ProductImage[] }) {
   const carousel = useRef<CarouselRef>(null);
   const progress = useSharedValue(0);
+  // The carousel takes a list of its own; a fresh copy on every render of the page would be new data to it.
+  const slides = useMemo(() => [...images], [images]);
 
   return (
     <View className="overflow-hidden rounded-2xl bg-white shadow-lg" style={{ height: SLIDE_HEIGHT }}>
       {images.length > 0 ? (
         <Carousel
           ref={carousel}
-          data={[...images]}
+          data={slides}
           keyExtractor={(image, index) => `${index}-${image.url}`}
           style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }}
           loop={false}

@@ -1,3 +1,11 @@
+// The grids that more than one screen opens: each pair of key prefix and parameters names one cached list.
+
+/** The newest products, shared by the home section's see-all and the "RecentProducts" route. */
+export const RECENT_CATALOG = {
+  queryKey: ['products', 'recent'],
+  additionalParams: { order: '-created_at' },
+};
+
 /** The grid of one category's products. */
 export const categoryCatalog = (categoryId: string) => ({
   queryKey: ['products', 'category', categoryId],
