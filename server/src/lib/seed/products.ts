@@ -39,13 +39,13 @@ export async function ensureCategories(
     log(`${missing.length} categories`)
     await createProductCategoriesWorkflow(container).run({
       input: {
-        product_categories: missing.map((c, i) => ({
+        product_categories: missing.map((c) => ({
           name: c.name,
           handle: c.handle,
           description: c.description,
           is_active: true,
           is_internal: false,
-          rank: catalog.categories.indexOf(c) ?? i,
+          rank: catalog.categories.indexOf(c),
         })),
       },
     })
