@@ -1,7 +1,52 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The rooms of src/, bottom first: a file may import from its own room and from rooms below it.
+// A room that holds both a store and screens keeps the screens in `screens/`, a layer of its own.
+const LAYERS = [
+  ['platform', ['src/platform/**']],
+  ['lib', ['src/lib/**']],
+  ['ui', ['src/ui/**']],
+  ['backend', ['src/backend/**']],
+  ['i18n', ['src/i18n/**']],
+  ['region', ['src/region/**']],
+  ['cart', ['src/cart/**']],
+  ['customer', ['src/customer/**']],
+  ['favorites', ['src/favorites/**']],
+  ['navigation', ['src/navigation/**']],
+  ['shell', ['src/shell/**']],
+  ['catalogue', ['src/catalogue/**']],
+  ['account', ['src/account/**']],
+  ['room screens', ['src/*/screens/**']],
+  ['app', ['src/app/**']],
+];
+
+// Tests and their helpers stand above every room.
+const TEST_FILES = ['**/__tests__/**', '**/__contract__/**', '**/__fakes__/**', 'src/testing/**'];
+
+const layerRules = LAYERS.map(([name, files], index) => ({
+  name: `layer: ${name}`,
+  files,
+  ignores: TEST_FILES,
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: files,
+            from: LAYERS.slice(index + 1).flatMap(([, above]) => above),
+            message: `"${name}" imports only from the rooms below it.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'android/*'] },
+  { files: ['src/**'], rules: { 'import/no-cycle': 'error' } },
+  ...layerRules,
 ]);

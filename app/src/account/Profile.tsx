@@ -2,10 +2,10 @@ import { type CompositeNavigationProp, useNavigation } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, View } from 'react-native';
 
-import { BrandHeader } from '#/app/chrome';
-import type { ProfileStackParamList, RootStackParamList } from '#/app/navigation/routes';
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
+import type { ProfileStackParamList, RootStackParamList } from '#/navigation';
+import { BrandHeader } from '#/shell';
 import { CommonText, MaterialCommunityIcons, type MaterialCommunityGlyph } from '#/ui';
 
 import { CentredSpinner } from './CentredSpinner';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { BrandHeader } from '#/app/chrome';
 import { getCustomerAuthSnapshot, useCustomer } from '#/customer';
 import { useText } from '#/i18n';
+import { BrandHeader } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, SectionHeader } from '#/ui';
 
 import { fullName, profileFormSchema, profileFormValues, type ProfileFormValues } from './profileForm';

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { ProfileStackParamList } from '#/app/navigation/routes';
 import { useCustomer } from '#/customer';
+import type { ProfileStackParamList } from '#/navigation';
 
 import { CentredSpinner } from './CentredSpinner';
 import { Profile } from './Profile';

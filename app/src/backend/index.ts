@@ -20,3 +20,4 @@ export const backend = createBackendClient({
   publishableKey: medusaPublishableApiKey,
   tokens: createTokenStore(secureStorage, AUTH_TOKEN_KEY),
 });
+export { queryClient } from './queryClient';

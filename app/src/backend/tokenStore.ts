@@ -1,8 +1,4 @@
-export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+import type { KeyValueStorage } from '#/platform/keyValueStorage';
 
 export type TokenStore = {
   getToken(): Promise<string | null>;

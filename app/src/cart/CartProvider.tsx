@@ -68,7 +68,7 @@ export function useCartQuantity(): number {
 }
 
 /** The selected region's countries as label and value pairs for address forms. */
-export function useCountries(): CountryOption[] {
+export function useCountryOptions(): CountryOption[] {
   const countries = useRegion().region?.countries;
   return useMemo(() => countryOptions(countries), [countries]);
 }

@@ -1,5 +1,5 @@
 import { linesToCopy } from './cartReaders';
-import { createOperationQueue } from './operationQueue';
+import { createOperationQueue } from '#/lib';
 import type { Cart, CartDependencies, CartPatch } from './types';
 
 export const CART_ID_KEY = 'cart_id';

@@ -1,7 +1,7 @@
 import type { HttpTypes } from '@medusajs/types';
 
 import type { BackendClient } from '#/backend';
-import type { KeyValueStorage } from '#/region';
+import type { KeyValueStorage } from '#/platform/keyValueStorage';
 
 /** The server's cart answer, field names as on the wire. */
 export type Cart = HttpTypes.StoreCart;

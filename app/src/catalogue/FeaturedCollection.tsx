@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { useText } from '#/i18n';
 import { SectionHeader } from '#/ui';
 
-import { collectionCatalog } from './catalogs';
 import { useFeaturedCollection } from './productQueries';
 import { ProductStrip } from './ProductStrip';
 
@@ -27,7 +26,7 @@ export function FeaturedCollection({ limit = 10, name, showCta = true, queryKey 
   const { collectionId } = data;
   const seeAll = () => {
     if (!collectionId) return;
-    navigation.navigate('ProductCatalog', { title, ...collectionCatalog(collectionId) });
+    navigation.navigate('ProductCatalog', { title, catalog: 'collection', id: collectionId });
   };
 
   return (

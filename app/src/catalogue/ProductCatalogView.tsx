@@ -1,8 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { View } from 'react-native';
 
-import { BrandHeader } from '#/app/chrome';
 import type { QueryRecord } from '#/backend';
+import { BrandHeader } from '#/shell';
 import { SectionHeader } from '#/ui';
 
 import { ProductsList } from './ProductsList';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { WishlistButton } from '#/cart';
+import { WishlistButton } from '#/favorites';
 import { CommonText } from '#/ui';
 
 import { PreviewPrice } from './PreviewPrice';

@@ -8,6 +8,7 @@ import { CommonText, ErrorUI, Loader, useColors } from '#/ui';
 
 import { useProductPages } from './productQueries';
 import { ProductItem } from './ProductItem';
+import { PRODUCTS_QUERY_ROOT } from './queryKeys';
 import { uniqueProducts } from './uniqueProducts';
 
 export type ProductsListProps = {
@@ -17,12 +18,11 @@ export type ProductsListProps = {
   emptyMessage?: string;
 };
 
-const DEFAULT_KEY = ['products'];
 const NO_PARAMS: QueryRecord = {};
 
 /** The paged two-column grid behind every full-screen product list. */
 export function ProductsList({
-  queryKey = DEFAULT_KEY,
+  queryKey = PRODUCTS_QUERY_ROOT,
   additionalParams = NO_PARAMS,
   emptyComponent,
   emptyMessage,

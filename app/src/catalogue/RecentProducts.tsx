@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { useText } from '#/i18n';
 import { SectionHeader } from '#/ui';
 
-import { RECENT_CATALOG } from './catalogs';
 import { useRecentProducts } from './productQueries';
 import { ProductStrip } from './ProductStrip';
 
@@ -17,7 +16,7 @@ export function RecentProducts({ limit = 10, name }: { limit?: number; name?: st
 
   const title = name ?? t('latest-products');
   // Same prefix and parameters as the "RecentProducts" route, so both read one cached list.
-  const seeAll = () => navigation.navigate('ProductCatalog', { title, ...RECENT_CATALOG });
+  const seeAll = () => navigation.navigate('ProductCatalog', { title, catalog: 'recent' });
 
   return (
     <View className="gap-3 py-3">

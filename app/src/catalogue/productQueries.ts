@@ -4,6 +4,7 @@ import { backend, type QueryRecord } from '#/backend';
 import { useRegion } from '#/region';
 
 import type { Product } from './product';
+import { featuredCollectionQueryKey, recentStripQueryKey, topSellingQueryKey } from './queryKeys';
 
 const PAGE_SIZE = 10;
 const PRODUCT_FIELDS = '*variants.calculated_price';
@@ -44,13 +45,10 @@ async function findTopSellingCollectionId(): Promise<string | undefined> {
   return collections.find((collection) => collection.handle === TOP_SELLING_HANDLE)?.id;
 }
 
-const featuredCollectionKey = (regionId: string | undefined, limit: number) =>
-  ['featured-collection', TOP_SELLING_HANDLE, 'with-collection-id', regionId, limit] as const;
-
 export function useFeaturedCollection(limit: number, queryKey?: QueryKey) {
   const regionId = useRegionId();
   return useQuery({
-    queryKey: queryKey ?? featuredCollectionKey(regionId, limit),
+    queryKey: queryKey ?? featuredCollectionQueryKey(TOP_SELLING_HANDLE, regionId, limit),
     queryFn: async (): Promise<FeaturedCollectionData> => {
       const collectionId = await findTopSellingCollectionId();
       if (!collectionId) return { products: [] };
@@ -70,7 +68,7 @@ const TOP_SELLING_STRIP_LIMIT = 9;
 export function useTopSellingProducts() {
   const regionId = useRegionId();
   return useQuery({
-    queryKey: ['top-selling-products', TOP_SELLING_HANDLE, regionId],
+    queryKey: topSellingQueryKey(TOP_SELLING_HANDLE, regionId),
     queryFn: async () => {
       const collectionId = await findTopSellingCollectionId();
       if (!collectionId) return [];
@@ -87,7 +85,7 @@ export function useTopSellingProducts() {
 export function useRecentProducts(limit: number) {
   const regionId = useRegionId();
   return useQuery({
-    queryKey: ['recent-products', regionId, limit],
+    queryKey: recentStripQueryKey(regionId, limit),
     queryFn: () => listProducts({ limit, region_id: regionId, fields: PRODUCT_FIELDS, order: NEWEST_FIRST }),
   });
 }

@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { queryClient } from '#/app/queryClient';
-import { backend } from '#/backend';
+import { backend, queryClient } from '#/backend';
 import { useCart } from '#/cart';
 
 import { setCustomerAuthSnapshot } from './customerAuthSnapshot';

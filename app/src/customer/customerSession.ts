@@ -3,7 +3,7 @@ import type {
   LinkGoogleAccountCustomer,
   LoginWithGoogleCustomer,
 } from './google/types';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '#/lib';
 import type {
   Customer,
   CustomerAuthSnapshot,

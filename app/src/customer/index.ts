@@ -1,5 +1,4 @@
 export { CustomerProvider, useCustomer, type CustomerStore } from './CustomerProvider';
-export { AuthField, type AuthFieldProps } from './AuthField';
 export { getCustomerAuthSnapshot } from './customerAuthSnapshot';
 export {
   ADDRESS_LIST_QUERY_ROOT,
@@ -15,16 +14,5 @@ export type {
   GoogleAuthUiDecision,
   GoogleLoginResult,
 } from './google/types';
-export {
-  consumePendingProfileTabIntent,
-  fulfillPendingProfileTabIntent,
-  guardProfileTabPress,
-  navigateToProfileAuth,
-  requestPendingProfileTabIntent,
-  type ProfileAuthScreen,
-} from './profileTabAccess';
 export { LocalGoogleAccountChooserHost } from './LocalGoogleAccountChooserHost';
-export { ProfileTabIntentEffect } from './ProfileTabIntentEffect';
-export { SignIn } from './SignInScreen';
-export { Register } from './RegisterScreen';
 export type { Customer, CustomerAuthSnapshot, CustomerUpdate } from './types';

@@ -2,8 +2,9 @@ import { LocalizationProvider, type ReactLocalization } from '@fluent/react';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { keyValueStorage } from '#/platform/keyValueStorage';
+import { UiTextProvider, type UiTranslate } from '#/ui';
 
-import { DEFAULT_LOCALE, type LocaleCode } from './catalogueTexts';
+import { DEFAULT_LOCALE, type LocaleCode } from './messages';
 import { switchDateLanguage } from './dates';
 import { createLocalization } from './localization';
 import { buildLookupOrder } from './lookupOrder';
@@ -56,12 +57,15 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
   }, [apply, setLocale]);
 
   const store = useMemo(() => ({ locale: known?.locale ?? DEFAULT_LOCALE, setLocale }), [known, setLocale]);
+  const translate = useMemo<UiTranslate | null>(() => known && ((id) => known.l10n.getString(id)), [known]);
 
   // Nothing inside exists until the language is known.
-  if (!known) return null;
+  if (!known || !translate) return null;
   return (
     <LocaleContext.Provider value={store}>
-      <LocalizationProvider l10n={known.l10n}>{children}</LocalizationProvider>
+      <LocalizationProvider l10n={known.l10n}>
+        <UiTextProvider translate={translate}>{children}</UiTextProvider>
+      </LocalizationProvider>
     </LocaleContext.Provider>
   );
 }

@@ -5,7 +5,7 @@ import id from 'dayjs/locale/id';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import { isLocaleCode, type LocaleCode } from './catalogueTexts';
+import { isLocaleCode, type LocaleCode } from './messages';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);

@@ -1,5 +1,4 @@
-export { DEFAULT_LOCALE, isLocaleCode, LOCALES, type LocaleCode } from './catalogueTexts';
+export { DEFAULT_LOCALE, isLocaleCode, LOCALES, type LocaleCode } from './messages';
 export { formatDate, formatTimeAgo } from './dates';
 export { LocaleProvider, useLocale, type LocaleStore } from './LocaleProvider';
-export { Settings } from './SettingsScreen';
 export { useText, type TextArgs, type Translate } from './useText';

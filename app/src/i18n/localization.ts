@@ -1,10 +1,10 @@
 import { FluentBundle, FluentResource } from '@fluent/bundle';
 import { ReactLocalization } from '@fluent/react';
 
-import { catalogueTexts, type CatalogueTexts, type LocaleCode } from './catalogueTexts';
+import { messageTexts, type MessageTexts, type LocaleCode } from './messages';
 
 /** Lazy, so a catalogue is parsed only when a lookup first gets past the ones before it. */
-function* bundlesInOrder(order: readonly LocaleCode[], texts: CatalogueTexts) {
+function* bundlesInOrder(order: readonly LocaleCode[], texts: MessageTexts) {
   for (const code of order) {
     // The bundle's language also writes its number arguments (digit grouping).
     const bundle = new FluentBundle(code);
@@ -17,7 +17,7 @@ function* bundlesInOrder(order: readonly LocaleCode[], texts: CatalogueTexts) {
 const quiet = () => {};
 
 /** The text lookup over the catalogues in the given order (ReactLocalization caches the bundles it reached). */
-export function createLocalization(order: readonly LocaleCode[], texts: CatalogueTexts = catalogueTexts) {
+export function createLocalization(order: readonly LocaleCode[], texts: MessageTexts = messageTexts) {
   // No markup parser: the default one needs `document`, which Android and Jest lack.
   return new ReactLocalization(bundlesInOrder(order, texts), null, quiet);
 }

@@ -1,6 +1,6 @@
 import { negotiateLanguages } from '@fluent/langneg';
 
-import { DEFAULT_LOCALE, isLocaleCode, LOCALES, type LocaleCode } from './catalogueTexts';
+import { DEFAULT_LOCALE, isLocaleCode, LOCALES, type LocaleCode } from './messages';
 
 /**
  * The catalogues a lookup tries, best first, for the requested language code.

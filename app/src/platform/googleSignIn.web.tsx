@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { MaterialCommunityIcons } from '#/ui';
+// The same icon font as the app's own icons, without leaning on the UI room.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { GoogleSignInButtonProps, GoogleSignInService } from './googleSignIn';
 

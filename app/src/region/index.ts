@@ -1,4 +1,5 @@
+export { getCountryName } from './getCountryName';
 export { chooseInitialRegion } from './initialRegion';
 export { RegionProvider, useCountries, useRegion, type RegionStore } from './RegionProvider';
-export { RegionSelect } from './RegionSelectScreen';
-export type { KeyValueStorage, Region, RegionCountry, RegionDependencies } from './types';
+export type { Region, RegionCountry, RegionDependencies } from './types';
+export { useRegionsQuery } from './useRegionsQuery';

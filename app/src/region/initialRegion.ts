@@ -1,4 +1,6 @@
-import type { KeyValueStorage, Region, RegionDependencies } from './types';
+import type { KeyValueStorage } from '#/platform/keyValueStorage';
+
+import type { Region, RegionDependencies } from './types';
 
 export const REGION_ID_KEY = 'region_id';
 

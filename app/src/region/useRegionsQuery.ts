@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { backend } from '#/backend';
 
-export const REGIONS_QUERY_KEY = ['regions'] as const;
+import { REGIONS_QUERY_KEY } from './queryKeys';
 
 /** Every region of the shop, in the server's order. */
 export function useRegionsQuery() {

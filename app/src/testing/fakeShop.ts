@@ -132,3 +132,8 @@ export const emptyCatalogueHandlers = [
   http.get(`${apiUrl}/store/collections`, () => HttpResponse.json({ collections: [] })),
   http.get(`${apiUrl}/store/product-categories`, () => HttpResponse.json({ product_categories: [] })),
 ];
+
+/** No shopper signed in: the customer store's session check is refused. */
+export const signedOutHandlers = [
+  http.get(`${apiUrl}/store/customers/me`, () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })),
+];

@@ -1,4 +1,4 @@
-import { navigationRef } from '#/app/navigation/navigationRef';
+import { navigationRef } from '#/navigation';
 
 type State = { index?: number; routes: { name: string; state?: unknown }[] };
 

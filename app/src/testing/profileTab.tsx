@@ -5,11 +5,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '#/app/navigation/navigationRef';
-import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '#/app/navigation/routes';
 import { CartProvider, useCart } from '#/cart';
 import { CustomerProvider, useCustomer } from '#/customer';
 import { LocaleProvider } from '#/i18n';
+import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '#/navigation';
+import { navigationRef } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { RegionProvider } from '#/region';
 

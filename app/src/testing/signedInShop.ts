@@ -1,10 +1,9 @@
 import { setupServer } from 'msw/node';
 
-import { queryClient } from '#/app/queryClient';
-import { AUTH_TOKEN_KEY } from '#/backend';
+import { AUTH_TOKEN_KEY, queryClient } from '#/backend';
 import type { Customer } from '#/customer';
-import { createFakeCustomers } from '#/testing/fakeCustomers';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
+import { createFakeCustomers } from '#/testing/fakeCustomers';
 import { createFakeShop } from '#/testing/fakeShop';
 
 /** A fake shop and its customer accounts behind msw for the whole file. */

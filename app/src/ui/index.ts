@@ -2,3 +2,4 @@ export * from './icons';
 export * from './theme';
 export * from './widgets';
 export { dotScrollCount, scrollToDot } from './carouselDots';
+export { UiTextProvider, useUiText, type UiTranslate } from './uiText';

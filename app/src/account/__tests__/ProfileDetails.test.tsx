@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { apiUrl } from '#/backend';
 import { renderProfileTab } from '#/testing/profileTab';
 
-import { ProfileDetails } from '..';
+import { ProfileDetails } from '../ProfileDetails';
 import { serveShop } from '#/testing/signedInShop';
 
 const openShop = serveShop();

@@ -7,7 +7,7 @@ import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { focusedRoutes } from '#/testing/navigation';
 import { renderProfileTab } from '#/testing/profileTab';
 
-import { ProfileHomeScreen } from '..';
+import { ProfileHomeScreen } from '../ProfileHomeScreen';
 import { serveShop } from '#/testing/signedInShop';
 
 const openShop = serveShop();

@@ -1,15 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { apiUrl } from '#/backend';
 import { hideNativeStartupSplash } from '#/platform/startupSplash';
-import { createFakeShop, emptyCatalogueHandlers } from '#/testing/fakeShop';
+import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
 import { focusedRoutes } from '#/testing/navigation';
 
+import { navigationRef } from '#/navigation';
+
 import { App } from '../App';
-import { navigationRef } from '../navigation/navigationRef';
 
 jest.mock('#/platform/startupSplash', () => ({ hideNativeStartupSplash: jest.fn() }));
 
@@ -17,7 +16,7 @@ jest.mock('#/platform/startupSplash', () => ({ hideNativeStartupSplash: jest.fn(
 const server = setupServer(
   ...createFakeShop().handlers,
   ...emptyCatalogueHandlers,
-  http.get(`${apiUrl}/store/customers/me`, () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })),
+  ...signedOutHandlers,
 );
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterAll(() => server.close());

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { RegionProvider, useRegion } from '#/region';
 
-import { CartProvider, useActivePaymentSession, useCart, useCartQuantity, useCountries } from '../CartProvider';
+import { CartProvider, useActivePaymentSession, useCart, useCartQuantity, useCountryOptions } from '../CartProvider';
 import type { Cart, PaymentSession } from '../types';
 import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
 
@@ -25,7 +25,7 @@ const useStores = () => ({
   ...useCart(),
   region: useRegion(),
   quantity: useCartQuantity(),
-  countries: useCountries(),
+  countries: useCountryOptions(),
   activeSession: useActivePaymentSession(),
 });
 

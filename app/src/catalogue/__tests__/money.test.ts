@@ -1,4 +1,4 @@
-import { convertToLocale, isEmpty } from '../money';
+import { convertToLocale } from '../money';
 
 describe('convertToLocale', () => {
   it.each<[number, string | null | undefined, string]>([
@@ -15,22 +15,5 @@ describe('convertToLocale', () => {
   it('takes given fraction digits and locale', () => {
     expect(convertToLocale(12.5, 'usd', 0, 0)).toBe('$13');
     expect(convertToLocale(1234.5, 'eur', undefined, undefined, 'de-DE')).toMatch(/^1\.234,50\s€$/);
-  });
-});
-
-describe('isEmpty', () => {
-  it.each<[unknown, boolean]>([
-    [undefined, true],
-    [null, true],
-    ['', true],
-    ['   ', true],
-    [[], true],
-    [{}, true],
-    ['usd', false],
-    [[0], false],
-    [{ a: 1 }, false],
-    [0, false],
-  ])('%p is empty: %p', (value, empty) => {
-    expect(isEmpty(value)).toBe(empty);
   });
 });

@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '#/app/navigation/routes';
 import { LocaleProvider } from '#/i18n';
+import type { RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 
 import { getPricesForVariant, PreviewPrice, ProductCard, ProductPrice } from '..';

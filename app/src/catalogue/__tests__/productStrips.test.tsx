@@ -14,7 +14,9 @@ import { RegionProvider } from '#/region';
 import { WithRegion } from '#/testing/appStores';
 import { createFakeShop } from '#/testing/fakeShop';
 
-import { FeaturedCollection, RecentProducts, TopSellingProducts } from '..';
+import { FeaturedCollection } from '../FeaturedCollection';
+import { RecentProducts } from '../RecentProducts';
+import { TopSellingProducts } from '../TopSellingProducts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -85,13 +87,13 @@ describe('product strips', () => {
       name: 'the top-selling collection',
       home: () => <FeaturedCollection />,
       title: 'Top Selling',
-      params: { queryKey: ['products', 'collection', TOP_SELLING.id], additionalParams: { collection_id: TOP_SELLING.id } },
+      params: { catalog: 'collection', id: TOP_SELLING.id },
     },
     {
       name: 'the newest products',
       home: () => <RecentProducts />,
       title: 'Latest Products',
-      params: { queryKey: ['products', 'recent'], additionalParams: { order: '-created_at' } },
+      params: { catalog: 'recent' },
     },
   ])('$name opens the catalogue of its grid from see-all', async ({ home, title, params }) => {
     collections = [TOP_SELLING];

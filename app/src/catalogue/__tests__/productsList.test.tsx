@@ -5,13 +5,13 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { apiUrl } from '#/backend';
-import { WishlistProvider } from '#/cart';
+import { WishlistProvider } from '#/favorites';
 import { LocaleProvider } from '#/i18n';
 import { RegionProvider } from '#/region';
 import { WithRegion } from '#/testing/appStores';
 import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 
-import { ProductsList } from '..';
+import { ProductsList } from '../ProductsList';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily

@@ -1,8 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { BrandHeader } from '#/app/chrome';
-import type { RootStackParamList } from '#/app/navigation/routes';
+import type { RootStackParamList } from '#/navigation';
+import { BrandHeader } from '#/shell';
 import { ErrorUI, Loader } from '#/ui';
 
 import { ProductsList } from '../ProductsList';

@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import type { RootStackParamList } from '#/app/navigation/routes';
+import type { RootStackParamList } from '#/navigation';
 import { ErrorUI, Loader } from '#/ui';
 
 import { ProductCatalogView } from '../ProductCatalogView';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, View } from 'react-native';
 
-import { BrandHeader } from '#/app/chrome';
 import { useText } from '#/i18n';
+import { BrandHeader } from '#/shell';
 import { CommonText, ErrorUI, Loader } from '#/ui';
 
 import { FeaturedCollection } from '../FeaturedCollection';

@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { backend } from '#/backend';
 
+import { CATEGORIES_QUERY_KEY } from '../queryKeys';
 import type { Category } from './types';
-
-const CATEGORIES_QUERY_KEY = ['categories'] as const;
 
 /** Every product category, in the server's order. */
 export function useCategoriesQuery() {

@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { backend } from '#/backend';
 
+import { categoryQueryKey } from '../queryKeys';
 import type { Category } from './types';
-
-const categoryQueryKey = (categoryId: string) => ['category', categoryId] as const;
 
 /** One product category; null when the answer holds none. */
 export function useCategoryQuery(categoryId: string) {

@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { backend } from '#/backend';
 
+import { collectionQueryKey } from '../queryKeys';
 import type { Collection } from './types';
-
-const collectionQueryKey = (collectionId: string) => ['collection', collectionId] as const;
 
 /** One product collection; null when the answer holds none. */
 export function useCollectionQuery(collectionId: string) {

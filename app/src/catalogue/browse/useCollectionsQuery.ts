@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { backend } from '#/backend';
 
+import { COLLECTIONS_QUERY_KEY } from '../queryKeys';
 import type { Collection } from './types';
-
-const COLLECTIONS_QUERY_KEY = ['collections'] as const;
 
 /** Every product collection, in the server's order. */
 export function useCollectionsQuery() {

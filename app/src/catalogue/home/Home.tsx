@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar, Header } from '#/app/chrome';
+import { FocusAwareStatusBar, Header } from '#/shell';
 import { useColorScheme } from '#/ui';
 
 import { FeaturedCollection } from '../FeaturedCollection';

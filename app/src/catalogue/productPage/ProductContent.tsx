@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BrandHeader } from '#/app/chrome';
+import { BrandHeader } from '#/shell';
 
 import type { Product } from '../product';
 import { TopSellingProducts } from '../TopSellingProducts';

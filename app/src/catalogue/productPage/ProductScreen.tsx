@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '#/app/navigation/routes';
+import type { RootStackParamList } from '#/navigation';
 import { ErrorUI, Loader } from '#/ui';
 
 import { ProductContent } from './ProductContent';

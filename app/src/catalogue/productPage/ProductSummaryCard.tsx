@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { WishlistButton } from '#/cart';
+import { WishlistButton } from '#/favorites';
 import { useText } from '#/i18n';
 import { Card, CommonText, DIVIDER } from '#/ui';
 

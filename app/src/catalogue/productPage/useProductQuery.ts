@@ -5,10 +5,8 @@ import { backend } from '#/backend';
 import { useRegion } from '#/region';
 
 import type { Product } from '../product';
+import { productQueryKey } from '../queryKeys';
 import { PRODUCT_PAGE_FIELDS } from './productFields';
-
-// One entry per product, whichever the region.
-const productQueryKey = (productId: string) => ['product', productId] as const;
 
 /** One product priced for the selected region; null when the answer carries none. */
 export function useProductQuery(productId: string) {

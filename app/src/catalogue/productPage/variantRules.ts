@@ -1,5 +1,5 @@
 import type { Product, Variant } from '../product';
-import { areEqualObjects } from './areEqualObjects';
+import { areEqualObjects } from '#/lib';
 
 /** The value chosen for each product option, by option id. */
 export type ChosenOptions = Readonly<Record<string, string>>;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { BrandHeader } from '#/app/chrome';
 import { useText } from '#/i18n';
+import { BrandHeader } from '#/shell';
 import { CommonText } from '#/ui';
 
 import { ProductsList } from '../ProductsList';
 import { SearchEmptyState } from './SearchEmptyState';
 import { SearchField } from './SearchField';
-import { useDebouncedValue } from './useDebouncedValue';
+import { useDebouncedValue } from '#/lib';
 
 /** Wait after the last keystroke, so a word typed quickly asks the shop once. */
 const TYPING_PAUSE_MS = 400;

@@ -1,7 +1,7 @@
 import { Pressable, TextInput, View } from 'react-native';
 
-import { BRAND_HEADER_BG } from '#/app/chrome';
 import { useText } from '#/i18n';
+import { BRAND_HEADER_BG } from '#/shell';
 import { BRAND_NAVY, MaterialCommunityIcons, PLACEHOLDER_GREY } from '#/ui';
 
 export type SearchFieldProps = {

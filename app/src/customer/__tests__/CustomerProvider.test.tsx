@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
-import { queryClient } from '#/app/queryClient';
-import { apiUrl, AUTH_TOKEN_KEY } from '#/backend';
+import { apiUrl, AUTH_TOKEN_KEY, queryClient } from '#/backend';
 import { CartProvider, useCart } from '#/cart';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { RegionProvider } from '#/region';

@@ -1,4 +1,4 @@
-import { singleFlight } from '../singleFlight';
+import { singleFlight } from '#/lib';
 import type { CustomerSessionCallbacks } from '../types';
 import { installMedusaSessionAfterAuth } from './googleSession';
 import type {

@@ -1,6 +1,6 @@
 import { FluentResource } from '@fluent/bundle';
 
-import { catalogueTexts, LOCALES } from '../catalogueTexts';
+import { messageTexts, LOCALES } from '../messages';
 
 const PLACEABLES: Record<string, string[]> = {
   'order-with-id': ['id'],
@@ -19,16 +19,16 @@ const entries = (text: string) =>
 
 describe('message catalogues', () => {
   it('hold the same 277 ids in the same order in every language', () => {
-    const [first, ...others] = LOCALES.map((locale) => entries(catalogueTexts[locale]).map((e) => e.id));
+    const [first, ...others] = LOCALES.map((locale) => entries(messageTexts[locale]).map((e) => e.id));
     expect(first).toHaveLength(277);
     expect(new Set(first).size).toBe(277);
     for (const ids of others) expect(ids).toEqual(first);
   });
 
   it.each(LOCALES)('%s: every entry parses and carries exactly its placeables', (locale) => {
-    const resource = new FluentResource(catalogueTexts[locale]);
+    const resource = new FluentResource(messageTexts[locale]);
     expect(resource.body).toHaveLength(277);
-    for (const { id, value } of entries(catalogueTexts[locale])) {
+    for (const { id, value } of entries(messageTexts[locale])) {
       const names = [...value.matchAll(/\{ \$(\w+) \}/g)].map((m) => m[1]);
       expect({ id, names }).toEqual({ id, names: PLACEABLES[id] ?? [] });
       expect(value.replace(/\{ \$\w+ \}/g, '')).not.toMatch(/[{}]/);

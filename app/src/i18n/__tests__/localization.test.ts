@@ -1,17 +1,17 @@
-import { LOCALES, type CatalogueTexts, type LocaleCode } from '../catalogueTexts';
+import { LOCALES, type MessageTexts, type LocaleCode } from '../messages';
 import { createLocalization } from '../localization';
 import { buildLookupOrder } from '../lookupOrder';
 
-const SMALL: CatalogueTexts = {
+const SMALL: MessageTexts = {
   'es-VE': 'greeting = Hola\nonly-spanish = Solo en español\nunits = { $n } unidades',
   'en-US': 'greeting = Hello',
   'id-ID': 'greeting = Halo',
 };
 
 /** Catalogue texts that record which languages were read. */
-function recording(texts: CatalogueTexts) {
+function recording(texts: MessageTexts) {
   const read: LocaleCode[] = [];
-  const recorded = {} as CatalogueTexts;
+  const recorded = {} as MessageTexts;
   for (const code of LOCALES) {
     Object.defineProperty(recorded, code, {
       get: () => {

@@ -1,11 +1,10 @@
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useText } from '#/i18n';
-
+import { useUiText } from '../uiText';
 import { CommonText } from './CommonText';
 
 export function ErrorUI() {
-  const t = useText();
+  const t = useUiText();
   return (
     <SafeAreaView className="flex-1 items-center justify-center bg-background px-6">
       <CommonText className="text-center">{t('something-went-wrong')}</CommonText>

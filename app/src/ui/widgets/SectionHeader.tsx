@@ -1,9 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useText } from '#/i18n';
-
 import { MaterialCommunityIcons } from '../icons';
 import { BRAND_NAVY, BRAND_YELLOW } from '../theme';
+import { useUiText } from '../uiText';
 
 export type SectionHeaderProps = {
   title: string;
@@ -12,7 +11,7 @@ export type SectionHeaderProps = {
 };
 
 export function SectionHeader({ title, showCta = false, onSeeAllPress }: SectionHeaderProps) {
-  const t = useText();
+  const t = useUiText();
   return (
     <View className="flex-row items-center justify-between">
       <View className="flex-1 flex-row items-center gap-2">

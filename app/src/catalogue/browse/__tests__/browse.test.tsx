@@ -7,10 +7,14 @@ import { setupServer } from 'msw/node';
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { AppStores, testQueryClient, WithRegion } from '#/testing/appStores';
-import { createFakeShop } from '#/testing/fakeShop';
+import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
-import { FeaturedCollection, ProductCatalog } from '../..';
-import { Categories, CategoryDetail, CollectionDetail, Collections } from '..';
+import { FeaturedCollection } from '../../FeaturedCollection';
+import { ProductCatalog } from '../../ProductCatalog';
+import { Categories } from '../Categories';
+import { CategoryDetail } from '../CategoryDetail';
+import { CollectionDetail } from '../CollectionDetail';
+import { Collections } from '../Collections';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -43,6 +47,7 @@ const json = (body: object) => HttpResponse.json(body as JsonBodyType);
 const shop = createFakeShop();
 const server = setupServer(
   ...shop.handlers,
+  ...signedOutHandlers,
   http.get(`${apiUrl}/store/product-categories`, () => json({ product_categories: categories })),
   http.get(`${apiUrl}/store/product-categories/:id`, ({ params }) => {
     const category = categories.find(({ id }) => id === params.id);
@@ -64,7 +69,7 @@ const server = setupServer(
 );
 server.events.on('request:start', ({ request }) => {
   const { pathname, searchParams } = new URL(request.url);
-  if (!/^\/store\/(regions|carts)/.test(pathname)) asked.push({ path: pathname, query: searchParams });
+  if (!/^\/store\/(regions|carts|customers\/me$)/.test(pathname)) asked.push({ path: pathname, query: searchParams });
 });
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {

@@ -6,14 +6,15 @@ import { setupServer } from 'msw/node';
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { AppStores, testQueryClient } from '#/testing/appStores';
-import { createFakeShop, emptyCatalogueHandlers } from '#/testing/fakeShop';
+import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
 
-import { Home } from '..';
+import { Home } from '../Home';
 
 const products = [{ id: 'p1', title: 'Arepa' }];
 let withProducts = false;
 const server = setupServer(
   ...createFakeShop().handlers,
+  ...signedOutHandlers,
   http.get(`${apiUrl}/store/products`, ({ request }) => {
     if (!withProducts) return undefined;
     const recent = new URL(request.url).searchParams.get('order') === '-created_at';

@@ -5,12 +5,12 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
-import type { RootStackParamList } from '#/app/navigation/routes';
 import { apiUrl } from '#/backend';
 import { useCart } from '#/cart';
+import type { RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { AppStores, testQueryClient } from '#/testing/appStores';
-import { createFakeShop, emptyCatalogueHandlers, USD_REGION } from '#/testing/fakeShop';
+import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
 
 import type { Product, ProductOption, Variant } from '../../product';
 import { ProductScreen } from '../ProductScreen';
@@ -21,6 +21,7 @@ const productQueries: URLSearchParams[] = [];
 const server = setupServer(
   ...shop.handlers,
   ...emptyCatalogueHandlers,
+  ...signedOutHandlers,
   http.get(`${apiUrl}/store/products/:id`, ({ request, params }) => {
     productQueries.push(new URL(request.url).searchParams);
     if (params.id !== shownProduct?.id) {

@@ -9,9 +9,9 @@ import { apiUrl } from '#/backend';
 import { useCart } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { AppStores, testQueryClient } from '#/testing/appStores';
-import { createFakeShop } from '#/testing/fakeShop';
+import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
-import { Search } from '..';
+import { Search } from '../Search';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -30,6 +30,7 @@ const CATALOGUE = [
 const searched: (string | null)[] = [];
 const server = setupServer(
   ...createFakeShop().handlers,
+  ...signedOutHandlers,
   http.get(`${apiUrl}/store/products`, ({ request }) => {
     const q = new URL(request.url).searchParams.get('q');
     searched.push(q);

@@ -1,2 +1,0 @@
-export { ProfileDetails } from './ProfileDetails';
-export { ProfileHomeScreen } from './ProfileHomeScreen';

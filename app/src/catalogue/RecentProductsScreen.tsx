@@ -1,0 +1,10 @@
+import { useText } from '#/i18n';
+
+import { RECENT_CATALOG } from './catalogs';
+import { ProductCatalogView } from './ProductCatalogView';
+
+/** Route "RecentProducts": the newest products, sharing the home section's cached grid. */
+export function RecentProductsScreen() {
+  const t = useText();
+  return <ProductCatalogView title={t('latest-products')} {...RECENT_CATALOG} />;
+}

@@ -1,3 +1,0 @@
-export { areEqualObjects } from './areEqualObjects';
-export { getCountryName } from './getCountryName';
-export { ProductScreen } from './ProductScreen';

@@ -1,2 +1,0 @@
-export { Search } from './Search';
-export { useDebouncedValue } from './useDebouncedValue';

@@ -1,0 +1,2 @@
+export { WishlistButton } from './WishlistButton';
+export { useWishlist, WishlistProvider, type Wishlist } from './WishlistProvider';

@@ -1,0 +1,5 @@
+export { areEqualObjects } from './areEqualObjects';
+export { isEmpty } from './isEmpty';
+export { createOperationQueue } from './operationQueue';
+export { singleFlight } from './singleFlight';
+export { useDebouncedValue } from './useDebouncedValue';

@@ -1,0 +1,3 @@
+export { linking } from './linking';
+export { navigationRef } from './navigationRef';
+export type { CatalogRef, MainTabParamList, ProfileStackParamList, RootStackParamList } from './routes';

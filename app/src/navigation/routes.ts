@@ -1,0 +1,50 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { CustomerAddress } from '#/backend';
+
+/** Which product grid a "ProductCatalog" route shows. */
+export type CatalogRef = { catalog: 'recent' } | { catalog: 'collection'; id: string };
+
+export type ProfileStackParamList = {
+  ProfileHome: undefined;
+  ProfileDetail: undefined;
+  Orders: undefined;
+  AddressList: undefined;
+  /** Without an address the form adds a new one. */
+  AddressForm: { address?: CustomerAddress } | undefined;
+  Settings: undefined;
+  SignIn: undefined;
+  Register: undefined;
+};
+
+export type MainTabParamList = {
+  Home: undefined;
+  Categories: undefined;
+  FavoritesTab: undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Splash: undefined;
+  ProductDetail: { productId: string };
+  RecentProducts: undefined;
+  ProductCatalog: { title: string } & CatalogRef;
+  Search: undefined;
+  Notifications: undefined;
+  CategoryDetail: { categoryId: string };
+  Collections: undefined;
+  CollectionDetail: { collectionId: string };
+  Cart: undefined;
+  Checkout: undefined;
+  OrderConfirmation: { orderId: string; displayId: number | null };
+  OrderDetail: { orderId: string };
+  RegionSelect: undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

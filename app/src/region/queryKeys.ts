@@ -1,0 +1,1 @@
+export const REGIONS_QUERY_KEY = ['regions'] as const;

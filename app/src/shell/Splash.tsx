@@ -1,0 +1,49 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StatusBar, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '#/navigation';
+import { hideNativeStartupSplash } from '#/platform/startupSplash';
+import { BRAND_NAVY, BRAND_YELLOW } from '#/ui';
+
+const SPLASH_DURATION_MS = 300;
+
+let startupSplashHidden = false;
+
+function hideStartupSplashOnce() {
+  if (startupSplashHidden) return;
+  startupSplashHidden = true;
+  hideNativeStartupSplash();
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+export function Splash({ navigation }: Props) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(hideStartupSplashOnce);
+    const timer = setTimeout(() => navigation.replace('Main'), SPLASH_DURATION_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} onLayout={hideStartupSplashOnce} testID="splash">
+      <StatusBar barStyle="light-content" />
+      <Image
+        source={require('../../assets/splash-logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <ActivityIndicator size="small" color={BRAND_YELLOW} style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND_NAVY },
+  logo: { width: 240, height: 240 },
+  spinner: { marginTop: 24 },
+});

@@ -1,0 +1,62 @@
+import { NavigationContainer, type NavigationState, type PartialState, useRoute } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { useCart } from '#/cart';
+import type { LocaleCode } from '#/i18n';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { AppStores, testQueryClient } from '#/testing/appStores';
+import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
+
+import { navigationRef } from '../../navigation/navigationRef';
+
+/** A fake shop without products behind msw for the whole file; the cart badge reads its carts. */
+export function serveFakeShop() {
+  const shop = createFakeShop();
+  const server = setupServer(...shop.handlers, ...emptyCatalogueHandlers, ...signedOutHandlers);
+  beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+  afterAll(() => server.close());
+  return shop;
+}
+
+/** A screen that only names its route. */
+export function RouteBody() {
+  return <Text>{`${useRoute().name} body`}</Text>;
+}
+
+function CartReady() {
+  return useCart().cart ? <Text testID="cart-ready" /> : null;
+}
+
+/**
+ * The stores the bars read, in the given language, around a navigator; done once the cart has
+ * been restored or created, so the badge shows what the shop holds and the stores are at rest.
+ */
+export async function renderWithStores(navigator: ReactNode, locale: LocaleCode = 'es-VE') {
+  await keyValueStorage.setItem('locale', locale);
+  await render(
+    <AppStores client={testQueryClient()} beside={<CartReady />}>
+      <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
+    </AppStores>,
+  );
+  await screen.findByTestId('cart-ready');
+  // A tab view ends each switch, its first showing included, on a 32 ms timer of its own: let it run in act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The names of the focused route at each level, outermost first. */
+export function focusedRoutes(): string[] {
+  const names: string[] = [];
+  let state: AnyState | undefined = navigationRef.getRootState();
+  while (state) {
+    const route: AnyState['routes'][number] | undefined = state.routes[state.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}

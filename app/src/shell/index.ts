@@ -1,0 +1,14 @@
+export { BrandHeader, type BrandHeaderProps } from './BrandHeader';
+export { FocusAwareStatusBar } from './FocusAwareStatusBar';
+export { Header } from './Header';
+export {
+  consumePendingProfileTabIntent,
+  fulfillPendingProfileTabIntent,
+  guardProfileTabPress,
+  navigateToProfileAuth,
+  requestPendingProfileTabIntent,
+  type ProfileAuthScreen,
+} from './profileTabAccess';
+export { ProfileTabIntentEffect } from './ProfileTabIntentEffect';
+export { TabBar } from './TabBar';
+export { BRAND_HEADER_BG } from './TopBar';
