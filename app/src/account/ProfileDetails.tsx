@@ -6,7 +6,15 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { getCustomerAuthSnapshot, useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import { BrandHeader } from '#/shell';
-import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, SectionHeader } from '#/ui';
+import {
+  BRAND_NAVY,
+  BRAND_YELLOW,
+  CommonButton,
+  CommonText,
+  EDIT_PROFILE_TITLE,
+  PROFILE_INFORMATION_TITLE,
+  SectionHeader,
+} from '#/ui';
 
 import { fullName, profileFormSchema, profileFormValues, type ProfileFormValues } from './profileForm';
 import { ProfileField } from './ProfileField';
@@ -72,7 +80,7 @@ export function ProfileDetails() {
         }
       >
         {/* Fixed Spanish, the same in every language. */}
-        <SectionHeader title="Información del perfil" />
+        <SectionHeader title={PROFILE_INFORMATION_TITLE} />
         {editing ? (
           <View className="gap-4">
             {FIELDS.map(({ name, label, keyboardType }) => (
@@ -122,7 +130,7 @@ export function ProfileDetails() {
           <View className="flex-1">
             {/* Fixed Spanish, the same in every language. */}
             <CommonButton
-              title="Editar Perfil"
+              title={EDIT_PROFILE_TITLE}
               onPress={edit}
               style={{ backgroundColor: BRAND_YELLOW }}
               textColor={BRAND_NAVY}

@@ -9,7 +9,7 @@ import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';
 import { BrandHeader } from '#/shell';
-import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED } from '#/ui';
+import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED, REGISTER_INTRO, REGISTER_TITLE } from '#/ui';
 
 import { AuthField, type AuthFieldProps } from './AuthField';
 import { DataProtectionNote } from './DataProtectionNote';
@@ -78,14 +78,11 @@ export function Register() {
               {rootError}
             </Text>
           ) : null}
-          {/* Fixed Spanish, the same in every language. */}
           <View className="gap-2">
             <CommonText type="display" className="text-center text-2xl font-bold">
-              Crea tu cuenta
+              {REGISTER_TITLE}
             </CommonText>
-            <CommonText className="text-center opacity-70">
-              Regístrate para comprar para tu hogar o negocio de forma rápida y segura.
-            </CommonText>
+            <CommonText className="text-center opacity-70">{REGISTER_INTRO}</CommonText>
           </View>
           {FIELDS.map(({ name, label, placeholder, ...input }) => (
             <Controller

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { DEFAULT_LOCALE, useLocale, useText } from '#/i18n';
 import { BrandHeader } from '#/shell';
-import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, Dropdown, SectionHeader } from '#/ui';
+import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, Dropdown, SectionHeader, SETTINGS_TITLE } from '#/ui';
 
 import { LANGUAGE_OPTIONS, languageFormSchema } from './languageForm';
 
@@ -28,7 +28,7 @@ export function Settings() {
       <BrandHeader showSearchIcon />
       <View className="flex-1 gap-6 px-4 py-6">
         {/* Fixed Spanish, the same in every language. */}
-        <SectionHeader title="Ajustes" />
+        <SectionHeader title={SETTINGS_TITLE} />
         <View className="gap-2">
           <CommonText className="font-semibold">{t('language')}</CommonText>
           <Controller

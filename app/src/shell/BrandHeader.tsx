@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { useText } from '#/i18n';
-import { BRAND_YELLOW, MaterialCommunityIcons } from '#/ui';
+import { BACK_LABEL, BRAND_YELLOW, GO_HOME_LABEL, MaterialCommunityIcons } from '#/ui';
 
 import { BrandLogo } from './BrandLogo';
 import { CartButton } from './CartButton';
@@ -30,7 +30,7 @@ export function BrandHeader({
     <TopBar
       left={
         showBackButton ? (
-          <IconButton accessibilityLabel="Regresar" onPress={() => navigation.goBack()}>
+          <IconButton accessibilityLabel={BACK_LABEL} onPress={() => navigation.goBack()}>
             <MaterialCommunityIcons name="arrow-left" size={24} color={BRAND_YELLOW} />
           </IconButton>
         ) : (
@@ -40,7 +40,7 @@ export function BrandHeader({
       logo={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Ir al inicio"
+          accessibilityLabel={GO_HOME_LABEL}
           onPress={() => navigation.navigate('Main', { screen: 'Home' })}
         >
           <BrandLogo />

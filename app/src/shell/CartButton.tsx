@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { useCartQuantity } from '#/cart';
-import { AntDesign, Badge, BRAND_YELLOW } from '#/ui';
+import { AntDesign, Badge, BRAND_YELLOW, OPEN_CART_LABEL } from '#/ui';
 
 import { IconButton } from './IconButton';
 
@@ -11,7 +11,7 @@ export function CartButton() {
   return (
     // Fixed Spanish rather than a catalogue message: the same words in every language.
     <IconButton
-      accessibilityLabel="Abrir carrito"
+      accessibilityLabel={OPEN_CART_LABEL}
       accessibilityHint="Abre el carrito de compras"
       onPress={() => navigation.navigate('Cart')}
       badge={units >= 1 ? <Badge quantity={units} className="bg-[#E53935]" testID="cart-badge" /> : undefined}

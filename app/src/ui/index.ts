@@ -2,4 +2,5 @@ export * from './icons';
 export * from './theme';
 export * from './widgets';
 export { dotScrollCount, scrollToDot } from './carouselDots';
-export { UiTextProvider, useUiText, type UiTranslate } from './uiText';
+export { UiTextProvider, useUiText, type UiTranslate } from './UiTextProvider';
+export * from './spanishTexts';

@@ -1,6 +1,16 @@
 import { Text, View } from 'react-native';
 
-import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, MaterialCommunityIcons, MUTED_TEXT } from '#/ui';
+import {
+  BRAND_NAVY,
+  BRAND_YELLOW,
+  CLEAR_SEARCH_TITLE,
+  CommonButton,
+  CommonText,
+  MaterialCommunityIcons,
+  MUTED_TEXT,
+  NO_PRODUCTS_FOUND_HINT,
+  NO_PRODUCTS_FOUND_TITLE,
+} from '#/ui';
 
 export type SearchEmptyStateProps = {
   searchText: string;
@@ -14,16 +24,16 @@ export function SearchEmptyState({ searchText, onClear }: SearchEmptyStateProps)
       <View className="mb-2 h-20 w-20 items-center justify-center rounded-full bg-yellow-100">
         <MaterialCommunityIcons name="magnify" size={40} color={BRAND_NAVY} />
       </View>
-      <CommonText className="text-center text-xl font-bold">No encontramos productos</CommonText>
+      <CommonText className="text-center text-xl font-bold">{NO_PRODUCTS_FOUND_TITLE}</CommonText>
       <CommonText className="text-center text-base">
         No hay resultados para “<Text className="font-bold">{searchText}</Text>”.
       </CommonText>
       <CommonText className="text-center text-sm" style={{ color: MUTED_TEXT }}>
-        Prueba con otro nombre o revisa la ortografía.
+        {NO_PRODUCTS_FOUND_HINT}
       </CommonText>
       <View className="mt-3 self-stretch">
         <CommonButton
-          title="Limpiar búsqueda"
+          title={CLEAR_SEARCH_TITLE}
           onPress={onClear}
           style={{ backgroundColor: BRAND_YELLOW }}
           textColor={BRAND_NAVY}

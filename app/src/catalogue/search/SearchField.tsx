@@ -2,7 +2,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { useText } from '#/i18n';
 import { BRAND_HEADER_BG } from '#/shell';
-import { BRAND_NAVY, MaterialCommunityIcons, PLACEHOLDER_GREY } from '#/ui';
+import { BRAND_NAVY, CLEAR_SEARCH_FIELD_LABEL, MaterialCommunityIcons, PLACEHOLDER_GREY } from '#/ui';
 
 export type SearchFieldProps = {
   value: string;
@@ -35,7 +35,7 @@ export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) 
           <Pressable
             testID="search-clear"
             accessibilityRole="button"
-            accessibilityLabel="Borrar búsqueda"
+            accessibilityLabel={CLEAR_SEARCH_FIELD_LABEL}
             onPress={onClear}
             hitSlop={8}
           >

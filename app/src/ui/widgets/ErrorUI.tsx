@@ -1,6 +1,6 @@
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useUiText } from '../uiText';
+import { useUiText } from '../UiTextProvider';
 import { CommonText } from './CommonText';
 
 export function ErrorUI() {

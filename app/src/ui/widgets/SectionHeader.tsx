@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../icons';
 import { BRAND_NAVY, BRAND_YELLOW } from '../theme';
-import { useUiText } from '../uiText';
+import { useUiText } from '../UiTextProvider';
 
 export type SectionHeaderProps = {
   title: string;

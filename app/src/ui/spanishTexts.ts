@@ -1,0 +1,15 @@
+// Texts the shop shows in Spanish whatever the interface language.
+
+export const BACK_LABEL = 'Regresar';
+export const GO_HOME_LABEL = 'Ir al inicio';
+export const OPEN_CART_LABEL = 'Abrir carrito';
+export const CLEAR_SEARCH_FIELD_LABEL = 'Borrar búsqueda';
+
+export const CLEAR_SEARCH_TITLE = 'Limpiar búsqueda';
+export const NO_PRODUCTS_FOUND_TITLE = 'No encontramos productos';
+export const NO_PRODUCTS_FOUND_HINT = 'Prueba con otro nombre o revisa la ortografía.';
+export const PROFILE_INFORMATION_TITLE = 'Información del perfil';
+export const EDIT_PROFILE_TITLE = 'Editar Perfil';
+export const SETTINGS_TITLE = 'Ajustes';
+export const REGISTER_TITLE = 'Crea tu cuenta';
+export const REGISTER_INTRO = 'Regístrate para comprar para tu hogar o negocio de forma rápida y segura.';
