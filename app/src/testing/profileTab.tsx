@@ -5,13 +5,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { CartProvider, useCart } from '#/cart';
-import { CustomerProvider, useCustomer } from '#/customer';
-import { LocaleProvider } from '#/i18n';
+import { AppProviders } from '#/app/AppProviders';
+import { useCart } from '#/cart';
+import { useCustomer } from '#/customer';
 import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '#/navigation';
 import { navigationRef } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { RegionProvider } from '#/region';
 
 type ProfileRoute = keyof ProfileStackParamList;
 
@@ -68,20 +67,14 @@ export async function renderProfileTab({
     </Tabs.Navigator>
   );
   await render(
-    <LocaleProvider>
-      <RegionProvider>
-        <CartProvider>
-          <CustomerProvider>
-            <NavigationContainer ref={navigationRef}>
-              <Root.Navigator screenOptions={{ headerShown: false }}>
-                <Root.Screen name="Main" component={Main} />
-              </Root.Navigator>
-            </NavigationContainer>
-            <StoresReady />
-          </CustomerProvider>
-        </CartProvider>
-      </RegionProvider>
-    </LocaleProvider>,
+    <AppProviders>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Main" component={Main} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <StoresReady />
+    </AppProviders>,
   );
   await screen.findByTestId('stores-ready');
   // A tab view ends each switch, its first showing included, on a 32 ms timer of its own: let it run in act.
