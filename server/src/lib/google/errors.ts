@@ -1,5 +1,3 @@
-import type { MedusaResponse } from "@medusajs/framework/http"
-
 /** Every refusal of the Google sign-in endpoints: the app decides by `code` alone. */
 export const GOOGLE_AUTH_ERRORS = {
   INVALID_REQUEST: { status: 400, message: "The request body is not valid." },
@@ -33,11 +31,4 @@ export class GoogleAuthError extends Error {
     this.status = GOOGLE_AUTH_ERRORS[code].status
     this.retryAfterSeconds = options.retryAfterSeconds
   }
-}
-
-export function sendGoogleAuthError(res: MedusaResponse, error: GoogleAuthError) {
-  if (error.retryAfterSeconds) {
-    res.setHeader("Retry-After", String(error.retryAfterSeconds))
-  }
-  res.status(error.status).json({ code: error.code, message: error.message })
 }

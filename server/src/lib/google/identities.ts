@@ -36,17 +36,11 @@ export async function findGoogleIdentity(
 const ABANDONED_AFTER_MS = 2 * 60_000
 
 /**
- * Removes an identity that signs in nobody and was left by an interrupted
- * sign-up, so that it can be made again. True when it did.
+ * An identity that signs in nobody, left by an interrupted sign-up: the next
+ * sign-up of its Google account removes it and makes it again.
  */
-export async function dropAbandonedGoogleIdentity(
-  scope: MedusaContainer,
-  record: GoogleIdentityRecord,
-  now = Date.now()
-) {
-  if (record.customerId || now - record.createdAt.getTime() < ABANDONED_AFTER_MS) return false
-  await scope.resolve(Modules.AUTH).deleteAuthIdentities([record.authIdentityId])
-  return true
+export function isAbandonedGoogleIdentity(record: GoogleIdentityRecord, now = Date.now()) {
+  return !record.customerId && now - record.createdAt.getTime() >= ABANDONED_AFTER_MS
 }
 
 const likePattern = (value: string) => value.replace(/[\\%_]/g, "\\$&")

@@ -1,16 +1,22 @@
 import type { MedusaContainer } from "@medusajs/framework/types"
-import { createGoogleCustomerWorkflow, linkGoogleIdentityWorkflow } from "../../workflows/google-sign-in"
+import { createGoogleCustomerWorkflow } from "../../workflows/create-google-customer"
+import { linkGoogleIdentityWorkflow } from "../../workflows/link-google-identity"
 import { GoogleAuthError } from "./errors"
 import type { GoogleIdentity } from "./id-token"
 import { passwordChecksPerEmail, takeAttempt } from "./rate-limit"
 import {
   customerForPassword,
-  dropAbandonedGoogleIdentity,
   findAccountCustomers,
   findGoogleIdentity,
+  isAbandonedGoogleIdentity,
+  type GoogleIdentityRecord,
 } from "./identities"
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** The identity for the workflow to clear first; put back should the workflow fail. */
+const abandonedId = (existing: GoogleIdentityRecord | undefined) =>
+  existing && isAbandonedGoogleIdentity(existing) ? existing.authIdentityId : undefined
 
 /**
  * The auth identity a verified Google identity signs in with: its own when
@@ -26,9 +32,11 @@ export async function authIdentityForGoogleLogin(
   if ((await findAccountCustomers(scope, identity.email)).length) {
     throw new GoogleAuthError("ACCOUNT_LINK_REQUIRED")
   }
-  if (existing) await dropAbandonedGoogleIdentity(scope, existing)
+  const abandonedAuthIdentityId = abandonedId(existing)
   try {
-    const { result } = await createGoogleCustomerWorkflow(scope).run({ input: { identity } })
+    const { result } = await createGoogleCustomerWorkflow(scope).run({
+      input: { identity, abandonedAuthIdentityId },
+    })
     return result.authIdentityId
   } catch (err) {
     // Two first sign-ins of one Google account at once: the other one made the
@@ -36,7 +44,8 @@ export async function authIdentityForGoogleLogin(
     for (let i = 0; i < 10; i++) {
       const winner = await findGoogleIdentity(scope, identity.subject)
       if (winner?.customerId) return winner.authIdentityId
-      if (!winner) break
+      // None, or only the abandoned one put back: nobody else is signing up.
+      if (!winner || winner.authIdentityId === abandonedAuthIdentityId) break
       await sleep(200)
     }
     throw err
@@ -61,12 +70,17 @@ export async function linkGoogleIdentity(
   const customerId = await customerForPassword(scope, email, password)
   if (!customerId) throw new GoogleAuthError("GOOGLE_LINK_INVALID_CREDENTIALS")
 
-  if (existing) await dropAbandonedGoogleIdentity(scope, existing)
+  const abandonedAuthIdentityId = abandonedId(existing)
   try {
-    const { result } = await linkGoogleIdentityWorkflow(scope).run({ input: { identity, customerId } })
+    const { result } = await linkGoogleIdentityWorkflow(scope).run({
+      input: { identity, customerId, abandonedAuthIdentityId },
+    })
     return result.authIdentityId
   } catch (err) {
-    if (await findGoogleIdentity(scope, identity.subject)) throw new GoogleAuthError("GOOGLE_ALREADY_LINKED")
+    const found = await findGoogleIdentity(scope, identity.subject)
+    if (found && found.authIdentityId !== abandonedAuthIdentityId) {
+      throw new GoogleAuthError("GOOGLE_ALREADY_LINKED")
+    }
     throw err
   }
 }

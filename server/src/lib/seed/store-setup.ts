@@ -14,7 +14,7 @@ import {
   updateSalesChannelsWorkflow,
   updateStoresWorkflow,
 } from "@medusajs/medusa/core-flows"
-import { DELIVERY_OPTION_ID } from "../../modules/unit-delivery/service"
+import { DELIVERY_OPTION_ID } from "../../modules/unit-delivery/pricing"
 
 export const SALES_CHANNEL_NAME = "Korvana en línea"
 export const API_KEY_TITLE = "Korvana app"

@@ -1,7 +1,7 @@
-import { googleAuthRoute } from "../../../../lib/google/http"
 import { verifyGoogleIdToken } from "../../../../lib/google/id-token"
 import { issueCustomerSessionToken } from "../../../../lib/google/session"
 import { authIdentityForGoogleLogin } from "../../../../lib/google/sign-in"
+import { googleAuthRoute } from "./helpers"
 import type { PostStoreGoogleAuthType } from "./validators"
 
 /**

@@ -1,9 +1,9 @@
 import { GoogleAuthError } from "../../../../../lib/google/errors"
-import { googleAuthRoute } from "../../../../../lib/google/http"
 import { verifyGoogleIdToken } from "../../../../../lib/google/id-token"
 import { linkAttemptsPerAddress, takeAttempt } from "../../../../../lib/google/rate-limit"
 import { issueCustomerSessionToken } from "../../../../../lib/google/session"
 import { linkGoogleIdentity } from "../../../../../lib/google/sign-in"
+import { googleAuthRoute } from "../helpers"
 import type { PostStoreGoogleLinkType } from "./validators"
 
 /**

@@ -5,7 +5,14 @@ import type {
 } from "@medusajs/framework/http"
 import type { z } from "@medusajs/framework/zod"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import { GoogleAuthError, sendGoogleAuthError } from "./errors"
+import { GoogleAuthError } from "../../../../lib/google/errors"
+
+export function sendGoogleAuthError(res: MedusaResponse, error: GoogleAuthError) {
+  if (error.retryAfterSeconds) {
+    res.setHeader("Retry-After", String(error.retryAfterSeconds))
+  }
+  res.status(error.status).json({ code: error.code, message: error.message })
+}
 
 /**
  * Body validation with the route's zod schema, answered in the endpoints' own
