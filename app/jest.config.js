@@ -6,7 +6,7 @@ const jsxPackages = ['nativewind'];
 const [presetNodeModules, ...presetIgnored] = require('jest-expo/jest-preset').transformIgnorePatterns;
 
 const fakes = {
-  '^#/platform/(secureStorage|keyValueStorage)$': '<rootDir>/src/platform/__fakes__/$1',
+  '^#/platform/(secureStorage|keyValueStorage|appState)$': '<rootDir>/src/platform/__fakes__/$1',
   '^#/platform/googleSignIn$': '<rootDir>/src/platform/__fakes__/googleSignIn',
 };
 

@@ -4,7 +4,7 @@ import { Categories } from '#/catalogue/browse/Categories';
 import { Home } from '#/catalogue/home/Home';
 import { FavoritesTab } from '#/favorites/screens/FavoritesTab';
 import type { MainTabParamList } from '#/navigation';
-import { guardProfileTabPress, TabBar } from '#/shell';
+import { TabBar, useProfileTabPress } from '#/shell';
 
 import { ProfileStack } from './ProfileStack';
 
@@ -12,6 +12,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // Each title is a message id; the tab bar shows its text in the current language.
 export function MainTabs() {
+  const onProfileTabPress = useProfileTabPress();
   return (
     <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Home" component={Home} options={{ title: 'home' }} />
@@ -21,7 +22,7 @@ export function MainTabs() {
         name="Profile"
         component={ProfileStack}
         options={{ title: 'profile' }}
-        listeners={{ tabPress: guardProfileTabPress }}
+        listeners={{ tabPress: onProfileTabPress }}
       />
     </Tab.Navigator>
   );

@@ -2,6 +2,7 @@ import { backendErrorFrom } from './BackendError';
 import type { QueryRecord } from './queryString';
 import { buildRequestUrl } from './requestUrl';
 import { createStoreApi } from './storeApi';
+import { withTimeout } from './timeout';
 import type { TokenStore } from './tokenStore';
 
 /** A header set to null is removed from the request. */
@@ -12,6 +13,8 @@ export type RequestOptions = {
   query?: QueryRecord;
   body?: unknown;
   headers?: RequestHeaders;
+  /** Longer than the client's own for an upload. */
+  timeoutMs?: number;
 };
 
 export type Request = <T>(path: string, options?: RequestOptions) => Promise<T>;
@@ -22,6 +25,8 @@ export type BackendClientConfig = {
   baseUrl: string;
   publishableKey: string;
   tokens: TokenStore;
+  /** How long a request may wait for its whole answer, body included. */
+  timeoutMs: number;
   fetch?: typeof fetch;
 };
 
@@ -41,7 +46,7 @@ function headerValue(headers: Record<string, string>, name: string): string {
   return entry?.[1] ?? '';
 }
 
-export function createBackendClient({ baseUrl, publishableKey, tokens, fetch: customFetch }: BackendClientConfig) {
+export function createBackendClient({ baseUrl, publishableKey, tokens, timeoutMs, fetch: customFetch }: BackendClientConfig) {
   const send: typeof fetch = (input, init) => (customFetch ?? fetch)(input, init);
   const request: Request = async <T>(path: string, options: RequestOptions = {}): Promise<T> => {
     const token = await tokens.getToken();
@@ -58,15 +63,13 @@ export function createBackendClient({ baseUrl, publishableKey, tokens, fetch: cu
     const body =
       options.body === undefined ? undefined : sendsJson ? JSON.stringify(options.body) : (options.body as BodyInit);
 
-    const response = await send(buildRequestUrl(baseUrl, path, options.query), {
-      method: options.method ?? 'GET',
-      headers,
-      body,
-      credentials: 'omit',
+    const url = buildRequestUrl(baseUrl, path, options.query);
+    return withTimeout(options.timeoutMs ?? timeoutMs, async (signal) => {
+      const response = await send(url, { method: options.method ?? 'GET', headers, body, credentials: 'omit', signal });
+      if (response.status >= 300) throw await backendErrorFrom(response);
+      if (!headerValue(headers, 'accept').includes('application/json')) return response as T;
+      return JSON.parse(await response.text()) as T;
     });
-    if (response.status >= 300) throw await backendErrorFrom(response);
-    if (!headerValue(headers, 'accept').includes('application/json')) return response as T;
-    return JSON.parse(await response.text()) as T;
   };
 
   const storeToken = async (answer: AuthAnswer): Promise<string> => {

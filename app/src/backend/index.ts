@@ -3,12 +3,13 @@ import type { HttpTypes } from '@medusajs/types';
 import { secureStorage } from '#/platform/secureStorage';
 
 import { createBackendClient } from './client';
-import { AUTH_TOKEN_KEY, apiUrl, medusaPublishableApiKey } from './settings';
+import { AUTH_TOKEN_KEY, apiUrl, medusaPublishableApiKey, requestTimeoutMs } from './settings';
 import { createTokenStore } from './tokenStore';
 
 export { BackendError } from './BackendError';
 export { buildQueryString, type QueryRecord } from './queryString';
 export { plainPost } from './plainPost';
+export { isRequestTimeout, REQUEST_TIMEOUT } from './timeout';
 export type { BackendClient, RequestOptions } from './client';
 export * from './settings';
 
@@ -19,5 +20,6 @@ export const backend = createBackendClient({
   baseUrl: apiUrl,
   publishableKey: medusaPublishableApiKey,
   tokens: createTokenStore(secureStorage, AUTH_TOKEN_KEY),
+  timeoutMs: requestTimeoutMs,
 });
 export { queryClient } from './queryClient';

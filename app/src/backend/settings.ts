@@ -7,6 +7,11 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value?.trim() || Number.NaN);
+  return Number.isFinite(number) && number > 0 ? number : fallback;
+}
+
 /** API base URL: an origin without a path. */
 export const apiUrl = setting(process.env.EXPO_PUBLIC_API_URL, LOCAL_SHOP_ORIGIN);
 
@@ -25,5 +30,8 @@ export const orderItemPlaceholderImage = setting(
   process.env.EXPO_PUBLIC_ORDER_ITEM_PLACEHOLDER_IMAGE,
   'https://placehold.co/48x48/png',
 );
+
+/** How long a request may wait for its whole answer before it fails with "request-timeout". */
+export const requestTimeoutMs = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000);
 
 export const AUTH_TOKEN_KEY = 'auth_token';

@@ -1,5 +1,6 @@
-import { linesToCopy } from './cartReaders';
 import { createOperationQueue } from '#/lib';
+
+import { type LineToCopy, linesToCopy } from './cartReaders';
 import type { Cart, CartDependencies, CartPatch } from './types';
 
 export const CART_ID_KEY = 'cart_id';
@@ -8,7 +9,13 @@ export const CART_ID_KEY = 'cart_id';
 export const CART_FIELDS = { fields: '+shipping_methods.name,*shipping_address' };
 
 // Checked by shape: the backend client's index can't load outside the app bundle (Node contract tests).
-const isNotFound = (error: unknown) => (error as { status?: unknown } | null)?.status === 404;
+const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
+const isNotFound = (error: unknown) => statusOf(error) === 404;
+/** The server answered and said no; a transport failure, a time-out or a server error is no refusal. */
+const isRefusal = (error: unknown) => {
+  const status = statusOf(error);
+  return typeof status === 'number' && status >= 400 && status < 500;
+};
 
 const noCart = () => new Error('No cart found');
 
@@ -32,28 +39,36 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
   }
 
   function scheduleFollowUp(): Promise<void> {
-    return queue.run(followUp).catch((error: unknown) => log('Failed to restore the cart:', error));
+    return queue.run(followUp).then(
+      () => undefined,
+      (error: unknown) => log('Failed to restore the cart:', error),
+    );
   }
 
   /** Settles within one turn: restores or creates the cart, then moves it to the selected region. */
-  async function followUp(): Promise<void> {
+  async function followUp(): Promise<Cart | null> {
     const region = regionId;
-    if (!region) return;
+    if (!region) return cart;
     if (!cart) await restoreOrCreate(region);
     if (cart && cart.region_id !== region) await moveTo(cart, region);
+    return cart;
   }
 
   async function restoreOrCreate(region: string): Promise<void> {
     const storedId = await storage.getItem(CART_ID_KEY);
     if (storedId) {
       try {
-        apply((await carts.retrieve(storedId, CART_FIELDS)).cart);
-        return;
+        const { cart: stored } = await carts.retrieve(storedId, CART_FIELDS);
+        // A cart that became an order takes no more changes: it is gone as far as the shopper goes.
+        if (!stored.completed_at) {
+          apply(stored);
+          return;
+        }
       } catch (error) {
         // Only a cart the server no longer has is given up; otherwise the next attempt reads it again.
         if (!isNotFound(error)) return;
-        await storage.removeItem(CART_ID_KEY);
       }
+      await storage.removeItem(CART_ID_KEY);
     }
     try {
       const { cart: created } = await carts.create({ region_id: region });
@@ -68,11 +83,24 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     try {
       apply((await carts.update(current.id, { region_id: region }, CART_FIELDS)).cart);
     } catch (error) {
-      // The lines are lost: a new, empty cart of the selected region replaces the old one.
       log('Failed to update cart region:', error);
-      await reset();
-      await restoreOrCreate(region);
+      // Not answered: the cart stays as it is and the next follow-up tries again.
+      if (!isRefusal(error)) return;
+      try {
+        await startCartWith(region, linesToCopy(current));
+      } catch (copyError) {
+        log('Failed to copy the cart into the region:', copyError);
+      }
     }
+  }
+
+  /** A new cart of the region holding the given lines, in their order; it replaces the held one. */
+  async function startCartWith(region: string, lines: LineToCopy[]): Promise<Cart> {
+    let { cart: copy } = await carts.create({ region_id: region });
+    for (const line of lines) copy = (await carts.createLineItem(copy.id, line)).cart;
+    await storage.setItem(CART_ID_KEY, copy.id);
+    apply(copy);
+    return copy;
   }
 
   async function reset(): Promise<void> {
@@ -88,9 +116,10 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
   }
 
   async function changeLine(send: (cartId: string) => Promise<Cart | undefined>, failure: string) {
-    if (!cart) return undefined;
+    const current = await followUp();
+    if (!current) return undefined;
     try {
-      const answer = await send(cart.id);
+      const answer = await send(current.id);
       if (answer) apply(answer);
       return answer;
     } catch (error) {
@@ -101,8 +130,18 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
   }
 
   async function change(send: (cartId: string) => Promise<{ cart: Cart }>): Promise<Cart> {
-    if (!cart) throw noCart();
-    const { cart: answer } = await send(cart.id);
+    const current = await followUp();
+    if (!current) throw noCart();
+    const { cart: answer } = await send(current.id);
+    apply(answer);
+    return answer;
+  }
+
+  /** Without a cart there is nothing to move: one created later belongs to the signed-in customer. */
+  async function transferToCustomer(): Promise<Cart | undefined> {
+    const current = await followUp();
+    if (!current) return undefined;
+    const { cart: answer } = await carts.transferCart(current.id);
     apply(answer);
     return answer;
   }
@@ -115,11 +154,7 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
       return undefined;
     }
     try {
-      let { cart: copy } = await carts.create({ region_id: region });
-      for (const line of lines) copy = (await carts.createLineItem(copy.id, line)).cart;
-      await storage.setItem(CART_ID_KEY, copy.id);
-      apply(copy);
-      return copy;
+      return await startCartWith(region, lines);
     } catch (error) {
       await reset();
       throw error;
@@ -143,7 +178,8 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
       return scheduleFollowUp();
     },
     setCart: (next: Cart) => inTurn(async () => apply(next)),
-    refreshCart: () => inTurn(refresh),
+    // Without a cart, restoring it is the reading.
+    refreshCart: () => inTurn(async () => (cart ? refresh() : ((await followUp()) ?? undefined))),
     resetCart: () => inTurn(reset),
     addToCart: (variantId: string, quantity: number) =>
       inTurn(() =>
@@ -163,7 +199,7 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     updateCart: (patch: CartPatch) => inTurn(() => change((id) => carts.update(id, patch, CART_FIELDS))),
     setShippingMethod: (optionId: string) =>
       inTurn(() => change((id) => carts.addShippingMethod(id, { option_id: optionId }, CART_FIELDS))),
-    linkCartToCustomer: () => inTurn(() => change((id) => carts.transferCart(id))),
+    linkCartToCustomer: () => inTurn(transferToCustomer),
     prepareAnonymousCartAfterLogout: () => inTurn(copyForAnonymousShopper),
   };
 }

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 
 import { backend, queryClient } from '#/backend';
 import { useCart } from '#/cart';
+import { onAppForeground } from '#/platform/appState';
 
 import { setCustomerAuthSnapshot } from './customerAuthSnapshot';
 import { removeCustomerScopedQueries } from './customerScopedQueries';
@@ -12,7 +13,14 @@ import type { CustomerAuthSnapshot } from './types';
 export type CustomerStore = CustomerAuthSnapshot &
   Pick<
     CustomerSession,
-    'login' | 'register' | 'logout' | 'refreshCustomer' | 'updateCustomer' | 'loginWithGoogle' | 'linkGoogleAccount'
+    | 'retrySessionCheck'
+    | 'login'
+    | 'register'
+    | 'logout'
+    | 'refreshCustomer'
+    | 'updateCustomer'
+    | 'loginWithGoogle'
+    | 'linkGoogleAccount'
   >;
 
 const CustomerContext = createContext<CustomerStore | null>(null);
@@ -37,10 +45,13 @@ export function CustomerProvider({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(session.subscribe, session.getState);
 
   useEffect(() => session.checkSession(), [session]);
+  // A check that got no answer is tried again when the shopper comes back to the app.
+  useEffect(() => onAppForeground(() => void session.retrySessionCheck()), [session]);
 
   const store = useMemo<CustomerStore>(
     () => ({
       ...state,
+      retrySessionCheck: session.retrySessionCheck,
       login: session.login,
       register: session.register,
       logout: session.logout,

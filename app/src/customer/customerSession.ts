@@ -14,6 +14,12 @@ import type {
   CustomerUpdate,
 } from './types';
 
+/** A refusal (no token, a token the server no longer takes) is an answer; anything else is not. */
+const isAnswer = (error: unknown) => {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status < 500;
+};
+
 export type CustomerSessionDependencies = {
   client: CustomerClient;
   cart: CustomerCart;
@@ -43,6 +49,8 @@ export function createCustomerSession({
   const listeners = new Set<() => void>();
   let state: CustomerAuthSnapshot = { customer: null, isCustomerReady: false };
   let sessionCheck: Promise<Customer | null> | null = null;
+  // The last read of the customer got no answer (no network, a time-out, a server failure).
+  let readFailed = false;
   publish?.(state);
 
   function apply(next: CustomerAuthSnapshot): void {
@@ -58,12 +66,23 @@ export function createCustomerSession({
 
   async function readCustomer(): Promise<Customer | null> {
     try {
-      return (await client.store.customer.retrieve()).customer ?? null;
-    } catch {
+      const customer = (await client.store.customer.retrieve()).customer ?? null;
+      readFailed = false;
+      return customer;
+    } catch (error) {
       // No token, a refused token or no network: signed out; the stored token stays as it is.
+      readFailed = !isAnswer(error);
       return null;
     }
   }
+
+  /** Reads the customer again after a read that got no answer; meanwhile the store is "checking". */
+  const retrySessionCheck = singleFlight(async (): Promise<void> => {
+    if (!readFailed || !state.isCustomerReady || state.customer) return;
+    apply({ customer: null, isCustomerReady: false });
+    const customer = await readCustomer();
+    if (!state.isCustomerReady) apply({ customer: state.customer ?? customer, isCustomerReady: true });
+  });
 
   async function refreshCustomer(): Promise<void> {
     setCustomer(await readCustomer());
@@ -124,6 +143,7 @@ export function createCustomerSession({
         open = false;
       };
     },
+    retrySessionCheck,
     login,
     register,
     logout,

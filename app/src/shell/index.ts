@@ -11,4 +11,5 @@ export {
 } from './profileTabAccess';
 export { ProfileTabIntentEffect } from './ProfileTabIntentEffect';
 export { TabBar } from './TabBar';
+export { useProfileTabPress } from './useProfileTabPress';
 export { BRAND_HEADER_BG } from './TopBar';

@@ -1,6 +1,7 @@
 import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 
 import { createBackendClient } from '../client';
+import { requestTimeoutMs } from '../settings';
 import { createTokenStore } from '../tokenStore';
 
 function required(name: string, value: string | undefined): string {
@@ -20,6 +21,7 @@ export function newDevice() {
     baseUrl: shop.apiUrl,
     publishableKey: shop.publishableKey,
     tokens: createTokenStore(storage, 'auth_token'),
+    timeoutMs: requestTimeoutMs,
   });
   return { client, storage };
 }

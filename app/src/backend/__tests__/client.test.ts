@@ -7,16 +7,17 @@ import { createTokenStore } from '../tokenStore';
 
 type Sent = { url: string; init: RequestInit; headers: Record<string, string> };
 
-function setup(answer: () => Response, stored: Record<string, string> = {}) {
+function setup(answer: (init: RequestInit) => Response | Promise<Response>, stored: Record<string, string> = {}) {
   const sent: Sent[] = [];
   const storage = createMemoryStorage(stored);
   const client = createBackendClient({
     baseUrl: 'http://shop.test',
     publishableKey: 'pk_test',
     tokens: createTokenStore(storage, 'auth_token'),
+    timeoutMs: 50,
     fetch: async (url, init = {}) => {
       sent.push({ url: String(url), init, headers: init.headers as Record<string, string> });
-      return answer();
+      return answer(init);
     },
   });
   return { client, sent, storage };
@@ -125,6 +126,25 @@ describe('backend client answers', () => {
   ])('fails to parse %s when JSON was asked for', async (_name, body) => {
     const { client } = setup(() => new Response(body, { status: 200 }));
     await expect(client.request('/store/regions')).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['a server that never answers', () => new Promise<Response>(() => {})],
+    ['a server that sends headers, then stalls', () => new Response(new ReadableStream({ start() {} }))],
+    [
+      'a transport that honours the abort',
+      (init: RequestInit) =>
+        new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    ],
+  ])('fails with "request-timeout" for %s, and aborts the request', async (_name, answer) => {
+    const { client, sent } = setup(answer);
+    await expect(client.request('/store/regions')).rejects.toThrow('request-timeout');
+    expect(sent[0]!.init.signal?.aborted).toBe(true);
+  });
+
+  it('gives a request its own, longer time-out', async () => {
+    const { client } = setup(() => new Promise((resolve) => setTimeout(() => resolve(json({ ok: true })), 100)));
+    await expect(client.request('/store/payment-proof', { timeoutMs: 1000 })).resolves.toEqual({ ok: true });
   });
 
   it('passes a transport failure through unchanged', async () => {

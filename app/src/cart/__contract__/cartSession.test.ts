@@ -112,7 +112,7 @@ describe('cart session against the local shop server', () => {
     await device.client.auth.register(email, 'Contract-pass-1');
     await device.client.store.customer.create({ first_name: 'Ana', last_name: 'Pérez', email });
     await device.client.auth.login(email, 'Contract-pass-1');
-    const linked = await session.linkCartToCustomer();
+    const linked = (await session.linkCartToCustomer())!;
     expect(linked.customer_id).toBeTruthy();
 
     await device.client.auth.logout();

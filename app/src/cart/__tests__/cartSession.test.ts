@@ -1,12 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { apiUrl, backend, BackendError } from '#/backend';
+import { apiUrl, backend, BackendError, medusaPublishableApiKey } from '#/backend';
+import { createBackendClient } from '#/backend/client';
+import { createTokenStore } from '#/backend/tokenStore';
+import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
 
 import { CART_ID_KEY, createCartSession } from '../cartSession';
 import type { Cart, LineItem } from '../types';
-import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
 
 const FIELDS = 'fields=+shipping_methods.name,*shipping_address';
 
@@ -37,6 +40,15 @@ async function withCart(lines: Partial<LineItem>[] = []) {
   context.shop.requests.length = 0;
   return { ...context, cart };
 }
+
+/** A client of the fake shop that gives up on a request after `ms`. */
+const clientTimingOutAfter = (ms: number) =>
+  createBackendClient({
+    baseUrl: apiUrl,
+    publishableKey: medusaPublishableApiKey,
+    tokens: createTokenStore(createMemoryStorage(), 'auth_token'),
+    timeoutMs: ms,
+  });
 
 const itemsOf = (cart: Cart | null | undefined) =>
   cart?.items?.map(({ variant_id, quantity }) => ({ variant_id, quantity }));
@@ -87,8 +99,11 @@ describe('cart session start-up and region follow-up', () => {
     expect(itemsOf(session.getCart())).toEqual([{ variant_id: 'var_a', quantity: 2 }]);
   });
 
-  it('logs a failed move and replaces the cart by a new, empty one in the new region', async () => {
-    const { shop, session, log, cart } = await withCart([{ variant_id: 'var_a', quantity: 2 }]);
+  it('logs a refused move and copies the lines, in order, into a new cart of the new region', async () => {
+    const { shop, session, log, cart } = await withCart([
+      { variant_id: 'var_a', quantity: 2 },
+      { variant_id: 'var_b', quantity: 1 },
+    ]);
     failing('post', `/store/carts/${cart.id}`, 400, 'nope');
 
     await session.followRegion(EUR_REGION.id);
@@ -96,10 +111,69 @@ describe('cart session start-up and region follow-up', () => {
     const failure = expect.objectContaining({ status: 400, message: 'nope' });
     expect(log).toHaveBeenCalledWith('Failed to update cart region:', failure);
     const fresh = session.getCart();
-    expect(fresh).toMatchObject({ region_id: EUR_REGION.id, items: [] });
+    expect(fresh).toMatchObject({ region_id: EUR_REGION.id });
     expect(fresh?.id).not.toBe(cart.id);
+    expect(itemsOf(fresh)).toEqual([
+      { variant_id: 'var_a', quantity: 2 },
+      { variant_id: 'var_b', quantity: 1 },
+    ]);
     expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(fresh?.id);
-    expect(shop.requests.at(-1)).toBe('POST /store/carts');
+    expect(shop.requests).toEqual([
+      'POST /store/carts',
+      `POST /store/carts/${fresh?.id}/line-items`,
+      `POST /store/carts/${fresh?.id}/line-items`,
+    ]);
+  });
+
+  it.each([
+    ['a transport failure', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({ message: 'boom' }, { status: 503 })],
+  ])('keeps the cart and its lines after %s on a move, and moves it at the next operation', async (_name, answer) => {
+    const { shop, session, cart } = await withCart([{ variant_id: 'var_a', quantity: 2 }]);
+    server.use(http.post(`${apiUrl}/store/carts/${cart.id}`, answer, { once: true }));
+
+    await session.followRegion(EUR_REGION.id);
+    expect(session.getCart()).toMatchObject({ id: cart.id, region_id: USD_REGION.id });
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(cart.id);
+
+    await session.addToCart('var_b', 1);
+    expect(session.getCart()).toMatchObject({ id: cart.id, region_id: EUR_REGION.id });
+    expect(itemsOf(session.getCart())).toEqual([
+      { variant_id: 'var_a', quantity: 2 },
+      { variant_id: 'var_b', quantity: 1 },
+    ]);
+    expect(shop.carts.size).toBe(1);
+  });
+
+  it('replaces a stored cart that has become an order', async () => {
+    const { shop, session } = setup();
+    const done = shop.addCart(USD_REGION.id, [{ variant_id: 'var_a', quantity: 1 }]);
+    Object.assign(done, { completed_at: '2026-12-01T10:00:00.000Z' });
+    keyValueStorage.items.set(CART_ID_KEY, done.id);
+
+    await session.followRegion(USD_REGION.id);
+
+    const fresh = session.getCart();
+    expect(fresh?.id).not.toBe(done.id);
+    expect(fresh).toMatchObject({ region_id: USD_REGION.id, items: [] });
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(fresh?.id);
+  });
+
+  it('restores the cart at the next operation when the first read failed', async () => {
+    const { shop, session } = setup();
+    const stored = shop.addCart(USD_REGION.id, [{ variant_id: 'var_a', quantity: 1 }]);
+    keyValueStorage.items.set(CART_ID_KEY, stored.id);
+    server.use(http.get(`${apiUrl}/store/carts/${stored.id}`, () => HttpResponse.error(), { once: true }));
+
+    await session.followRegion(USD_REGION.id);
+    expect(session.getCart()).toBeNull();
+
+    await session.addToCart('var_b', 2);
+    expect(session.getCart()?.id).toBe(stored.id);
+    expect(itemsOf(session.getCart())).toEqual([
+      { variant_id: 'var_a', quantity: 1 },
+      { variant_id: 'var_b', quantity: 2 },
+    ]);
   });
 
   it('creates a new cart after a reset', async () => {
@@ -196,15 +270,40 @@ describe('cart operations', () => {
     expect(shop.carts.get(cart.id)?.items?.[0]?.quantity).toBe(3);
   });
 
-  it('without a cart: line operations and refresh do nothing, the others fail with "No cart found"', async () => {
+  it('without a cart or a region: line operations, refresh and the transfer do nothing, the others fail with "No cart found"', async () => {
     const { shop, session } = setup();
     await expect(session.addToCart('var_a', 1)).resolves.toBeUndefined();
     await expect(session.updateLineItem('line_a', 0)).resolves.toBeUndefined();
     await expect(session.refreshCart()).resolves.toBeUndefined();
-    await expect(session.linkCartToCustomer()).rejects.toThrow('No cart found');
+    await expect(session.linkCartToCustomer()).resolves.toBeUndefined();
     await expect(session.updateCart({ email: 'a@b.co' })).rejects.toThrow('No cart found');
     await expect(session.setShippingMethod('so_1')).rejects.toThrow('No cart found');
     expect(shop.requests).toEqual([]);
+  });
+
+  it('creates the cart first when its creation failed before', async () => {
+    const { shop, session } = setup();
+    server.use(http.post(`${apiUrl}/store/carts`, () => new HttpResponse('<html>busy</html>'), { once: true }));
+    await session.followRegion(USD_REGION.id);
+    expect(session.getCart()).toBeNull();
+
+    const answer = await session.updateCart({ email: 'a@b.co' });
+    expect(answer).toMatchObject({ region_id: USD_REGION.id, email: 'a@b.co' });
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(answer.id);
+    expect(shop.carts.size).toBe(1);
+  });
+
+  it('moves on to the next operation after one that got no answer in time', async () => {
+    const { shop, cart } = await withCart();
+    const slow = createCartSession({ client: clientTimingOutAfter(50), storage: keyValueStorage, log: jest.fn() });
+    await slow.followRegion(USD_REGION.id);
+    server.use(http.post(`${apiUrl}/store/carts/${cart.id}/line-items`, () => new Promise<never>(() => {}), { once: true }));
+
+    const [stalled, next] = await Promise.all([slow.addToCart('var_a', 1), slow.addToCart('var_b', 1)]);
+
+    expect(stalled).toBeUndefined();
+    expect(itemsOf(next)).toEqual([{ variant_id: 'var_b', quantity: 1 }]);
+    expect(itemsOf(shop.carts.get(cart.id))).toEqual([{ variant_id: 'var_b', quantity: 1 }]);
   });
 });
 

@@ -75,13 +75,14 @@ describe('FavoritesTab', () => {
   it('asks for the saved ids only, and a heart taken off reloads the grid without that product', async () => {
     await openFavorites(['p_cafe', 'p_arepa']);
     const arepa = await screen.findByRole('button', { name: 'Harina para arepas' });
-    expect(screen.getByRole('button', { name: 'Café molido' })).toBeTruthy();
+    // The grid may lay out its second cell a frame later.
+    expect(await screen.findByRole('button', { name: 'Café molido' })).toBeTruthy();
     expect(askedIds).toEqual([['p_cafe', 'p_arepa']]);
 
     await userEvent.setup().press(within(arepa).getByRole('button', { name: 'Favorites' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Harina para arepas' })).toBeNull());
     expect(askedIds.at(-1)).toEqual(['p_cafe']);
-    expect(screen.getByRole('button', { name: 'Café molido' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Café molido' })).toBeTruthy();
   });
 
   it('shows the empty message when the shop no longer has any saved product, keeping the ids', async () => {
