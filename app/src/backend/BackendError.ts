@@ -2,24 +2,29 @@
 export class BackendError extends Error {
   readonly status: number;
   readonly statusText: string;
+  /** The answer's "code", when it gave one (Medusa's "insufficient_inventory", say). */
+  readonly code: string | undefined;
 
-  constructor(status: number, statusText: string, message: string) {
+  constructor(status: number, statusText: string, message: string, code?: string) {
     super(message);
     this.name = 'BackendError';
     this.status = status;
     this.statusText = statusText;
+    this.code = code;
   }
 }
 
 export async function backendErrorFrom(response: Response): Promise<BackendError> {
   let message = response.statusText;
+  let code: string | undefined;
   try {
-    const body: unknown = JSON.parse(await response.text());
-    if (body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string') {
-      message = (body as { message: string }).message;
+    const body = JSON.parse(await response.text()) as { message?: unknown; code?: unknown } | null;
+    if (body && typeof body === 'object') {
+      if (typeof body.message === 'string') message = body.message;
+      if (typeof body.code === 'string') code = body.code;
     }
   } catch {
     // Not JSON (an HTML error page, say): the status text stands.
   }
-  return new BackendError(response.status, response.statusText, message);
+  return new BackendError(response.status, response.statusText, message, code);
 }

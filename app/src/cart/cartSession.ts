@@ -5,12 +5,16 @@ import type { Cart, CartDependencies, CartPatch } from './types';
 
 export const CART_ID_KEY = 'cart_id';
 
+/** What an add made: the cart with the new line, or why there is none. */
+export type AddToCartResult = { added: true; cart: Cart } | { added: false; reason: 'out-of-stock' | 'no-cart' | 'failed' };
+
 /** Asked for on reads and on the changes checkout looks at: shipping method names, whole address. */
 export const CART_FIELDS = { fields: '+shipping_methods.name,*shipping_address' };
 
 // Checked by shape: the backend client's index can't load outside the app bundle (Node contract tests).
 const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
 const isNotFound = (error: unknown) => statusOf(error) === 404;
+const isOutOfStock = (error: unknown) => (error as { code?: unknown } | null)?.code === 'insufficient_inventory';
 /** The server answered and said no; a transport failure, a time-out or a server error is no refusal. */
 const isRefusal = (error: unknown) => {
   const status = statusOf(error);
@@ -115,17 +119,35 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     return read;
   }
 
-  async function changeLine(send: (cartId: string) => Promise<Cart | undefined>, failure: string) {
+  async function updateLine(lineId: string, quantity: number): Promise<Cart | undefined> {
     const current = await followUp();
     if (!current) return undefined;
     try {
-      const answer = await send(current.id);
-      if (answer) apply(answer);
+      if (quantity === 0) {
+        await carts.deleteLineItem(current.id, lineId);
+        return await refresh();
+      }
+      const { cart: answer } = await carts.updateLineItem(current.id, lineId, { quantity });
+      apply(answer);
       return answer;
     } catch (error) {
       // Line changes never fail towards the screens: the cart simply stays as it was.
-      log(failure, error);
+      log('Failed to update line item:', error);
       return undefined;
+    }
+  }
+
+  /** Never fails: a failure is logged, and the result says why nothing was added. */
+  async function add(variantId: string, quantity: number): Promise<AddToCartResult> {
+    const current = await followUp();
+    if (!current) return { added: false, reason: 'no-cart' };
+    try {
+      const { cart: answer } = await carts.createLineItem(current.id, { variant_id: variantId, quantity });
+      apply(answer);
+      return { added: true, cart: answer };
+    } catch (error) {
+      log('Failed to add to cart:', error);
+      return { added: false, reason: isOutOfStock(error) ? 'out-of-stock' : 'failed' };
     }
   }
 
@@ -181,21 +203,8 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     // Without a cart, restoring it is the reading.
     refreshCart: () => inTurn(async () => (cart ? refresh() : ((await followUp()) ?? undefined))),
     resetCart: () => inTurn(reset),
-    addToCart: (variantId: string, quantity: number) =>
-      inTurn(() =>
-        changeLine(
-          async (id) => (await carts.createLineItem(id, { variant_id: variantId, quantity })).cart,
-          'Failed to add to cart:',
-        ),
-      ),
-    updateLineItem: (lineId: string, quantity: number) =>
-      inTurn(() =>
-        changeLine(async (id) => {
-          if (quantity !== 0) return (await carts.updateLineItem(id, lineId, { quantity })).cart;
-          await carts.deleteLineItem(id, lineId);
-          return refresh();
-        }, 'Failed to update line item:'),
-      ),
+    addToCart: (variantId: string, quantity: number) => inTurn(() => add(variantId, quantity)),
+    updateLineItem: (lineId: string, quantity: number) => inTurn(() => updateLine(lineId, quantity)),
     updateCart: (patch: CartPatch) => inTurn(() => change((id) => carts.update(id, patch, CART_FIELDS))),
     setShippingMethod: (optionId: string) =>
       inTurn(() => change((id) => carts.addShippingMethod(id, { option_id: optionId }, CART_FIELDS))),

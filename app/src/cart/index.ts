@@ -1,4 +1,4 @@
-export { createCartSession, type CartSession } from './cartSession';
+export { type AddToCartResult, createCartSession, type CartSession } from './cartSession';
 export {
   CartProvider,
   useActivePaymentSession,

@@ -105,6 +105,14 @@ describe('cart session against the local shop server', () => {
     expect(linesInCreationOrder(session.getCart())).toEqual([second]);
   });
 
+  it('tells an add beyond the stock from an add that went through', async () => {
+    const { session, log } = await start(newDevice());
+    await expect(session.addToCart(variantIds[0]!, 1_000_000)).resolves.toEqual({ added: false, reason: 'out-of-stock' });
+    expect(log).toHaveBeenCalledWith('Failed to add to cart:', expect.objectContaining({ status: 400 }));
+    const added = await session.addToCart(variantIds[0]!, 1);
+    expect(added.added && linesOf(added.cart.items)).toEqual([{ variant_id: variantIds[0], quantity: 1 }]);
+  });
+
   it('links the cart to a signed-in customer, and copies its lines into an anonymous cart at sign-out', async () => {
     const device = newDevice();
     const { session, log } = await startWithLines(device, [2, 1, 3]);

@@ -203,7 +203,14 @@ describe('cart operations', () => {
       request: `POST /store/carts/:cart/shipping-methods ${FIELDS}`,
     },
     { operation: 'linkCartToCustomer', run: (s) => s.linkCartToCustomer(), request: 'POST /store/carts/:cart/customer' },
-    { operation: 'addToCart', run: (s) => s.addToCart('var_b', 1), request: 'POST /store/carts/:cart/line-items' },
+    {
+      operation: 'addToCart',
+      run: async (s) => {
+        const result = await s.addToCart('var_b', 1);
+        return result.added ? result.cart : result;
+      },
+      request: 'POST /store/carts/:cart/line-items',
+    },
     {
       operation: 'updateLineItem',
       run: (s) => s.updateLineItem('line_keep', 5),
@@ -230,18 +237,42 @@ describe('cart operations', () => {
     expect(itemsOf(session.getCart())).toEqual([{ variant_id: 'var_b', quantity: 2 }]);
   });
 
-  it.each<{ operation: string; run: (s: Session) => Promise<unknown>; message: string }>([
-    { operation: 'addToCart', run: (s) => s.addToCart('var_out_of_stock', 1), message: 'Failed to add to cart:' },
-    { operation: 'updateLineItem', run: (s) => s.updateLineItem('line_missing', 2), message: 'Failed to update line item:' },
-  ])('$operation logs a failure and keeps the cart', async ({ run, message }) => {
+  it.each<{ operation: string; run: (s: Session) => Promise<unknown>; message: string; result: unknown }>([
+    {
+      operation: 'addToCart',
+      run: (s) => s.addToCart('var_refused', 1),
+      message: 'Failed to add to cart:',
+      result: { added: false, reason: 'failed' },
+    },
+    {
+      operation: 'updateLineItem',
+      run: (s) => s.updateLineItem('line_missing', 2),
+      message: 'Failed to update line item:',
+      result: undefined,
+    },
+  ])('$operation logs a failure and keeps the cart', async ({ run, message, result }) => {
     const { session, log, cart } = await withCart([{ id: 'line_a', variant_id: 'var_a', quantity: 1 }]);
-    failing('post', `/store/carts/${cart.id}/line-items`, 400, 'out of stock');
+    failing('post', `/store/carts/${cart.id}/line-items`, 400, 'Variant is not sold in this region');
     const before = session.getCart();
 
-    await expect(run(session)).resolves.toBeUndefined();
+    await expect(run(session)).resolves.toEqual(result);
 
     expect(log).toHaveBeenCalledWith(message, expect.any(BackendError));
     expect(session.getCart()).toBe(before);
+  });
+
+  it('tells an add refused for want of stock from other failures', async () => {
+    const { session, cart } = await withCart();
+    server.use(
+      http.post(`${apiUrl}/store/carts/${cart.id}/line-items`, () =>
+        HttpResponse.json(
+          { code: 'insufficient_inventory', type: 'not_allowed', message: 'Some variant does not have the required inventory' },
+          { status: 400 },
+        ),
+      ),
+    );
+    await expect(session.addToCart('var_a', 99)).resolves.toEqual({ added: false, reason: 'out-of-stock' });
+    expect(itemsOf(session.getCart())).toEqual([]);
   });
 
   it('passes server failures of the other operations to the caller', async () => {
@@ -272,7 +303,7 @@ describe('cart operations', () => {
 
   it('without a cart or a region: line operations, refresh and the transfer do nothing, the others fail with "No cart found"', async () => {
     const { shop, session } = setup();
-    await expect(session.addToCart('var_a', 1)).resolves.toBeUndefined();
+    await expect(session.addToCart('var_a', 1)).resolves.toEqual({ added: false, reason: 'no-cart' });
     await expect(session.updateLineItem('line_a', 0)).resolves.toBeUndefined();
     await expect(session.refreshCart()).resolves.toBeUndefined();
     await expect(session.linkCartToCustomer()).resolves.toBeUndefined();
@@ -301,8 +332,8 @@ describe('cart operations', () => {
 
     const [stalled, next] = await Promise.all([slow.addToCart('var_a', 1), slow.addToCart('var_b', 1)]);
 
-    expect(stalled).toBeUndefined();
-    expect(itemsOf(next)).toEqual([{ variant_id: 'var_b', quantity: 1 }]);
+    expect(stalled).toEqual({ added: false, reason: 'failed' });
+    expect(next.added && itemsOf(next.cart)).toEqual([{ variant_id: 'var_b', quantity: 1 }]);
     expect(itemsOf(shop.carts.get(cart.id))).toEqual([{ variant_id: 'var_b', quantity: 1 }]);
   });
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCart } from '#/cart';
 import { useText } from '#/i18n';
-import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText } from '#/ui';
+import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED } from '#/ui';
 
 import { useAddedConfirmation } from './useAddedConfirmation';
 
@@ -35,6 +35,8 @@ export function AnimatedCartButton({
   const { addToCart } = useCart();
   const confirmation = useAddedConfirmation(CONFIRMATION_MS);
   const [adding, setAdding] = useState(false);
+  // Why the last add made nothing, as a message id; cleared by the next attempt.
+  const [refusal, setRefusal] = useState<string | null>(null);
   // A second tap can land before the spinner has rendered.
   const busy = useRef(false);
 
@@ -42,8 +44,13 @@ export function AnimatedCartButton({
     if (!selectedVariantId || disabled || !inStock || busy.current) return;
     busy.current = true;
     setAdding(true);
+    setRefusal(null);
     try {
-      await addToCart(selectedVariantId, quantity);
+      const result = await addToCart(selectedVariantId, quantity);
+      if (!result.added) {
+        setRefusal(result.reason === 'out-of-stock' ? 'out-of-stock' : 'something-went-wrong');
+        return;
+      }
     } finally {
       busy.current = false;
       setAdding(false);
@@ -61,6 +68,11 @@ export function AnimatedCartButton({
               <CommonText className="text-center text-white">{t('product-added-to-cart')}</CommonText>
             </View>
           </Animated.View>
+        ) : null}
+        {refusal ? (
+          <CommonText testID="add-refused" accessibilityRole="alert" className="mb-2 text-center" style={{ color: ERROR_RED }}>
+            {t(refusal)}
+          </CommonText>
         ) : null}
         {/* The shared button takes no test id of its own. */}
         <View testID="add-to-cart">

@@ -172,6 +172,32 @@ describe('ProductScreen', () => {
     else expect(bar(title)).toBeDisabled();
   });
 
+  it.each([
+    {
+      name: 'for want of stock',
+      body: { code: 'insufficient_inventory', type: 'not_allowed', message: 'Some variant does not have the required inventory' },
+      status: 400,
+      message: 'Out of stock',
+    },
+    { name: 'for another reason', body: { message: 'boom' }, status: 500, message: 'Something went wrong. Please try again later.' },
+  ])('shows no confirmation for an add the server refuses $name, but says so and keeps the quantity', async ({ body, status, message }) => {
+    await showProduct(coffee([], [variant('v_only', {}, 9, 4)]));
+    server.use(http.post(`${apiUrl}/store/carts/:id/line-items`, () => HttpResponse.json(body, { status }), { once: true }));
+    const user = userEvent.setup();
+    for (let press = 0; press < 2; press++) await user.press(screen.getByTestId('quantity-plus'));
+
+    await user.press(bar('Add to cart'));
+
+    expect(await screen.findByTestId('add-refused')).toHaveTextContent(message);
+    expect(screen.queryByTestId('added-confirmation')).toBeNull();
+    expect(quantityShown()).toHaveTextContent('3');
+    expect(cartLines()).toEqual([]);
+
+    await user.press(bar('Add to cart'));
+    expect(await screen.findByTestId('added-confirmation')).toBeTruthy();
+    expect(screen.queryByTestId('add-refused')).toBeNull();
+  });
+
   it('keeps the confirmation until 2500 ms after the latest of two adds', async () => {
     await showProduct(coffee([], [variant('v_only', {}, 9, 4)]));
     jest.useFakeTimers();
