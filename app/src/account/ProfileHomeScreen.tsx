@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { useCustomer } from '#/customer';
@@ -15,10 +15,13 @@ export function ProfileHomeScreen() {
   const { customer, isCustomerReady } = useCustomer();
   const signedOut = isCustomerReady && !customer;
 
-  useEffect(() => {
-    // A gate left behind in a background tab (after logout) must not pull the shopper back to it.
-    if (signedOut && navigation.isFocused()) navigation.navigate('SignIn');
-  }, [signedOut, navigation]);
+  // Checked at every showing, not only when the customer changes: the shopper may come back to
+  // the gate after being signed out elsewhere. A gate in a background tab pulls no one back to it.
+  useFocusEffect(
+    useCallback(() => {
+      if (signedOut) navigation.navigate('SignIn');
+    }, [signedOut, navigation]),
+  );
 
   return (
     <View className="flex-1" testID="screen-ProfileHome">

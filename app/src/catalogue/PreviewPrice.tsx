@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { CommonText } from '#/ui';
+import { CommonText, MUTED_TEXT } from '#/ui';
 
 import type { VariantPrice } from './product';
 
@@ -10,7 +10,9 @@ export function PreviewPrice({ price }: { price?: VariantPrice }) {
   return (
     <View>
       {price.price_type === 'sale' ? (
-        <CommonText className="text-xs text-content-secondary line-through">{price.original_price}</CommonText>
+        <CommonText className="text-xs line-through" style={{ color: MUTED_TEXT }}>
+          {price.original_price}
+        </CommonText>
       ) : null}
       <CommonText className="text-sm font-semibold">{price.calculated_price}</CommonText>
     </View>

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
 
 import { apiUrl, AUTH_TOKEN_KEY } from '#/backend';
-import { getCustomerAuthSnapshot } from '#/customer';
+import { getCustomerAuthSnapshot, useCustomer } from '#/customer';
+import { navigationRef } from '#/navigation';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { focusedRoutes } from '#/testing/navigation';
 import { renderProfileTab } from '#/testing/profileTab';
@@ -50,6 +52,25 @@ describe('the profile gate', () => {
     await waitFor(() => expect(focusedRoutes()).toEqual(['Main', 'Home']));
     expect(getCustomerAuthSnapshot().customer).toBeNull();
     expect(secureStorage.items.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+
+  it('sends the shopper to sign-in on coming back to it signed out, after a failed re-read on another screen', async () => {
+    const { server } = openShop({ first_name: 'Ana' });
+    const RereadFails = () => {
+      const { refreshCustomer } = useCustomer();
+      return <Text onPress={() => void refreshCustomer()}>Re-read</Text>;
+    };
+    await renderProfileTab({ screens: { ProfileHome: ProfileHomeScreen, ProfileDetail: RereadFails }, initialRoute: 'ProfileHome' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Profile Information' }));
+    await waitFor(() => expect(focusedRoutes()).toEqual(['Main', 'Profile', 'ProfileDetail']));
+    server.use(http.get(`${apiUrl}/store/customers/me`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
+
+    await fireEvent.press(screen.getByText('Re-read'));
+    await waitFor(() => expect(getCustomerAuthSnapshot().customer).toBeNull());
+    expect(focusedRoutes()).toEqual(['Main', 'Profile', 'ProfileDetail']);
+    await act(() => navigationRef.goBack());
+
+    await waitFor(() => expect(focusedRoutes()).toEqual(['Main', 'Profile', 'SignIn']));
   });
 
   it('logs a failed logout without going Home; the gate then sends the signed-out shopper to sign-in', async () => {

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { LocaleProvider } from '#/i18n';
+import { MUTED_TEXT } from '#/ui';
 import type { RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 
@@ -22,7 +23,10 @@ describe('PreviewPrice', () => {
   it('shows the original price struck through above the sale price', async () => {
     await render(<PreviewPrice price={getPricesForVariant(sale.variants?.[0])} />);
     expect(screen.getAllByText(/^\$/).map((text) => text.props.children)).toEqual(['$40.00', '$30.00']);
-    expect(screen.getByText('$40.00').props.className).toContain('line-through');
+    const former = screen.getByText('$40.00');
+    expect(former.props.className).toContain('line-through');
+    // Painted in the muted grey: the theme's secondary content colour is white on the white card.
+    expect(former).toHaveStyle({ color: MUTED_TEXT });
   });
 
   it('shows only the price when it is not a sale, even with a higher original amount', async () => {
