@@ -112,7 +112,7 @@ export function Register() {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={t('already-have-an-account')}
-            accessibilityState={{ disabled: creating }}
+            aria-disabled={creating}
             disabled={creating}
             onPress={() => navigation.navigate('SignIn', undefined, { pop: true })}
             style={{ opacity: creating ? 0.4 : 1 }}

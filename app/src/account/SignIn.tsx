@@ -179,7 +179,7 @@ function ActionLink({
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       className={align === 'center' ? 'items-center py-1' : 'items-start py-1'}

@@ -107,7 +107,7 @@ function AccountList({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('continue')}
-          accessibilityState={{ disabled: !isEmailAddress(email) }}
+          aria-disabled={!isEmailAddress(email)}
           disabled={!isEmailAddress(email)}
           onPress={() => onChoose({ email })}
           className="h-11 justify-center rounded-xl px-4"

@@ -24,7 +24,7 @@ export function WishlistButton({ productId }: { productId: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('favorites')}
-      accessibilityState={{ selected: wishlisted }}
+      aria-selected={wishlisted}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       className="h-10 w-10 items-center justify-center rounded-full bg-black/50"

@@ -63,7 +63,7 @@ export function GoogleSignInButton({ onPress, disabled }: GoogleSignInButtonProp
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Sign in with Google"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       className="flex-row items-center justify-center gap-3 rounded bg-white"

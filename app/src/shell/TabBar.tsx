@@ -45,7 +45,7 @@ function TabButton({ routeName, label, selected, onPress }: TabButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       testID={`tab-${routeName}`}
       className="h-[68px] flex-1 items-center"

@@ -48,7 +48,7 @@ export const googleSignIn = createFakeGoogleSignIn();
 /** A plain button standing in for Google's, named as tests look it up. */
 export function GoogleSignInButton({ onPress, disabled }: GoogleSignInButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress}>
+    <Pressable accessibilityRole="button" aria-disabled={disabled} disabled={disabled} onPress={onPress}>
       <Text>Sign in with Google</Text>
     </Pressable>
   );

@@ -40,7 +40,8 @@ export function CommonButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      aria-disabled={disabled || loading}
+      aria-busy={loading}
       disabled={disabled || loading}
       onPress={onPress}
       className={`h-14 flex-row items-center justify-center rounded-xl px-4 ${frameClass[look]}`}
