@@ -14,7 +14,16 @@ import {
 
 export type AuthFieldProps = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'onBlur' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry'
+  | 'value'
+  | 'onChangeText'
+  | 'onBlur'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'secureTextEntry'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
 > & {
   label: string;
   icon?: MaterialCommunityGlyph;

@@ -27,6 +27,9 @@ const FIELDS: readonly { name: FieldName; label: string; keyboardType?: 'phone-p
   { name: 'phone', label: 'phone', keyboardType: 'phone-pad' },
 ];
 
+// The keyboard's action key in the last field saves, as the button does.
+const LAST_FIELD: FieldName = 'phone';
+
 /** Name, e-mail and phone of the signed-in customer, with name and phone editable. */
 export function ProfileDetails() {
   const t = useText();
@@ -47,6 +50,9 @@ export function ProfileDetails() {
       // The edits stay in place for another try.
     }
   });
+  const saveFromKeyboard = () => {
+    if (!formState.isSubmitting) void save();
+  };
 
   // Editing starts from the customer as it is now, which also drops what a cancelled edit left; the
   // screen may even have opened before the session check finished.
@@ -96,6 +102,7 @@ export function ProfileDetails() {
                     value={field.value}
                     onChangeText={field.onChange}
                     onBlur={field.onBlur}
+                    {...(name === LAST_FIELD ? { returnKeyType: 'done' as const, onSubmitEditing: saveFromKeyboard } : {})}
                     error={fieldState.error?.message ? t(fieldState.error.message) : undefined}
                   />
                 )}

@@ -2,7 +2,10 @@ import { TextInput, type TextInputProps, View } from 'react-native';
 
 import { BRAND_NAVY, FieldError, FieldLabel, fieldFrameColor, PLACEHOLDER_GREY, useInputFocus } from '#/ui';
 
-export type ProfileFieldProps = Pick<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'keyboardType'> & {
+export type ProfileFieldProps = Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onBlur' | 'keyboardType' | 'returnKeyType' | 'onSubmitEditing'
+> & {
   label: string;
   placeholder: string;
   error?: string;

@@ -37,6 +37,9 @@ const FIELDS: readonly ({ name: FieldName; label: string; placeholder: string } 
   { name: 'password', label: 'password', placeholder: 'enter-your-password', secureTextEntry: true },
 ];
 
+// The keyboard's action key in the last field submits the form, as the button does.
+const LAST_FIELD: FieldName = 'password';
+
 /** Creates a customer account with e-mail and password and signs the new customer in. */
 export function Register() {
   const t = useText();
@@ -65,6 +68,9 @@ export function Register() {
       setCreating(false);
     }
   };
+
+  const submit = () => void handleSubmit(onSubmit)();
+  const submitsForm = { returnKeyType: 'go', onSubmitEditing: submit } as const;
 
   const rootError = formState.errors.root?.message;
   return (
@@ -97,6 +103,7 @@ export function Register() {
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}
+                  {...(name === LAST_FIELD ? submitsForm : {})}
                   error={fieldState.error?.message ? t(fieldState.error.message, { n: NEW_PASSWORD_MIN_LENGTH }) : undefined}
                 />
               )}
@@ -105,7 +112,7 @@ export function Register() {
           <CommonButton
             title={t(creating ? 'creating-account' : 'create-account')}
             loading={creating}
-            onPress={() => void handleSubmit(onSubmit)()}
+            onPress={submit}
             style={{ backgroundColor: BRAND_YELLOW }}
             textColor={BRAND_NAVY}
           />

@@ -73,6 +73,8 @@ function WelcomeView({ flow }: { flow: Flow }) {
             value={field.value}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
+            returnKeyType="next"
+            onSubmitEditing={flow.onContinueEmail}
             error={fieldState.error?.message ? t(fieldState.error.message) : undefined}
           />
         )}
@@ -97,7 +99,7 @@ function PasswordView({ flow }: { flow: Flow }) {
         <AuthField label={t('email')} icon="email-outline" value={flow.form.getValues('email')} readOnly />
         <ActionLink title={t('change-email')} onPress={flow.goBackToEmailStep} disabled={flow.disabled} align="start" />
       </View>
-      <PasswordField control={flow.form.control} />
+      <PasswordField control={flow.form.control} onSubmit={() => void submit()} />
       <PrimaryButton
         title={flow.emailRunning ? t('signing-in') : t('sign-in')}
         loading={flow.emailRunning}
@@ -117,7 +119,7 @@ function LinkView({ flow }: { flow: Flow }) {
         {t('google-account-link-instruction')}
       </Text>
       <AuthField label={t('email')} icon="email-outline" value={flow.linkEmail ?? ''} readOnly />
-      <PasswordField control={flow.form.control} />
+      <PasswordField control={flow.form.control} onSubmit={() => void flow.onLinkSubmit()} />
       <PrimaryButton
         title={flow.linkRunning ? t('signing-in') : t('google-account-link-confirm')}
         loading={flow.linkRunning}
@@ -137,7 +139,8 @@ function Title({ text }: { text: string }) {
   );
 }
 
-function PasswordField({ control }: { control: Control<SignInFormValues> }) {
+/** The last field of its form: the keyboard's action key (Enter on the web) submits the form. */
+function PasswordField({ control, onSubmit }: { control: Control<SignInFormValues>; onSubmit: () => void }) {
   const t = useText();
   return (
     <Controller
@@ -152,6 +155,8 @@ function PasswordField({ control }: { control: Control<SignInFormValues> }) {
           value={field.value}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
           error={fieldState.error?.message ? t(fieldState.error.message, { n: SIGN_IN_PASSWORD_MIN_LENGTH }) : undefined}
         />
       )}

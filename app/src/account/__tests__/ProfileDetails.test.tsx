@@ -44,12 +44,15 @@ describe('ProfileDetails', () => {
     expect(customers.requests.filter((r) => r.startsWith(UPDATE))).toEqual([]);
   });
 
-  it('save sends the values as typed, an empty phone as the empty text, then shows the new values', async () => {
+  it.each([
+    ['the Save button', () => press('Save')],
+    ['the keyboard in the phone field', () => fireEvent(field('Phone'), 'submitEditing')],
+  ])('save by %s sends the values as typed, an empty phone as the empty text, then shows the new values', async (_by, save) => {
     const { customers, customer } = await openDetails({ first_name: 'Ana', last_name: 'Pérez', phone: '0412' });
     await press('Editar Perfil');
     await fireEvent.changeText(field('First Name'), 'Anita ');
     await fireEvent.changeText(field('Phone'), '');
-    await press('Save');
+    await save();
 
     expect(await screen.findByText('Anita  Pérez')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();

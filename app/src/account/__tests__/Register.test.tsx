@@ -45,10 +45,13 @@ describe('Register', () => {
     expect(customers.requests).not.toContain(REGISTER);
   });
 
-  it('creates the account with a password of 6 characters and resets the Profile stack to "ProfileHome"', async () => {
+  it.each([
+    ['the button', pressCreate],
+    ['the keyboard in the password field', () => fireEvent(screen.getByLabelText('Password'), 'submitEditing')],
+  ])('creates the account with a password of 6 characters, sent by %s, and resets the Profile stack', async (_by, send) => {
     const { customers } = await openRegister();
     await fillIn({ Password: '123456' });
-    await pressCreate();
+    await send();
     expect(await screen.findByTestId('screen-ProfileHome')).toBeTruthy();
     expect(profileStackRoutes()).toEqual(['ProfileHome']);
     expect(customers.requests).toContain(REGISTER);

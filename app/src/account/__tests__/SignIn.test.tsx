@@ -129,13 +129,23 @@ describe('SignIn, e-mail and password', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
   });
 
-  it('signs in and resets the Profile stack to "ProfileHome"', async () => {
+  it.each([
+    ['the buttons', async () => {
+      await toPasswordView();
+      await type('Password', 'secret');
+      await press(button('Sign In'));
+    }],
+    ['the keyboard, from the e-mail field and then the password field', async () => {
+      await type('Email', GOOGLE_EMAIL);
+      await fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+      await type('Password', 'secret');
+      await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    }],
+  ])('signs in through %s and resets the Profile stack to "ProfileHome"', async (_by, signIn) => {
     const { ana } = setup();
     await openSignIn();
-    await toPasswordView();
 
-    await type('Password', 'secret');
-    await press(button('Sign In'));
+    await signIn();
 
     await screen.findByTestId('screen-ProfileHome');
     expect(profileStackRoutes()).toEqual(['ProfileHome']);

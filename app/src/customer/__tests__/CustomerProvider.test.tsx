@@ -160,6 +160,20 @@ describe('login', () => {
     expect(secureStorage.items.get(AUTH_TOKEN_KEY)).toMatch(/^session-/);
   });
 
+  it('signs in without a cart to move when the cart could not be made', async () => {
+    const { customers, shop } = setup();
+    const { customer } = customers.addCustomer('ana@example.com', 'secret');
+    failing('get', '/store/regions', 500, 'Internal error');
+    const { result } = await renderHook(useStores, { wrapper });
+    await waitFor(() => expect(result.current.isCustomerReady).toBe(true));
+    expect(result.current.cart).toBeNull();
+
+    await act(() => result.current.login('ana@example.com', 'secret'));
+
+    expect(result.current.customer).toMatchObject({ id: customer.id });
+    expect(shop.requests.filter((r) => r.endsWith('/customer'))).toEqual([]);
+  });
+
   it('logs a redirecting provider and ends without signing in', async () => {
     setup();
     server.use(
