@@ -157,3 +157,33 @@ test.describe('when the shop fails', () => {
     await expect(product.getByRole('button', { name: 'Agregar al carrito' })).toHaveCount(0);
   });
 });
+
+test('a former sale price on a Home card is painted in a colour that shows on the card', async ({ page }) => {
+  await page.goto('/');
+  await expect(home(page).getByText('Más vendidos')).toBeVisible();
+  const struckPrices = () =>
+    page.evaluate(() => {
+      const opaque = (element: Element | null): string => {
+        for (let at = element; at; at = at.parentElement) {
+          const background = getComputedStyle(at).backgroundColor;
+          if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') return background;
+        }
+        return getComputedStyle(document.body).backgroundColor;
+      };
+      return [...document.querySelectorAll('[data-testid="screen-Home"] *')]
+        .filter((element) => element.childElementCount === 0 && /^\$/.test(element.textContent ?? ''))
+        .filter((element) => getComputedStyle(element).textDecorationLine.includes('line-through'))
+        .map((element) => ({ color: getComputedStyle(element).color, background: opaque(element) }));
+    });
+  await expect.poll(async () => (await struckPrices()).length).toBeGreaterThan(0);
+  for (const { color, background } of await struckPrices()) expect(color).not.toBe(background);
+});
+
+test('the tab bar tells the browser which tab is selected', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-Categories')).toHaveAttribute('aria-selected', 'false');
+  await page.getByTestId('tab-Categories').click();
+  await expect(page.getByTestId('tab-Categories')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'false');
+});

@@ -110,3 +110,25 @@ test('a Google sign-in for an e-mail with a password account is linked with that
   await expect(profileMenu(page).getByText('Carmen Díaz')).toBeVisible();
   await expect(page).toHaveURL(/\/profile\/profile-home$/);
 });
+
+test('a customer read that never answers leaves no endless spinner: the Profile tab reads again', async ({ page }) => {
+  // The app gives the read its full time-out (20 s) before it counts as failed.
+  test.setTimeout(90_000);
+  const { token } = await registeredCustomer('Elena', 'Silva');
+  await page.goto('/');
+  await page.evaluate((value) => localStorage.setItem('auth_token', value), token);
+  let reads = 0;
+  await page.route(/\/store\/customers\/me(\?|$)/, (route) => (reads++ === 0 ? undefined : route.continue()));
+  const givenUp = page.waitForEvent('requestfailed', {
+    predicate: (request) => request.url().includes('/store/customers/me'),
+    timeout: 60_000,
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await givenUp;
+  await page.getByRole('button', { name: 'Perfil' }).click();
+
+  await expect(profileMenu(page).getByText('Elena Silva')).toBeVisible();
+  expect(reads).toBe(2);
+});
