@@ -1,7 +1,6 @@
 import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 
 import { createBackendClient } from '../client';
-import { requestTimeoutMs } from '../settings';
 import { createTokenStore } from '../tokenStore';
 
 function required(name: string, value: string | undefined): string {
@@ -21,7 +20,8 @@ export function newDevice() {
     baseUrl: shop.apiUrl,
     publishableKey: shop.publishableKey,
     tokens: createTokenStore(storage, 'auth_token'),
-    timeoutMs: requestTimeoutMs,
+    // The app's own default; its settings module reads build-time variables that only the app bundle has.
+    timeoutMs: 20_000,
   });
   return { client, storage };
 }
