@@ -16,6 +16,8 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#062745' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // Code shared by lazily loaded screens goes with them, not into the first load.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#062745', image: './assets/splash-logo.png', imageWidth: 200 }],
     'expo-secure-store',

@@ -1,5 +1,4 @@
-import 'react-native-get-random-values';
-import 'react-native-url-polyfill/auto';
+import '#/platform/polyfills';
 import './global.css';
 
 import { registerRootView } from '#/platform/rootView';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { emailAddressSchema } from '#/customer';
+import { emailAddressSchema } from './emailAddressSchema';
 import { PASSWORD_TOO_SHORT } from './signInForm';
 
 /** New passwords need more characters than sign-in accepts. */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { emailAddressSchema } from '#/customer';
+import { emailAddressSchema } from './emailAddressSchema';
 
 /** Sign-in accepts any password of 3 or more characters; new passwords need more. */
 export const SIGN_IN_PASSWORD_MIN_LENGTH = 3;

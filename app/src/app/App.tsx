@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 
+import { PrefetchHome } from '#/catalogue';
 import { LocalGoogleAccountChooserHost } from '#/customer';
 import { linking, navigationRef } from '#/navigation';
 import { fulfillPendingProfileTabIntent, ProfileTabIntentEffect } from '#/shell';
@@ -15,6 +16,7 @@ const documentTitle = { formatter: () => appIdentity.displayName };
 export function App() {
   return (
     <AppProviders>
+      <PrefetchHome />
       <ProfileTabIntentEffect />
       <LocalGoogleAccountChooserHost />
       <NavigationContainer

@@ -1,6 +1,5 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '#/backend';
@@ -8,7 +7,9 @@ import { CartProvider } from '#/cart';
 import { CustomerProvider } from '#/customer';
 import { WishlistProvider } from '#/favorites';
 import { LocaleProvider } from '#/i18n';
+import { GestureRoot } from '#/platform/gestureRoot';
 import { RegionProvider } from '#/region';
+import { SplashView } from '#/shell';
 import { ThemeProvider } from '#/ui';
 
 /**
@@ -18,15 +19,15 @@ import { ThemeProvider } from '#/ui';
 export function AppProviders({ client = queryClient, children }: { client?: QueryClient; children: ReactNode }) {
   return (
     <ThemeProvider name="default">
-      <LocaleProvider>
+      <LocaleProvider fallback={<SplashView />}>
         <RegionProvider>
           <CartProvider>
             <WishlistProvider>
               <CustomerProvider>
                 <QueryClientProvider client={client}>
-                  <GestureHandlerRootView style={{ flex: 1 }}>
+                  <GestureRoot>
                     <SafeAreaProvider>{children}</SafeAreaProvider>
-                  </GestureHandlerRootView>
+                  </GestureRoot>
                 </QueryClientProvider>
               </CustomerProvider>
             </WishlistProvider>

@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { Categories } from '#/catalogue/browse/Categories';
 import { Home } from '#/catalogue/home/Home';
-import { FavoritesTab } from '#/favorites/screens/FavoritesTab';
 import type { MainTabParamList } from '#/navigation';
 import { TabBar, useProfileTabPress } from '#/shell';
 
+import { lazyScreen } from './lazyScreen';
 import { ProfileStack } from './ProfileStack';
+
+const Categories = lazyScreen(() => import('#/catalogue/browse/Categories').then((m) => m.Categories));
+const FavoritesTab = lazyScreen(() => import('#/favorites/screens/FavoritesTab').then((m) => m.FavoritesTab));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

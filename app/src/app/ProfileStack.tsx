@@ -1,13 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ProfileDetails } from '#/account/ProfileDetails';
-import { ProfileHomeScreen } from '#/account/ProfileHomeScreen';
-import { Register } from '#/account/Register';
-import { Settings } from '#/account/Settings';
-import { SignIn } from '#/account/SignIn';
 import type { ProfileStackParamList } from '#/navigation';
 
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+
+const ProfileHomeScreen = lazyScreen(() => import('#/account/ProfileHomeScreen').then((m) => m.ProfileHomeScreen));
+const ProfileDetails = lazyScreen(() => import('#/account/ProfileDetails').then((m) => m.ProfileDetails));
+const Settings = lazyScreen(() => import('#/account/Settings').then((m) => m.Settings));
+const SignIn = lazyScreen(() => import('#/account/SignIn').then((m) => m.SignIn));
+const Register = lazyScreen(() => import('#/account/Register').then((m) => m.Register));
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

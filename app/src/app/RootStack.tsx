@@ -1,18 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RegionSelect } from '#/account/RegionSelect';
-import { CategoryDetail } from '#/catalogue/browse/CategoryDetail';
-import { CollectionDetail } from '#/catalogue/browse/CollectionDetail';
-import { Collections } from '#/catalogue/browse/Collections';
-import { ProductCatalog } from '#/catalogue/ProductCatalog';
-import { ProductScreen } from '#/catalogue/productPage/ProductScreen';
-import { RecentProductsScreen } from '#/catalogue/RecentProductsScreen';
-import { Search } from '#/catalogue/search/Search';
 import type { RootStackParamList } from '#/navigation';
 import { Splash } from '#/shell/Splash';
 
+import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
+
+// Each screen's code loads when the screen first opens; only the splash and the tabs come at start.
+const ProductScreen = lazyScreen(() => import('#/catalogue/productPage/ProductScreen').then((m) => m.ProductScreen));
+const RecentProductsScreen = lazyScreen(() =>
+  import('#/catalogue/RecentProductsScreen').then((m) => m.RecentProductsScreen),
+);
+const ProductCatalog = lazyScreen(() => import('#/catalogue/ProductCatalog').then((m) => m.ProductCatalog));
+const Search = lazyScreen(() => import('#/catalogue/search/Search').then((m) => m.Search));
+const CategoryDetail = lazyScreen(() => import('#/catalogue/browse/CategoryDetail').then((m) => m.CategoryDetail));
+const Collections = lazyScreen(() => import('#/catalogue/browse/Collections').then((m) => m.Collections));
+const CollectionDetail = lazyScreen(() =>
+  import('#/catalogue/browse/CollectionDetail').then((m) => m.CollectionDetail),
+);
+const RegionSelect = lazyScreen(() => import('#/account/RegionSelect').then((m) => m.RegionSelect));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

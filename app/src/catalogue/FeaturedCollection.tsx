@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useText } from '#/i18n';
 import { SectionHeader } from '#/ui';
 
-import { useFeaturedCollection } from './productQueries';
+import { HOME_STRIP_LIMIT, useFeaturedCollection } from './productQueries';
 import { ProductStrip } from './ProductStrip';
 
 export type FeaturedCollectionProps = {
@@ -16,7 +16,7 @@ export type FeaturedCollectionProps = {
 };
 
 /** The top-selling collection as a strip; absent while loading, on failure or when empty. */
-export function FeaturedCollection({ limit = 10, name, showCta = true, queryKey }: FeaturedCollectionProps) {
+export function FeaturedCollection({ limit = HOME_STRIP_LIMIT, name, showCta = true, queryKey }: FeaturedCollectionProps) {
   const t = useText();
   const navigation = useNavigation();
   const { data } = useFeaturedCollection(limit, queryKey);

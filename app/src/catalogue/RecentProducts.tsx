@@ -4,11 +4,11 @@ import { View } from 'react-native';
 import { useText } from '#/i18n';
 import { SectionHeader } from '#/ui';
 
-import { useRecentProducts } from './productQueries';
+import { HOME_STRIP_LIMIT, useRecentProducts } from './productQueries';
 import { ProductStrip } from './ProductStrip';
 
 /** The newest products as a strip; absent while loading, on failure or when empty. */
-export function RecentProducts({ limit = 10, name }: { limit?: number; name?: string }) {
+export function RecentProducts({ limit = HOME_STRIP_LIMIT, name }: { limit?: number; name?: string }) {
   const t = useText();
   const navigation = useNavigation();
   const { data } = useRecentProducts(limit);

@@ -1,4 +1,4 @@
-import { type QueryKey, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { type QueryKey, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { backend, type QueryRecord } from '#/backend';
 import { useRegion } from '#/region';
@@ -45,10 +45,16 @@ async function findTopSellingCollectionId(): Promise<string | undefined> {
   return collections.find((collection) => collection.handle === TOP_SELLING_HANDLE)?.id;
 }
 
-export function useFeaturedCollection(limit: number, queryKey?: QueryKey) {
-  const regionId = useRegionId();
-  return useQuery({
+/** Home's strips are read while the splash shows; a showing soon after takes that answer as it is. */
+const STRIP_FRESH_MS = 60_000;
+
+/** How many products each of Home's strips shows. */
+export const HOME_STRIP_LIMIT = 10;
+
+export const featuredCollectionQuery = (regionId: string | undefined, limit: number, queryKey?: QueryKey) =>
+  queryOptions({
     queryKey: queryKey ?? featuredCollectionQueryKey(TOP_SELLING_HANDLE, regionId, limit),
+    staleTime: STRIP_FRESH_MS,
     queryFn: async (): Promise<FeaturedCollectionData> => {
       const collectionId = await findTopSellingCollectionId();
       if (!collectionId) return { products: [] };
@@ -61,6 +67,9 @@ export function useFeaturedCollection(limit: number, queryKey?: QueryKey) {
       return { products, collectionId };
     },
   });
+
+export function useFeaturedCollection(limit: number, queryKey?: QueryKey) {
+  return useQuery(featuredCollectionQuery(useRegionId(), limit, queryKey));
 }
 
 const TOP_SELLING_STRIP_LIMIT = 9;
@@ -82,10 +91,13 @@ export function useTopSellingProducts() {
   });
 }
 
-export function useRecentProducts(limit: number) {
-  const regionId = useRegionId();
-  return useQuery({
+export const recentProductsQuery = (regionId: string | undefined, limit: number) =>
+  queryOptions({
     queryKey: recentStripQueryKey(regionId, limit),
+    staleTime: STRIP_FRESH_MS,
     queryFn: () => listProducts({ limit, region_id: regionId, fields: PRODUCT_FIELDS, order: NEWEST_FIRST }),
   });
+
+export function useRecentProducts(limit: number) {
+  return useQuery(recentProductsQuery(useRegionId(), limit));
 }

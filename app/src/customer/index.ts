@@ -6,7 +6,7 @@ export {
   ORDER_QUERY_ROOT,
   ORDERS_QUERY_ROOT,
 } from './customerScopedQueries';
-export { emailAddressSchema, INVALID_EMAIL_ADDRESS, isEmailAddress } from './emailAddress';
+export { EMAIL_ADDRESS_PATTERN, INVALID_EMAIL_ADDRESS, isEmailAddress } from './emailAddress';
 export { resolveGoogleLinkUiDecision, resolveGoogleLoginUiDecision } from './google/googleAuthDecisions';
 export type {
   GoogleAccountLinkInput,

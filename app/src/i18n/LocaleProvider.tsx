@@ -21,7 +21,8 @@ type KnownLanguage = { locale: string; l10n: ReactLocalization };
 
 const LocaleContext = createContext<LocaleStore | null>(null);
 
-export function LocaleProvider({ children }: { children: ReactNode }) {
+/** `fallback` shows while the stored language is read, before anything inside exists. */
+export function LocaleProvider({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
   const [known, setKnown] = useState<KnownLanguage | null>(null);
 
   const apply = useCallback((code: string) => {
@@ -60,7 +61,7 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
   const translate = useMemo<UiTranslate | null>(() => known && ((id) => known.l10n.getString(id)), [known]);
 
   // Nothing inside exists until the language is known.
-  if (!known || !translate) return null;
+  if (!known || !translate) return fallback;
   return (
     <LocaleContext.Provider value={store}>
       <LocalizationProvider l10n={known.l10n}>

@@ -1,3 +1,6 @@
+// Installs the loader of lazily loaded chunks, which the `expo` entry would install but this root does not use.
+import 'expo/build/async-require';
+
 import type { ComponentType } from 'react';
 import { AppRegistry, type RootTag } from 'react-native';
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation';
@@ -29,8 +29,17 @@ export function Splash({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={styles.screen} onLayout={hideStartupSplashOnce} testID="splash">
+    <SplashView onLayout={hideStartupSplashOnce}>
       <StatusBar barStyle="light-content" />
+    </SplashView>
+  );
+}
+
+/** The splash's look, also shown while the stores read what they need before the first screen. */
+export function SplashView({ onLayout, children }: { onLayout?: () => void; children?: ReactNode }) {
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="splash">
+      {children}
       <Image
         source={require('../../assets/splash-logo.png')}
         style={styles.logo}

@@ -12,4 +12,5 @@ export {
 export { ProfileTabIntentEffect } from './ProfileTabIntentEffect';
 export { TabBar } from './TabBar';
 export { useProfileTabPress } from './useProfileTabPress';
+export { SplashView } from './Splash';
 export { BRAND_HEADER_BG } from './TopBar';

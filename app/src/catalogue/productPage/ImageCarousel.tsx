@@ -3,6 +3,7 @@ import { Dimensions, Image, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
 
+import { GestureArea } from '#/platform/gestureArea';
 import { scrollToDot } from '#/ui';
 
 import { formatImageUrl } from '../imageUrl';
@@ -27,7 +28,8 @@ export function ImageCarousel({ images }: { images: readonly ProductImage[] }) {
   const slides = useMemo(() => [...images], [images]);
 
   return (
-    <View className="overflow-hidden rounded-2xl bg-white shadow-lg" style={{ height: SLIDE_HEIGHT }}>
+    <GestureArea>
+      <View className="overflow-hidden rounded-2xl bg-white shadow-lg" style={{ height: SLIDE_HEIGHT }}>
       {images.length > 0 ? (
         <Carousel
           ref={carousel}
@@ -52,7 +54,8 @@ export function ImageCarousel({ images }: { images: readonly ProductImage[] }) {
           containerStyle={DOTS_ROW}
         />
       ) : null}
-    </View>
+      </View>
+    </GestureArea>
   );
 }
 

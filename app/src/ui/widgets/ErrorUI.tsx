@@ -1,13 +1,21 @@
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUiText } from '../UiTextProvider';
+import { CommonButton } from './CommonButton';
 import { CommonText } from './CommonText';
 
-export function ErrorUI() {
+/** The screen-wide error view; with `onRetry`, a button tries again. */
+export function ErrorUI({ onRetry }: { onRetry?: () => void }) {
   const t = useUiText();
   return (
-    <SafeAreaView className="flex-1 items-center justify-center bg-background px-6">
+    <SafeAreaView className="flex-1 items-center justify-center gap-4 bg-background px-6">
       <CommonText className="text-center">{t('something-went-wrong')}</CommonText>
+      {onRetry ? (
+        <View className="self-stretch">
+          <CommonButton title={t('try-again')} onPress={onRetry} />
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }

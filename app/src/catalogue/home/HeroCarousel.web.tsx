@@ -1,0 +1,64 @@
+import { Component, lazy, type ReactNode, Suspense } from 'react';
+import { Image, useWindowDimensions, View } from 'react-native';
+
+import { useColors } from '#/ui';
+
+import { BANNER_RATIO, BANNERS } from './banners';
+
+// The carousel, with its animation and gesture libraries, loads after the first paint.
+const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
+
+const DOT = { width: 8, height: 8, borderRadius: 4 };
+
+/**
+ * The first banner as a plain picture, with its page dots, laid out as the carousel lays out its
+ * first slide; the carousel takes its place once loaded, and it stays if the carousel cannot load.
+ */
+function FirstBanner() {
+  const { width } = useWindowDimensions();
+  const colors = useColors();
+  const first = BANNERS[0];
+  if (!first) return null;
+  return (
+    <View testID="hero-carousel">
+      <View style={{ width, height: width / BANNER_RATIO }}>
+        <View className="flex-1 overflow-hidden rounded-2xl" testID={`banner-${first.id}`}>
+          <Image source={first.image} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
+        </View>
+      </View>
+      {BANNERS.length > 1 ? (
+        <View className="flex-row" style={{ gap: 6, marginTop: 8, alignSelf: 'center' }}>
+          {BANNERS.map((banner, index) => (
+            <View key={banner.id} style={{ ...DOT, backgroundColor: index === 0 ? colors.content : '#D1D5DB' }} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+class StaysOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.warn('Failed to load the banner carousel:', error);
+  }
+
+  render() {
+    return this.state.failed ? <FirstBanner /> : this.props.children;
+  }
+}
+
+export function HeroCarousel() {
+  return (
+    <StaysOnFailure>
+      <Suspense fallback={<FirstBanner />}>
+        <BannerCarousel />
+      </Suspense>
+    </StaysOnFailure>
+  );
+}
