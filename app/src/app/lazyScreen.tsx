@@ -1,25 +1,6 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
-import { ErrorUI, Loader } from '#/ui';
-
-type Boundary = { onRetry: () => void; children: ReactNode };
-
-/** Shows the error view, with a retry, when the screen's code fails to load or to render. */
-class ScreenErrorBoundary extends Component<Boundary, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.warn('Failed to show the screen:', error);
-  }
-
-  render() {
-    return this.state.failed ? <ErrorUI onRetry={this.props.onRetry} /> : this.props.children;
-  }
-}
+import { ErrorUI, FailureBoundary, Loader } from '#/ui';
 
 /**
  * A screen whose code is fetched the first time it is opened. A failed fetch is not remembered:
@@ -35,11 +16,11 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
       setAttempt((count) => count + 1);
     };
     return (
-      <ScreenErrorBoundary key={attempt} onRetry={retry}>
+      <FailureBoundary key={attempt} fallback={<ErrorUI onRetry={retry} />} logLine="Failed to show the screen:">
         <Suspense fallback={<Loader />}>
           <Screen {...props} />
         </Suspense>
-      </ScreenErrorBoundary>
+      </FailureBoundary>
     );
   };
 }

@@ -1,7 +1,7 @@
-import { Component, lazy, type ReactNode, Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 
-import { useColors } from '#/ui';
+import { FailureBoundary, useColors } from '#/ui';
 
 import { BANNER_RATIO, BANNERS } from './banners';
 
@@ -12,7 +12,7 @@ const DOT = { width: 8, height: 8, borderRadius: 4 };
 
 /**
  * The first banner as a plain picture, with its page dots, laid out as the carousel lays out its
- * first slide; the carousel takes its place once loaded, and it stays if the carousel cannot load.
+ * first slide; the carousel takes its place once loaded.
  */
 function FirstBanner() {
   const { width } = useWindowDimensions();
@@ -37,28 +37,13 @@ function FirstBanner() {
   );
 }
 
-class StaysOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.warn('Failed to load the banner carousel:', error);
-  }
-
-  render() {
-    return this.state.failed ? <FirstBanner /> : this.props.children;
-  }
-}
-
 export function HeroCarousel() {
   return (
-    <StaysOnFailure>
+    // The first banner stays if the carousel cannot load.
+    <FailureBoundary fallback={<FirstBanner />} logLine="Failed to load the banner carousel:">
       <Suspense fallback={<FirstBanner />}>
         <BannerCarousel />
       </Suspense>
-    </StaysOnFailure>
+    </FailureBoundary>
   );
 }

@@ -4,6 +4,7 @@ export { CommonButton, type CommonButtonProps } from './CommonButton';
 export { CommonText, type CommonTextProps } from './CommonText';
 export { Dropdown, type DropdownOption, type DropdownProps } from './Dropdown';
 export { ErrorUI } from './ErrorUI';
+export { FailureBoundary } from './FailureBoundary';
 export { fieldFrameColor } from './fieldFrame';
 export { FieldError, FieldLabel, useInputFocus } from './fieldParts';
 export { Loader } from './Loader';
