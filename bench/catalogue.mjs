@@ -1,28 +1,64 @@
 // Catalogue measurements in headless Chromium against a freshly seeded shop server of its own:
-// 1. navigation start to the first product card on Home, beside the critical-path server time
-//    (the requests Home waits for, replayed on their own);
+// 1. the start of Home, per run and as medians: navigation start to the first product card on Home,
+//    beside the critical-path server time (the requests Home's first card waits for, replayed on
+//    their own, and as the server answered them during the visit), the bundle evaluation, the
+//    splash, and the animation frames Home is shown without a card;
 // 2. every request made while opening Home, scrolling a category to its end and searching one word,
 //    with duplicates flagged;
 // 3. mounted grid cells once a category of 1,000 products (a fixture answered in the browser) is loaded.
+//
+// How the start is measured (all in page time, milliseconds from navigation start):
+// - bundle evaluation: a Chromium trace (category devtools.timeline) of each visit; the main-thread
+//   time of the `EvaluateScript` events of the scripts index.html loads (running their top-level code:
+//   every module the app requires at start-up; parsing is streamed off the main thread and not in
+//   it), placed on the page's clock by a user-timing mark the page sets before any script. Lazy
+//   chunks evaluated before the first card are given apart.
+// - splash: a MutationObserver (watching nodes and style changes) notes when an element with test id
+//   "splash" is first visible (Element.checkVisibility) and when none is any more.
+// - Home shown, first card: when the first element with test id "screen-Home" / "product-card" appears.
+// - frames: a requestAnimationFrame loop from the first script on; the frames whose callbacks run after
+//   Home appeared and up to the first card are the frames painted with Home but without a card.
+// - server time during the visit: Playwright's timing of each request of the chain, from the request
+//   sent to the last byte received (responseEnd - requestStart), summed along the chain; the chain's
+//   span runs from the first request sent to the last byte of the chain's last answer.
 // Usage: node bench/catalogue.mjs [runs]   (run through `source scripts/node-env.sh`)
-import { launchChromium, median, PHONE_VIEWPORT, startBenchShopAndApp } from './lib/webApp.mjs';
+import { launchChromium, median, PHONE_VIEWPORT, startBenchShopAndApp, webScripts } from './lib/webApp.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const app = await startBenchShopAndApp();
 const { apiUrl, publishableKey } = app.shop;
 const browser = await launchChromium();
+const ORIGIN_MARK = 'bench-page-origin';
 
-/** Marks, in page time, when the first element with each test id appears. */
-function watchFirstAppearance(testIds) {
+/** Marks, in page time, when the first element with each test id appears, the splash's showing,
+ * every animation frame until the first card, and the origin a trace is aligned on. */
+function watchStartup({ testIds, originMark }) {
+  performance.mark(originMark);
   window.__firstSeen = {};
+  window.__splash = {};
+  window.__frames = [];
   const look = () => {
+    const now = performance.now();
     for (const id of testIds) {
-      if (!(id in window.__firstSeen) && document.querySelector(`[data-testid="${id}"]`)) {
-        window.__firstSeen[id] = performance.now();
-      }
+      if (!(id in window.__firstSeen) && document.querySelector(`[data-testid="${id}"]`)) window.__firstSeen[id] = now;
+    }
+    const splash = window.__splash;
+    if (splash.done) return;
+    const splashes = document.querySelectorAll('[data-testid="splash"]');
+    const visible = [...splashes].some((el) => el.checkVisibility());
+    if (visible && splash.shown === undefined) splash.shown = now;
+    if (visible) delete splash.hidden;
+    else if (splash.shown !== undefined && splash.hidden === undefined) splash.hidden = now;
+    if (splash.hidden !== undefined && 'product-card' in window.__firstSeen) splash.done = true;
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+  const frame = () => {
+    window.__frames.push(performance.now());
+    if (!('product-card' in window.__firstSeen) || window.__frames.at(-1) <= window.__firstSeen['product-card']) {
+      requestAnimationFrame(frame);
     }
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  requestAnimationFrame(frame);
 }
 
 async function timeAlone(url) {
@@ -40,21 +76,62 @@ async function replayMedian(url) {
   return median(times);
 }
 
+/** Main-thread evaluation of the app's scripts in a trace, in page time. */
+function scriptEvaluations(trace, origin, firstLoad, before) {
+  const { traceEvents } = JSON.parse(trace.toString());
+  const mark = traceEvents.find((e) => e.name === ORIGIN_MARK && e.cat.includes('blink.user_timing'));
+  // Without the mark the durations still hold; only their place on the page's clock is unknown.
+  const toPage = (ts) => (mark ? (ts - mark.ts) / 1000 + origin : NaN);
+  const evaluations = traceEvents
+    .filter((e) => e.name === 'EvaluateScript' && e.ph === 'X' && e.args?.data?.url?.startsWith(app.url))
+    .map((e) => ({ path: new URL(e.args.data.url).pathname, start: toPage(e.ts), ms: e.dur / 1000 }));
+  const first = evaluations.filter((e) => firstLoad.has(e.path));
+  const lazy = evaluations.filter((e) => !firstLoad.has(e.path) && (!mark || e.start < before));
+  const sum = (list) => list.reduce((total, e) => total + e.ms, 0);
+  return {
+    ms: sum(first),
+    start: Math.min(...first.map((e) => e.start)),
+    end: Math.max(...first.map((e) => e.start + e.ms)),
+    lazyMs: sum(lazy),
+    lazyCount: lazy.length,
+  };
+}
+
 async function firstProductCard() {
+  const firstLoad = new Set(webScripts(app.out).firstLoad);
   const cards = [];
   const homes = [];
   const servers = [];
+  const visits = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
-    await page.addInitScript(watchFirstAppearance, ['screen-Home', 'product-card']);
+    await page.addInitScript(watchStartup, { testIds: ['screen-Home', 'product-card'], originMark: ORIGIN_MARK });
     const asked = [];
+    const finished = new Map();
     page.on('request', (request) => {
       if (request.url().startsWith(apiUrl) && request.method() === 'GET') asked.push(request.url());
     });
-    await page.goto(app.url);
-    await page.getByTestId('product-card').first().waitFor();
-    const seen = await page.evaluate(() => window.__firstSeen);
+    page.on('requestfinished', (request) => {
+      if (request.url().startsWith(apiUrl) && request.method() === 'GET' && !finished.has(request.url())) {
+        finished.set(request.url(), request.timing());
+      }
+    });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+    let trace;
+    try {
+      await page.goto(app.url);
+      await page.getByTestId('product-card').first().waitFor();
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const seen = await page.evaluate((mark) => ({
+      ...window.__firstSeen,
+      splash: window.__splash,
+      frames: window.__frames,
+      timeOrigin: performance.timeOrigin,
+      origin: performance.getEntriesByName(mark)[0].startTime,
+    }), ORIGIN_MARK);
     cards.push(seen['product-card']);
     homes.push(seen['screen-Home']);
     await context.close();
@@ -66,9 +143,39 @@ async function firstProductCard() {
     const recent = find((u) => u.pathname === '/store/products' && u.searchParams.get('order') === '-created_at');
     const collections = find((u) => u.pathname === '/store/collections');
     const collected = find((u) => u.pathname === '/store/products' && u.searchParams.has('collection_id'));
-    const chains = [await replayMedian(recent)];
-    if (collections && collected) chains.push((await replayMedian(collections)) + (await replayMedian(collected)));
-    servers.push((await replayMedian(regions)) + Math.min(...chains));
+    const chains = [recent ? [recent] : null, collections && collected ? [collections, collected] : null].filter(Boolean);
+    const head = regions ? [regions] : [];
+    const replayed = [];
+    for (const chain of chains) {
+      let total = 0;
+      for (const url of chain) total += await replayMedian(url);
+      replayed.push(total);
+    }
+    servers.push((regions ? await replayMedian(regions) : 0) + (replayed.length ? Math.min(...replayed) : NaN));
+
+    // In the page: each request's timing is relative to its own start (wall-clock ms).
+    const step = (url) => {
+      const t = finished.get(url);
+      if (!t || t.requestStart < 0 || t.responseEnd < 0) return null;
+      return { sent: t.startTime + t.requestStart - seen.timeOrigin, answered: t.startTime + t.responseEnd - seen.timeOrigin, server: t.responseEnd - t.requestStart };
+    };
+    const inPage = chains
+      .map((chain) => [...head, ...chain].map(step))
+      .filter((steps) => steps.length && steps.every(Boolean))
+      .sort((a, b) => a.at(-1).answered - b.at(-1).answered)[0];
+    const evaluation = scriptEvaluations(trace, seen.origin, firstLoad, seen['product-card']);
+    const framesWithoutCard = seen.frames.filter((t) => t > seen['screen-Home'] && t <= seen['product-card']).length;
+    visits.push({
+      evaluation,
+      splash: seen.splash,
+      home: seen['screen-Home'],
+      card: seen['product-card'],
+      frames: framesWithoutCard,
+      server: inPage ? inPage.reduce((sum, s) => sum + s.server, 0) : NaN,
+      span: inPage ? { from: inPage[0].sent, to: inPage.at(-1).answered } : null,
+      requests: inPage?.length ?? 0,
+      replayed: servers.at(-1),
+    });
   }
   const card = median(cards);
   const home = median(homes);
@@ -77,6 +184,27 @@ async function firstProductCard() {
   console.log(`  Home shown at ${home.toFixed(0)} ms; its first card ${(card - home).toFixed(0)} ms later`);
   console.log(`  critical-path server time alone: ${server.toFixed(0)} ms`);
   console.log(`  ratio card / server: ${(card / server).toFixed(2)}; after Home shows / server: ${((card - home) / server).toFixed(2)}`);
+
+  const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+  const splashOf = (s) => (s.shown !== undefined && s.hidden !== undefined ? s.hidden - s.shown : NaN);
+  console.log('  per run (ms from navigation start):');
+  visits.forEach((v, i) => {
+    const e = v.evaluation;
+    const lazy = e.lazyCount ? `, +${ms(e.lazyMs)} in ${e.lazyCount} lazy chunks before the card` : '';
+    const span = v.span ? ` (${v.requests} requests, sent ${ms(v.span.from)}, last answer ${ms(v.span.to)})` : '';
+    console.log(
+      `    ${i + 1}: bundle evaluation ${ms(e.ms)} (${ms(e.start)}–${ms(e.end)}${lazy}); splash ${ms(v.splash.shown)}–${ms(v.splash.hidden)} (${ms(splashOf(v.splash))}); ` +
+        `Home ${ms(v.home)}, first card ${ms(v.card)}, ${v.frames} frames between; server along the chain ${ms(v.server)}${span}, replayed ${ms(v.replayed)}`,
+    );
+  });
+  const med = (pick) => median(visits.map(pick).filter(Number.isFinite));
+  console.log('  medians:');
+  console.log(`    bundle evaluation: ${ms(med((v) => v.evaluation.ms))} on the main thread, done at ${ms(med((v) => v.evaluation.end))}`);
+  console.log(`    splash visible: ${ms(med((v) => v.splash.shown))} to ${ms(med((v) => v.splash.hidden))}, for ${ms(med((v) => splashOf(v.splash)))}`);
+  console.log(`    frames painted with Home and no card: ${med((v) => v.frames)}`);
+  console.log(
+    `    server time along the chain during the visit: ${ms(med((v) => v.server))}; the chain from ${ms(med((v) => v.span?.from ?? NaN))} to ${ms(med((v) => v.span?.to ?? NaN))}`,
+  );
 }
 
 async function requestsOfAShoppersRoad() {

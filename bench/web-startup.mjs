@@ -1,33 +1,79 @@
-// Web build size (raw and gzip) and time from navigation start to the Home tab in headless Chromium.
+// Web build size and time from navigation start to the Home tab in headless Chromium.
+// Sizes: the first-load JS (the scripts index.html loads, which every visit waits for) apart from
+// the lazy chunks (every other .js file of the export, fetched when a screen needs it), raw, gzip
+// (level 9) and brotli (the form the local server sends), and their total.
+// Per visit: when Home first appears (a MutationObserver in the page; Playwright's wait returns
+// a few hundred ms later, which is given too), and the JS the browser fetched by then (resource
+// timing, same origin).
 // Usage: node bench/web-startup.mjs [runs]   (run through `source scripts/node-env.sh`)
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium, median, PHONE_VIEWPORT, startBenchShopAndApp } from './lib/webApp.mjs';
+import { launchChromium, median, PHONE_VIEWPORT, startBenchShopAndApp, webScripts } from './lib/webApp.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const web = await startBenchShopAndApp();
 
-const jsDir = join(web.out, '_expo/static/js/web');
-let raw = 0;
-let gzip = 0;
-for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-  const bytes = readFileSync(join(jsDir, file));
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+function sizes(paths) {
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const path of paths) {
+    const file = join(web.out, path);
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+    // The server keeps a file as it is when brotli does not make it smaller (an empty .br).
+    const br = existsSync(`${file}.br`) ? statSync(`${file}.br`).size : 0;
+    brotli += br > 0 ? br : bytes.length;
+  }
+  return { raw, gzip, brotli };
 }
-console.log(`web JS: ${(raw / 1024).toFixed(0)} KiB raw, ${(gzip / 1024).toFixed(0)} KiB gzip`);
+
+const { firstLoad, lazy } = webScripts(web.out);
+const first = sizes(firstLoad);
+const rest = sizes(lazy);
+console.log(`web JS: ${kib(first.raw + rest.raw)} raw, ${kib(first.gzip + rest.gzip)} gzip`);
+console.log(`  first load (${firstLoad.length} scripts index.html loads): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip, ${kib(first.brotli)} brotli`);
+console.log(`  lazy chunks (${lazy.length} other files): ${kib(rest.raw)} raw, ${kib(rest.gzip)} gzip, ${kib(rest.brotli)} brotli`);
+
+/** Notes, in page time, when an element with the test id first appears, and the JS fetched by then. */
+function watchFirstAppearance(testId) {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+    observer.disconnect();
+    window.__shown = {
+      at: performance.now(),
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).origin === location.origin && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ sent: e.encodedBodySize, size: e.decodedBodySize })),
+    };
+  }).observe(document, { childList: true, subtree: true });
+}
 
 const browser = await launchChromium();
 const times = [];
+const waited = [];
+const fetched = [];
 try {
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
+    await page.addInitScript(watchFirstAppearance, 'screen-Home');
     await page.goto(web.url);
     await page.getByTestId('screen-Home').waitFor();
-    times.push(await page.evaluate(() => performance.now()));
+    waited.push(await page.evaluate(() => performance.now()));
+    const { at, scripts } = await page.evaluate(() => window.__shown);
+    times.push(at);
+    fetched.push({
+      count: scripts.length,
+      sent: scripts.reduce((sum, s) => sum + s.sent, 0),
+      size: scripts.reduce((sum, s) => sum + s.size, 0),
+    });
     await context.close();
   }
 } finally {
@@ -35,3 +81,7 @@ try {
   await web.stop();
 }
 console.log(`navigation start to Home: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+console.log(`  Playwright's wait for Home returned at: median ${median(waited).toFixed(0)} ms`);
+console.log(
+  `  JS fetched before Home shows: median ${median(fetched.map((f) => f.count))} files, ${kib(median(fetched.map((f) => f.sent)))} sent, ${kib(median(fetched.map((f) => f.size)))} decoded`,
+);

@@ -1,7 +1,7 @@
 // The web build served locally and a headless Debian Chromium, shared by the benchmarks.
 import { execSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -57,3 +57,26 @@ export function launchChromium() {
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The export's JavaScript files as URL paths: `firstLoad`, what index.html loads (its scripts and
+ * script preloads), and `lazy`, every other .js file (chunks fetched on demand).
+ */
+export function webScripts(out) {
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]));
+  const all = walk(out)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/${relative(out, file).split(sep).join('/')}`);
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const loaded = new Set();
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
+    const attr = (name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1];
+    const isScript = /^<script/i.test(tag);
+    const rel = attr('rel')?.toLowerCase().split(/\s+/) ?? [];
+    const preload = rel.includes('modulepreload') || (rel.includes('preload') && attr('as') === 'script');
+    const src = isScript ? attr('src') : preload ? attr('href') : undefined;
+    if (src) loaded.add(new URL(src, 'http://app/').pathname);
+  }
+  return { firstLoad: all.filter((p) => loaded.has(p)), lazy: all.filter((p) => !loaded.has(p)) };
+}

@@ -1,9 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-// The same icon font as the app's own icons, without leaning on the UI room.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import type { GoogleSignInButtonProps, GoogleSignInService } from './googleSignIn';
+import { MaterialCommunityIcons } from './iconSets';
 
 /**
  * The browser has no Google sign-in of the native library. The local demo build plugs in an

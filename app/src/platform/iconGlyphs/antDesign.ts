@@ -1,0 +1,9 @@
+// Written by scripts/icon-glyphs.mjs: the AntDesign glyphs app/src uses. Run it again after using a new glyph.
+export const antDesignGlyphMap = {
+  'arrow-right': 0xf117,
+  'check': 0xf141,
+  'left': 0xf4b3,
+  'minus': 0xf1fe,
+  'plus': 0xf21a,
+  'shopping-cart': 0xf250,
+};
