@@ -141,7 +141,7 @@ async function main() {
     layer('lint', (log) => command(log, bin('eslint'), ['.'], { cwd: join(root, 'app') })),
     layer('unit and component tests', (log) => jestLayer(log, 'unit')),
     layer('android build check', androidCheck),
-    layer('shop server tests', (log) => nodeTestLayer(log, ['server/test/*.test.mjs'])),
+    layer('shop server and script tests', (log) => nodeTestLayer(log, ['server/test/*.test.mjs', 'scripts/test/*.test.mjs'])),
   ]);
 
   let server = null;

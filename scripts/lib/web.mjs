@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { runLogged, startLogged, waitForHttp } from './proc.mjs';
+import { precompress } from './webServer.mjs';
 
 // The audience the shop server's local Google test issuer signs for.
 const LOCAL_GOOGLE_WEB_CLIENT_ID = 'korvana-local-web.apps.korvana.test';
@@ -28,14 +29,12 @@ export async function buildWeb({ root, apiUrl, publishableKey, outDir, log }) {
     },
   );
   if (code !== 0) throw new Error(`web export failed, see ${log}`);
+  await precompress(outDir);
 }
 
+/** Serves the build in `dir` (see webServer.mjs) on 127.0.0.1:`port` in a process of its own. */
 export async function serveWeb({ root, dir, port, log }) {
-  const server = startLogged(
-    join(root, 'node_modules/.bin/serve'),
-    ['--single', '--no-clipboard', '--no-port-switching', '--listen', `tcp://127.0.0.1:${port}`, dir],
-    { cwd: root, log },
-  );
+  const server = startLogged(process.execPath, [join(root, 'scripts/lib/webServer.mjs'), dir, String(port)], { cwd: root, log });
   const url = `http://localhost:${port}`;
   await waitForHttp(url);
   return { url, stop: server.stop };
