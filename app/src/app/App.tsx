@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import { PrefetchHome } from '#/catalogue';
+import { PrefetchHome } from '#/catalogue/PrefetchHome';
 import { LocalGoogleAccountChooserHost } from '#/customer';
 import { linking, navigationRef } from '#/navigation';
 import { fulfillPendingProfileTabIntent, ProfileTabIntentEffect } from '#/shell';

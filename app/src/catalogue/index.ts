@@ -9,4 +9,3 @@ export { ProductPrice } from './ProductPrice';
 export { ProductItem } from './ProductItem';
 export { ProductsList, type ProductsListProps } from './ProductsList';
 export { ProductStrip } from './ProductStrip';
-export { PrefetchHome } from './PrefetchHome';

@@ -6,8 +6,7 @@ import { onAppForeground } from '#/platform/appState';
 
 import { setCustomerAuthSnapshot } from './customerAuthSnapshot';
 import { removeCustomerScopedQueries } from './customerScopedQueries';
-import { createCustomerSession, type CustomerSession } from './customerSession';
-import { googleCustomerAuth } from './google/googleAuthServices';
+import { createCustomerSession, type CustomerSession, type CustomerSessionDependencies } from './customerSession';
 import type { CustomerAuthSnapshot } from './types';
 
 export type CustomerStore = CustomerAuthSnapshot &
@@ -26,6 +25,13 @@ export type CustomerStore = CustomerAuthSnapshot &
 const CustomerContext = createContext<CustomerStore | null>(null);
 
 const logLine = (message: string, detail: unknown) => console.log(message, detail);
+
+// The Google flows, and the sign-in library behind them, load with their first use.
+const loadGoogle = () => import('./google/googleAuthServices').then((m) => m.googleCustomerAuth);
+const googleCustomerAuth: CustomerSessionDependencies['google'] = {
+  loginWithGoogleCustomer: async (callbacks) => (await loadGoogle()).loginWithGoogleCustomer(callbacks),
+  linkGoogleAccountCustomer: async (input, callbacks) => (await loadGoogle()).linkGoogleAccountCustomer(input, callbacks),
+};
 
 export function CustomerProvider({ children }: { children: ReactNode }) {
   // The cart store's operations keep their identity for as long as the cart store lives.

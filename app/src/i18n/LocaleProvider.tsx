@@ -1,11 +1,11 @@
 import { LocalizationProvider, type ReactLocalization } from '@fluent/react';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { keyValueStorage } from '#/platform/keyValueStorage';
 import { UiTextProvider, type UiTranslate } from '#/ui';
 
-import { DEFAULT_LOCALE, type LocaleCode } from './messages';
-import { switchDateLanguage } from './dates';
+import { DEFAULT_LOCALE, defaultMessageTexts, type LocaleCode, loadMessageTexts } from './messages';
+import { switchDateLanguage } from './dateLanguage';
 import { createLocalization } from './localization';
 import { buildLookupOrder } from './lookupOrder';
 
@@ -19,23 +19,41 @@ export type LocaleStore = {
 
 type KnownLanguage = { locale: string; l10n: ReactLocalization };
 
+const spanish = (): KnownLanguage => {
+  switchDateLanguage(DEFAULT_LOCALE);
+  return { locale: DEFAULT_LOCALE, l10n: createLocalization([DEFAULT_LOCALE], { [DEFAULT_LOCALE]: defaultMessageTexts }) };
+};
+
 const LocaleContext = createContext<LocaleStore | null>(null);
 
 /** `fallback` shows while the stored language is read, before anything inside exists. */
 export function LocaleProvider({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
   const [known, setKnown] = useState<KnownLanguage | null>(null);
+  // The last language asked for wins, whichever catalogue arrives first.
+  const latest = useRef(0);
 
-  const apply = useCallback((code: string) => {
-    const l10n = createLocalization(buildLookupOrder(code));
+  const apply = useCallback(async (code: string) => {
+    const asked = ++latest.current;
+    const order = buildLookupOrder(code);
+    let texts;
+    try {
+      texts = await loadMessageTexts(order);
+    } catch (error) {
+      console.warn('Failed to load the language:', error);
+      // Spanish, which needs no loading, rather than nothing; a language already shown stays.
+      if (asked === latest.current) setKnown((shown) => shown ?? spanish());
+      return;
+    }
+    if (asked !== latest.current) return;
     switchDateLanguage(code);
-    setKnown({ locale: code, l10n });
+    setKnown({ locale: code, l10n: createLocalization(order, texts) });
   }, []);
 
   const setLocale = useCallback(
     (code: string) => {
       // Not waited for and not reported: the language applies until the app ends anyway.
       keyValueStorage.setItem(LOCALE_STORAGE_KEY, code).catch(() => {});
-      apply(code);
+      void apply(code);
     },
     [apply],
   );
@@ -49,7 +67,7 @@ export function LocaleProvider({ children, fallback = null }: { children: ReactN
       (error: unknown) => {
         console.warn('Failed to read the stored language:', error);
         // Spanish for now, without overwriting a choice that a later start may still read.
-        if (mounted) apply(DEFAULT_LOCALE);
+        if (mounted) void apply(DEFAULT_LOCALE);
       },
     );
     return () => {

@@ -1,4 +1,3 @@
 export { DEFAULT_LOCALE, isLocaleCode, LOCALES, type LocaleCode } from './messages';
-export { formatDate, formatTimeAgo } from './dates';
 export { LocaleProvider, useLocale, type LocaleStore } from './LocaleProvider';
 export { useText, type TextArgs, type Translate } from './useText';

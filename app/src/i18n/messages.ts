@@ -1,6 +1,4 @@
-import enUS from '../../locales/en-US.ftl';
 import esVE from '../../locales/es-VE.ftl';
-import idID from '../../locales/id-ID.ftl';
 
 export const LOCALES = ['es-VE', 'en-US', 'id-ID'] as const;
 export type LocaleCode = (typeof LOCALES)[number];
@@ -9,7 +7,19 @@ export const DEFAULT_LOCALE: LocaleCode = 'es-VE';
 /** A stored language may be any text; only these codes have a catalogue. */
 export const isLocaleCode = (code: string): code is LocaleCode => (LOCALES as readonly string[]).includes(code);
 
-export type MessageTexts = Record<LocaleCode, string>;
+export type MessageTexts = Partial<Record<LocaleCode, string>>;
 
-/** Catalogue texts shipped with the app, one per language. */
-export const messageTexts: MessageTexts = { 'es-VE': esVE, 'en-US': enUS, 'id-ID': idID };
+// Spanish, the default and every lookup's last resort, comes with the first load; the others when chosen.
+/** The default language's catalogue, at hand without loading. */
+export const defaultMessageTexts = esVE;
+
+const LOADERS: Record<LocaleCode, () => Promise<string>> = {
+  'es-VE': async () => defaultMessageTexts,
+  'en-US': () => import('../../locales/en-US.ftl').then((m) => m.default),
+  'id-ID': () => import('../../locales/id-ID.ftl').then((m) => m.default),
+};
+
+/** The catalogue texts of the given languages. */
+export async function loadMessageTexts(codes: readonly LocaleCode[]): Promise<MessageTexts> {
+  return Object.fromEntries(await Promise.all(codes.map(async (code) => [code, await LOADERS[code]()])));
+}

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { Pressable, Text } from 'react-native';
 
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 
 import { LOCALES, LocaleProvider, useLocale, useText } from '..';
+import { switchDateLanguage } from '../dateLanguage';
+import * as messages from '../messages';
+import { formatDate } from '../dates';
 
 function Probe() {
   const t = useText();
@@ -19,6 +21,10 @@ function Probe() {
   );
 }
 
+// The month of a date, written in the date language in use.
+const MARCH: Record<string, string> = { es: 'marzo', en: 'March', id: 'Maret' };
+const dateLanguageShown = () => formatDate(new Date(2026, 2, 5), 'MMMM');
+
 const start = () => render(<LocaleProvider><Probe /></LocaleProvider>);
 const shown = () => screen.getByTestId('probe').props.children;
 const choose = (code: string) => fireEvent.press(screen.getByTestId(`choose-${code}`));
@@ -27,10 +33,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('LocaleProvider', () => {
   it('on a first start shows Spanish, writes dates in "es" and stores "es-VE"', async () => {
-    dayjs.locale('en');
+    switchDateLanguage('en-US');
     await start();
     expect(shown()).toBe('es-VE: Inicio');
-    expect(dayjs.locale()).toBe('es');
+    expect(dateLanguageShown()).toBe(MARCH.es);
     expect(keyValueStorage.items.get('locale')).toBe('es-VE');
   });
 
@@ -48,12 +54,12 @@ describe('LocaleProvider', () => {
     ['id-ID', 'id-ID: Beranda', 'id'],
     ['pt-BR', 'pt-BR: Inicio', 'en'],
   ])('with %s stored shows "%s", dates in "%s", and stores it back', async (stored, text, dateLanguage) => {
-    dayjs.locale('en');
+    switchDateLanguage('en-US');
     keyValueStorage.items.set('locale', stored);
     const written = jest.spyOn(keyValueStorage, 'setItem');
     await start();
     expect(shown()).toBe(text);
-    expect(dayjs.locale()).toBe(dateLanguage);
+    expect(dateLanguageShown()).toBe(MARCH[dateLanguage]);
     expect(written).toHaveBeenCalledWith('locale', stored);
   });
 
@@ -61,8 +67,17 @@ describe('LocaleProvider', () => {
     await start();
     await choose('id-ID');
     expect(shown()).toBe('id-ID: Beranda');
-    expect(dayjs.locale()).toBe('id');
+    expect(dateLanguageShown()).toBe(MARCH.id);
     expect(keyValueStorage.items.get('locale')).toBe('id-ID');
+  });
+
+  it('shows Spanish when the chosen language cannot be loaded', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(messages, 'loadMessageTexts').mockRejectedValueOnce(new Error('chunk failed'));
+    keyValueStorage.items.set('locale', 'en-US');
+    await start();
+    expect(shown()).toBe('es-VE: Inicio');
+    expect(dateLanguageShown()).toBe(MARCH.es);
   });
 
   it('shows Spanish when storage cannot be read, keeping what is stored', async () => {

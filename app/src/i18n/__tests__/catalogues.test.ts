@@ -1,6 +1,6 @@
 import { FluentResource } from '@fluent/bundle';
 
-import { messageTexts, LOCALES } from '../messages';
+import { loadMessageTexts, LOCALES, type LocaleCode } from '../messages';
 
 const PLACEABLES: Record<string, string[]> = {
   'order-with-id': ['id'],
@@ -16,6 +16,11 @@ const PLACEABLES: Record<string, string[]> = {
 
 const entries = (text: string) =>
   [...text.matchAll(/^([a-zA-Z][\w-]*) *= *(.*)$/gm)].map(([, id, value]) => ({ id: id!, value: value! }));
+
+let messageTexts: Record<LocaleCode, string>;
+beforeAll(async () => {
+  messageTexts = (await loadMessageTexts(LOCALES)) as Record<LocaleCode, string>;
+});
 
 describe('message catalogues', () => {
   it('hold the same 277 ids in the same order in every language', () => {

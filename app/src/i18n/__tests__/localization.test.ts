@@ -1,4 +1,4 @@
-import { LOCALES, type MessageTexts, type LocaleCode } from '../messages';
+import { loadMessageTexts, LOCALES, type MessageTexts, type LocaleCode } from '../messages';
 import { createLocalization } from '../localization';
 import { buildLookupOrder } from '../lookupOrder';
 
@@ -23,7 +23,11 @@ function recording(texts: MessageTexts) {
   return { texts: recorded, read };
 }
 
-const lookup = (locale: string) => createLocalization(buildLookupOrder(locale));
+let shipped: MessageTexts;
+beforeAll(async () => {
+  shipped = await loadMessageTexts(LOCALES);
+});
+const lookup = (locale: string) => createLocalization(buildLookupOrder(locale), shipped);
 
 describe('text lookup over small catalogues, English chosen', () => {
   const english = () => createLocalization(buildLookupOrder('en-US'), SMALL);
