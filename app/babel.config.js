@@ -1,8 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
+  const test = api.env('test');
   return {
     // babel-preset-expo already adds the worklets plugin that reanimated 4 needs; nativewind/babel adds it
     // a second time, which costs one more pass but changes nothing (the plugin is idempotent).
     presets: [['babel-preset-expo', { jsxImportSource: 'nativewind' }], 'nativewind/babel'],
+    // Metro splits the bundle at `import()`; Jest runs modules as CommonJS, where it becomes a require.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

@@ -2,7 +2,8 @@
 // Runs the local shop: embedded Postgres, the Medusa build, migrations, the
 // demo seed and `medusa start`. Import the functions, or use the small CLI:
 //   node scripts/shop.mjs up [--fresh]   demo shop on :9000 until Ctrl-C
-//   node scripts/shop.mjs seed           seed the demo database again
+//   node scripts/shop.mjs seed           seed the demo database again (the demo customer
+//                                        only without DATABASE_URL)
 //   node scripts/shop.mjs build [--force]
 //   node scripts/shop.mjs secrets        create server/.env if missing
 // Needs Node 22 (source scripts/node-env.sh). The work is done in scripts/lib/shop/.
@@ -52,6 +53,7 @@ async function main([command, ...args]) {
           databaseUrl: process.env.DATABASE_URL ?? db.databaseUrl,
           uploadDir: path.join(path.dirname(DEMO.dataDir), "uploads"),
           publishableKeyFile: path.join(path.dirname(DEMO.dataDir), "publishable-key"),
+          demoCustomer: !process.env.DATABASE_URL,
         })
         say(`seeded; publishable key ${publishableKey}`)
       } finally {

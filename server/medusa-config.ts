@@ -1,10 +1,13 @@
 import "./src/lib/module-paths"
 import "./src/lib/parent-watch"
+// Checks TRUSTED_PROXIES now rather than at the first request.
+import "./src/lib/client-address"
 import { defineConfig } from "@medusajs/framework/utils"
 import {
   assertGoogleSignInSettings,
   BACKEND_URL,
   DEFAULT_WEB_ORIGINS,
+  REDIS_URL,
   UPLOAD_DIR,
 } from "./src/lib/settings"
 
@@ -19,8 +22,6 @@ for (const name of ["JWT_SECRET", "COOKIE_SECRET"]) {
 }
 
 assertGoogleSignInSettings()
-
-const REDIS_URL = process.env.REDIS_URL
 
 // Without Redis, Medusa uses its in-process event bus, locks, cache and
 // workflow engine: fine for one local process, wrong for several.
@@ -64,6 +65,8 @@ export default defineConfig({
       adminCors: process.env.ADMIN_CORS || DEFAULT_WEB_ORIGINS,
       jwtSecret: process.env.JWT_SECRET,
       cookieSecret: process.env.COOKIE_SECRET,
+      // Browsers hide other headers from cross-origin scripts; the web app reads how long to wait.
+      corsOptions: { exposedHeaders: ["Retry-After"] },
     },
   },
   admin: {

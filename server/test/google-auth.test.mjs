@@ -1,10 +1,13 @@
 // Google sign-in endpoints against a throwaway shop: the local test issuer, a
 // stand-in for Google's published keys, and a second server with the issuer off.
+// The first server trusts loopback proxies, so the tests name client addresses in
+// X-Forwarded-For; it also carries the per-address limits of password sign-in. Its
+// shop is seeded without the demo setting, as every shop but the local demo's is.
 //   node --test server/test/
 // Ports: KORVANA_GOOGLE_TEST_PG_PORT (54379), KORVANA_GOOGLE_TEST_PORT (9400) and
 // the next port for the second server; apart from the other shops so all can run at once.
 import assert from "node:assert/strict"
-import { spawnSync } from "node:child_process"
+import { execFile } from "node:child_process"
 import crypto from "node:crypto"
 import fs from "node:fs"
 import http from "node:http"
@@ -13,7 +16,7 @@ import os from "node:os"
 import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { exportJWK, generateKeyPair, importJWK, SignJWT } from "jose"
-import { BUILD_DIR, bringUpShop, ensureSecrets, startServer } from "../../scripts/shop.mjs"
+import { BUILD_DIR, bringUpShop, ensureSecrets, SERVER_DIR, startServer } from "../../scripts/shop.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 
 const require = createRequire(import.meta.url)
@@ -47,7 +50,7 @@ let googleKey // stands in for Google's signing key, published by jwksServer
 function api(baseUrl, method, route, { address, origin, key = shop.publishableKey, ...options } = {}) {
   const headers = {}
   if (origin) headers.origin = origin
-  // The server trusts one proxy hop, so this is the client address it sees.
+  // The first server trusts loopback proxies (TRUSTED_PROXIES), so this is the client address it sees.
   if (address) headers["x-forwarded-for"] = address
   return storeRequest(baseUrl, method, route, { key, headers, ...options })
 }
@@ -73,6 +76,7 @@ const mint = async (address, name) => (await ok(post(MINT, { email: address, nam
 const claimsOf = (jwt) => JSON.parse(Buffer.from(jwt.split(".")[1], "base64url").toString())
 const googleLogin = (idToken) => post("/store/auth/google", { id_token: idToken })
 const link = (body, address = "10.0.0.1") => post("/store/auth/google/link", body, { address })
+const signIn = (body, address) => post("/auth/customer/emailpass", body, { address })
 const me = async (token) => (await ok(get("/store/customers/me", { token }))).customer
 
 /** A token of the test issuer with chosen claims, or signed with another key. */
@@ -128,7 +132,8 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
       pgPort,
       port,
       fresh: true,
-      env: { ...issuerKeys, GOOGLE_JWKS_URL: `${jwksBase}/certs` },
+      demoCustomer: false,
+      env: { ...issuerKeys, GOOGLE_JWKS_URL: `${jwksBase}/certs`, TRUSTED_PROXIES: "loopback" },
     })
     // Boots while the tests below run; only the last ones need it.
     offServerStarting = startServer({
@@ -165,8 +170,10 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
     assert.equal((await me(again.token)).id, customer.id)
 
     // Same claims as Medusa's own e-mail/password login gives.
+    const reference = email("claims-reference")
+    await registerPasswordAccount(reference, "Clave-segura-2026")
     const { token: passwordToken } = await ok(
-      post("/auth/customer/emailpass", { email: DEMO_EMAIL, password: DEMO_PASSWORD })
+      post("/auth/customer/emailpass", { email: reference, password: "Clave-segura-2026" })
     )
     const claims = claimsOf(again.token)
     assert.deepEqual(Object.keys(claims).sort(), Object.keys(claimsOf(passwordToken)).sort())
@@ -178,6 +185,23 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
     // And it works on store routes beyond the profile, like any session token.
     const { orders } = await ok(get("/store/orders", { token: again.token }))
     assert.deepEqual(orders, [])
+  })
+
+  it("was seeded with the catalogue but without the demo customer", async () => {
+    const catalog = JSON.parse(fs.readFileSync(path.join(SERVER_DIR, "seed-data", "catalog.json"), "utf8"))
+    const db = new pg.Client({ connectionString: shop.databaseUrl })
+    await db.connect()
+    try {
+      const count = async (sql, params = []) => (await db.query(sql, params)).rows[0].n
+      assert.equal(await count(`SELECT count(*)::int AS n FROM product WHERE deleted_at IS NULL`), catalog.products.length)
+      assert.equal(await count(`SELECT count(*)::int AS n FROM customer WHERE email = $1`, [DEMO_EMAIL]), 0)
+      assert.equal(await count(`SELECT count(*)::int AS n FROM provider_identity WHERE entity_id = $1`, [DEMO_EMAIL]), 0)
+      assert.equal(await count(`SELECT count(*)::int AS n FROM "order"`), 0)
+    } finally {
+      await db.end()
+    }
+    const res = await post("/auth/customer/emailpass", { email: DEMO_EMAIL, password: DEMO_PASSWORD }, { address: "10.6.0.1" })
+    assert.equal(res.status, 401, res.text)
   })
 
   it("makes one customer of two first sign-ins at once", async () => {
@@ -317,6 +341,9 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
       "wrong Google key": await googleToken(email("forged"), { key: otherGoogleKey, kid: "unknown" }),
       unsigned,
       expired: await issuerToken({ iat: now - 7200, exp: now - 3600 }),
+      "ten-year lifetime": await issuerToken({ iat: now, exp: now + 10 * 365 * 86400 }),
+      "an hour and a minute": await issuerToken({ iat: now - 60, exp: now + 3600 }),
+      "issued in the future": await issuerToken({ iat: now + 600, exp: now + 1200 }),
       "foreign audience": await new SignJWT({ email: email("aud"), email_verified: true })
         .setProtectedHeader({ alg: "ES256" })
         .setIssuer(TEST_ISSUER)
@@ -396,6 +423,60 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
       429,
       "GOOGLE_LINK_RATE_LIMITED"
     )
+    // Counted by the forwarded address: the next one is not held up.
+    await refused(
+      link({ id_token: "x", email: email("spray-last"), password: "x" }, "10.2.0.2"),
+      401,
+      "GOOGLE_TOKEN_INVALID"
+    )
+  })
+
+  it("counts failed password sign-ins per forwarded client address, an IPv6 one by its /64", async () => {
+    const cases = {
+      "IPv4 address": { from: () => "10.3.0.1", neighbour: "10.3.0.2" },
+      "IPv6 /64": { from: (i) => `2001:db8:3:4::${(i + 1).toString(16)}`, neighbour: "2001:db8:3:5::1" },
+    }
+    for (const [name, { from, neighbour }] of Object.entries(cases)) {
+      // Another account each time, so only the address limit can stop them.
+      const attempt = (i, address) => signIn({ email: email(`stuffing-${i}`), password: "guess" }, address)
+      for (let i = 0; i < 20; i++) {
+        const res = await attempt(i, from(i))
+        assert.equal(res.status, 401, `${name}, attempt ${i + 1}: ${res.text}`)
+      }
+      const limited = await attempt(20, from(99))
+      assert.equal(limited.status, 429, `${name}: ${limited.text}`)
+      assert.ok(Number(limited.headers.get("retry-after")) > 0, name)
+      assert.equal((await attempt(21, neighbour)).status, 401, `${name}: neighbour`)
+    }
+  })
+
+  it("lets no more wrong passwords in than the limit when they arrive at once", async () => {
+    const account = email("parallel")
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => signIn({ email: account, password: `guess-${i}` }, "10.4.0.1"))
+    )
+    const statuses = answers.map((res) => res.status).sort()
+    assert.deepEqual(statuses, [...Array(5).fill(401), ...Array(7).fill(429)])
+  })
+
+  it("limits registrations per e-mail", async () => {
+    const account = email("signup")
+    const register = () =>
+      post("/auth/customer/emailpass/register", { email: account, password: accountPassword }, { address: "10.5.0.1" })
+    assert.equal((await register()).status, 200)
+    for (let i = 0; i < 4; i++) {
+      // Already registered: refused, but by Medusa, not by the limit.
+      const res = await register()
+      assert.notEqual(res.status, 429, `attempt ${i + 2}: ${res.text}`)
+    }
+    const limited = await register()
+    assert.equal(limited.status, 429, limited.text)
+    assert.ok(Number(limited.headers.get("retry-after")) > 0)
+  })
+
+  it("caps the length of the e-mail the test issuer vouches for", async () => {
+    const long = `${"a".repeat(60)}@${`${"b".repeat(60)}.`.repeat(4)}test`
+    await refused(post(MINT, { email: long }), 400, "INVALID_REQUEST")
   })
 
   describe("with the local issuer off", () => {
@@ -429,16 +510,47 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
         "GOOGLE_AUTH_UNAVAILABLE"
       )
     })
+
+    it("believes no X-Forwarded-For without TRUSTED_PROXIES: every claimed address is the one client", async () => {
+      const attempt = (i) =>
+        offPost("/auth/customer/emailpass", { email: email(`forged-${i}`), password: "guess" }, { address: `10.7.0.${i}` })
+      for (let i = 0; i < 20; i++) {
+        const res = await attempt(i)
+        assert.equal(res.status, 401, `attempt ${i + 1}: ${res.text}`)
+      }
+      const limited = await attempt(20)
+      assert.equal(limited.status, 429, limited.text)
+      assert.ok(Number(limited.headers.get("retry-after")) > 0)
+    })
   })
 
-  it("refuses to start with the local issuer in production", () => {
-    const res = spawnSync(process.execPath, ["-e", "require('./medusa-config.js')"], {
-      cwd: BUILD_DIR,
-      env: { ...process.env, ...secrets, NODE_ENV: "production", KORVANA_LOCAL_GOOGLE_ISSUER: "true" },
-      encoding: "utf8",
-      timeout: 30_000,
+  it("starts with the local issuer only when NODE_ENV is exactly development or test", async () => {
+    const loadConfig = (nodeEnv) => {
+      const env = { ...process.env, ...secrets, KORVANA_LOCAL_GOOGLE_ISSUER: "true", NODE_ENV: nodeEnv }
+      if (nodeEnv === undefined) delete env.NODE_ENV
+      return new Promise((resolve) =>
+        execFile(process.execPath, ["-e", "require('./medusa-config.js')"], { cwd: BUILD_DIR, env, timeout: 30_000 }, (error, _out, stderr) =>
+          resolve({ failed: !!error, stderr })
+        )
+      )
+    }
+    const cases = [
+      ["development", true],
+      ["test", true],
+      ["production", false],
+      [" production", false],
+      ["staging", false],
+      ["live", false],
+      ["Development", false],
+      ["test ", false],
+      [undefined, false],
+    ]
+    const results = await Promise.all(cases.map(([nodeEnv]) => loadConfig(nodeEnv)))
+    cases.forEach(([nodeEnv, starts], i) => {
+      const { failed, stderr } = results[i]
+      const name = JSON.stringify(nodeEnv ?? null)
+      assert.equal(failed, !starts, `NODE_ENV ${name}: ${stderr}`)
+      if (!starts) assert.ok(stderr.includes(`KORVANA_LOCAL_GOOGLE_ISSUER is on while NODE_ENV is ${name}`), stderr)
     })
-    assert.notEqual(res.status, 0)
-    assert.match(res.stderr, /KORVANA_LOCAL_GOOGLE_ISSUER is on while NODE_ENV is production/)
   })
 })

@@ -213,6 +213,36 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     assert.equal(orders[0].shipping_methods.length, 1)
   })
 
+  it("holds up the 6th wrong password for one account, whatever X-Forwarded-For says", async () => {
+    const email = `limits.${Date.now()}@korvana.test`
+    const password = "Clave-segura-2026"
+    await ok(post("/auth/customer/emailpass/register", { email, password }))
+    // Each from another claimed address: the server trusts no proxy, so they are all one client.
+    const signIn = (body, i) =>
+      post("/auth/customer/emailpass", body, {
+        headers: { "x-forwarded-for": `10.9.0.${i}`, origin: "http://localhost:8081" },
+      })
+    // Right passwords don't count against the account.
+    for (let i = 0; i < 6; i++) await ok(signIn({ email, password }, i))
+    for (let i = 0; i < 5; i++) {
+      const res = await signIn({ email, password: `guess-${i}` }, 10 + i)
+      assert.equal(res.status, 401, `guess ${i + 1}: ${res.text}`)
+    }
+    const attempts = {
+      "a 6th wrong password": { email, password: "guess-5" },
+      "the right password": { email, password },
+      "the e-mail in capitals and padded": { email: `  ${email.toUpperCase()} `, password },
+    }
+    for (const [name, body] of Object.entries(attempts)) {
+      const res = await signIn(body, 20 + Object.keys(attempts).indexOf(name))
+      assert.equal(res.status, 429, `${name}: ${res.text}`)
+      const wait = Number(res.headers.get("retry-after"))
+      assert.ok(wait > 0 && wait <= 15 * 60, `${name}: Retry-After ${wait}`)
+      // Readable by the web app's scripts too.
+      assert.match(res.headers.get("access-control-expose-headers") ?? "", /(^|,\s*)retry-after(,|$)/i, name)
+    }
+  })
+
   it("changes nothing when seeded again", async () => {
     const uploads = () => fs.readdirSync(shop.uploadDir).sort()
     const before = await snapshot(shop.databaseUrl)

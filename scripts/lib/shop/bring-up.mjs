@@ -15,7 +15,9 @@ import { readState, writeState } from "./state.mjs"
  * sources change), then the server. Demo: the defaults. Tests: a throwaway
  * dataDir (its parent also gets uploads/ and publishable-key), other ports,
  * fresh: true. With DATABASE_URL set, that database is used and always
- * migrated and seeded (both idempotent). localGoogleIssuer and env: as for startServer.
+ * migrated and seeded (both idempotent). demoCustomer: as for seed, on by
+ * default for the embedded database only, never for DATABASE_URL's.
+ * localGoogleIssuer and env: as for startServer.
  */
 export async function bringUpShop({
   dataDir = DEMO.dataDir,
@@ -28,6 +30,7 @@ export async function bringUpShop({
   fresh = false,
   log,
   localGoogleIssuer = true,
+  demoCustomer = !process.env.DATABASE_URL,
   env,
 } = {}) {
   assertNode()
@@ -72,9 +75,10 @@ export async function bringUpShop({
     const build = await buildServer()
     timings.build = build.seconds
 
-    const setupKey = setupHash()
+    // Seeded without the demo customer, the data is not what a demo run needs, and the other way round.
+    const setupKey = `${setupHash()}${demoCustomer ? "+demo" : ""}`
     const state = process.env.DATABASE_URL ? {} : readState(dataDir)
-    const seedOptions = { databaseUrl, port, backendUrl, uploadDir, publishableKeyFile }
+    const seedOptions = { databaseUrl, port, backendUrl, uploadDir, publishableKeyFile, demoCustomer }
     let publishableKey = state.publishableKey
     if (state.setupKey !== setupKey || !publishableKey) {
       progress("migrating and seeding")

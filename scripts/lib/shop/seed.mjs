@@ -10,6 +10,8 @@ import { runMedusa } from "./processes.mjs"
 /**
  * Runs only the seed (idempotent). Product pictures get URLs under
  * backendUrl, so pass the same port/backendUrl/uploadDir as to startServer.
+ * demoCustomer: also the demo shopper demo@korvana.test and its order
+ * (KORVANA_DEMO_CUSTOMER), for the local demo and tests; false for anything else.
  */
 export async function seed({
   databaseUrl,
@@ -17,6 +19,7 @@ export async function seed({
   backendUrl,
   uploadDir,
   publishableKeyFile = path.join(ROOT, ".tmp", `publishable-key-${port}`),
+  demoCustomer = true,
 }) {
   assertBuilt()
   publishableKeyFile = path.resolve(publishableKeyFile)
@@ -28,7 +31,10 @@ export async function seed({
       port,
       backendUrl,
       uploadDir,
-      extra: { KORVANA_PUBLISHABLE_KEY_FILE: publishableKeyFile },
+      extra: {
+        KORVANA_PUBLISHABLE_KEY_FILE: publishableKeyFile,
+        KORVANA_DEMO_CUSTOMER: String(demoCustomer),
+      },
     }),
     log: logFile(`seed-${port}`),
   })

@@ -34,13 +34,31 @@ export const SEED_DATA_DIR = path.join(SERVER_ROOT, "seed-data")
 /** Origins of the demo web app (Expo web). */
 export const DEFAULT_WEB_ORIGINS = "http://localhost:8081,http://127.0.0.1:8081"
 
-// ---------------------------------------------------------------- Google sign-in
-
 const isOn = (value: string | undefined) => /^(true|1|yes)$/i.test((value ?? "").trim())
+
+const list = (value: string | undefined) =>
+  (value ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter(Boolean)
+
+/** Several server processes share their event bus, locks, cache and attempt counts there. */
+export const REDIS_URL = process.env.REDIS_URL?.trim() || undefined
+
+/**
+ * Reverse proxies whose X-Forwarded-For is believed: addresses, CIDR subnets, or
+ * `loopback`, `linklocal`, `uniquelocal`. Empty: none, so the socket's address is the client's.
+ */
+export const TRUSTED_PROXIES = list(process.env.TRUSTED_PROXIES)
+
+/** The seed's demo shopper demo@korvana.test and its order: the local demo and tests only. */
+export const DEMO_CUSTOMER = isOn(process.env.KORVANA_DEMO_CUSTOMER)
+
+// ---------------------------------------------------------------- Google sign-in
 
 /**
  * Local demo and tests: trust the shop's own test identity issuer and offer
- * its token-minting route. scripts/shop.mjs turns it on; never in production.
+ * its token-minting route. scripts/shop.mjs turns it on; only with NODE_ENV development or test.
  */
 export const LOCAL_GOOGLE_ISSUER = isOn(process.env.KORVANA_LOCAL_GOOGLE_ISSUER)
 
@@ -48,12 +66,9 @@ export const LOCAL_GOOGLE_ISSUER = isOn(process.env.KORVANA_LOCAL_GOOGLE_ISSUER)
 export const LOCAL_GOOGLE_CLIENT_ID = "korvana-local-web.apps.korvana.test"
 
 /** OAuth client ids whose ID tokens are accepted (the token's `aud`). */
-export const GOOGLE_CLIENT_IDS = (
+export const GOOGLE_CLIENT_IDS = list(
   process.env.GOOGLE_CLIENT_IDS || (LOCAL_GOOGLE_ISSUER ? LOCAL_GOOGLE_CLIENT_ID : "")
 )
-  .split(",")
-  .map((id) => id.trim())
-  .filter(Boolean)
 
 export const GOOGLE_ISSUERS = ["https://accounts.google.com", "accounts.google.com"]
 
@@ -85,13 +100,19 @@ export const GOOGLE_TEST_ISSUER_PRIVATE_JWK = LOCAL_GOOGLE_ISSUER
   ? jwkSetting("GOOGLE_TEST_ISSUER_PRIVATE_JWK")
   : undefined
 
+/** Environments the local test issuer may run in, spelled exactly. */
+export const TEST_ISSUER_ENVIRONMENTS = ["development", "test"]
+
 /** Stops the server from starting with a test issuer anyone holding the demo key could sign for. */
 export function assertGoogleSignInSettings() {
   if (!LOCAL_GOOGLE_ISSUER) return
-  if (/^(production|prod)$/i.test(process.env.NODE_ENV ?? "")) {
+  // Exact match: a list of names to refuse would let " production" or "staging" through.
+  const environment = process.env.NODE_ENV
+  if (!TEST_ISSUER_ENVIRONMENTS.includes(environment as string)) {
     throw new Error(
-      "KORVANA_LOCAL_GOOGLE_ISSUER is on while NODE_ENV is production: the local Google test issuer " +
-        "is for the demo and tests only. Unset one of them."
+      `KORVANA_LOCAL_GOOGLE_ISSUER is on while NODE_ENV is ${JSON.stringify(environment ?? null)}: ` +
+        "the local Google test issuer is for the demo and tests only, with NODE_ENV development or test. " +
+        "Unset KORVANA_LOCAL_GOOGLE_ISSUER, or set NODE_ENV to one of those."
     )
   }
   if (!GOOGLE_TEST_ISSUER_PUBLIC_JWK || !GOOGLE_TEST_ISSUER_PRIVATE_JWK) {

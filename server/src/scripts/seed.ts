@@ -22,12 +22,14 @@ import {
   ensureTaxRegions,
   STANDARD_SHIPPING_NAME,
 } from "../lib/seed/store-setup"
+import { DEMO_CUSTOMER } from "../lib/settings"
 
 /**
  * Demo data of the Korvana shop. Every step looks its data up first and only
  * creates what is missing, so running it again changes nothing.
  *   medusa exec ./src/scripts/seed.ts
  * KORVANA_PUBLISHABLE_KEY_FILE: where to write the app's publishable key.
+ * KORVANA_DEMO_CUSTOMER=true: also the demo shopper and its order (local demo and tests only).
  */
 export default async function seed({ container }: ExecArgs) {
   const logger = container.resolve(ContainerRegistrationKeys.LOGGER)
@@ -76,26 +78,31 @@ export default async function seed({ container }: ExecArgs) {
   await ensureInventory(container, catalog, location.id, log)
   await ensureSaleList(container, catalog, log)
 
-  const customer = await ensureDemoCustomer(container, log)
-  const product = (handle: string) => catalog.products.find((p) => p.handle === handle)!
-  const sku = (handle: string, index = 0) =>
-    variantSku(product(handle), product(handle).variants[index])
-  await ensureDemoOrder(
-    container,
-    {
-      customerId: customer.id,
-      regionId: regions.venezuela.id,
-      salesChannelId: salesChannel.id,
-      shippingOptionId: shippingOptions.find((o) => o.name === STANDARD_SHIPPING_NAME)!.id,
-      items: [
-        { sku: sku("harina-pan"), quantity: 2 },
-        { sku: sku("queso-llanero"), quantity: 1 },
-        { sku: sku("caraotas-negras"), quantity: 1 },
-        { sku: sku("malta", 1), quantity: 1 },
-      ],
-    },
-    log
-  )
+  // An account whose password is in the README must never reach a deployment.
+  if (DEMO_CUSTOMER) {
+    const customer = await ensureDemoCustomer(container, log)
+    const product = (handle: string) => catalog.products.find((p) => p.handle === handle)!
+    const sku = (handle: string, index = 0) =>
+      variantSku(product(handle), product(handle).variants[index])
+    await ensureDemoOrder(
+      container,
+      {
+        customerId: customer.id,
+        regionId: regions.venezuela.id,
+        salesChannelId: salesChannel.id,
+        shippingOptionId: shippingOptions.find((o) => o.name === STANDARD_SHIPPING_NAME)!.id,
+        items: [
+          { sku: sku("harina-pan"), quantity: 2 },
+          { sku: sku("queso-llanero"), quantity: 1 },
+          { sku: sku("caraotas-negras"), quantity: 1 },
+          { sku: sku("malta", 1), quantity: 1 },
+        ],
+      },
+      log
+    )
+  } else {
+    logger.info("seed: no demo customer (KORVANA_DEMO_CUSTOMER is off)")
+  }
 
   const keyFile = process.env.KORVANA_PUBLISHABLE_KEY_FILE
   if (keyFile) {

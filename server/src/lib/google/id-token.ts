@@ -24,6 +24,8 @@ export type GoogleIdentity = {
 // Google's keys rotate about weekly; they are cached and re-fetched when a token names an unknown key.
 const JWKS_OPTIONS = { timeoutDuration: 5_000, cooldownDuration: 30_000, cacheMaxAge: 10 * 60_000 }
 const CLOCK_TOLERANCE_SECONDS = 30
+// Google's ID tokens are valid for one hour; a longer one is not Google's to accept.
+export const MAX_TOKEN_LIFETIME_SECONDS = 3600
 // Codes under which jose reports a key set it could fetch but without the token's key.
 const KEY_NOT_IN_SET = new Set(["ERR_JWKS_NO_MATCHING_KEY", "ERR_JWKS_MULTIPLE_MATCHING_KEYS"])
 
@@ -62,7 +64,8 @@ const text = (value: unknown) =>
 
 /**
  * Checks a Google ID token for real: signature by the issuer's published keys,
- * issuer, audience (one of GOOGLE_CLIENT_IDS), expiry, and a verified e-mail.
+ * issuer, audience (one of GOOGLE_CLIENT_IDS), expiry, a lifetime of at most
+ * Google's hour issued no later than now, and a verified e-mail.
  * Fails with GOOGLE_TOKEN_INVALID, or GOOGLE_AUTH_UNAVAILABLE when the keys
  * cannot be fetched or no client id is configured.
  */
@@ -102,6 +105,13 @@ export async function verifyGoogleIdToken(idToken: string): Promise<GoogleIdenti
     if (err instanceof KeysUnavailable) {
       throw new GoogleAuthError("GOOGLE_AUTH_UNAVAILABLE", { cause: err })
     }
+    throw new GoogleAuthError("GOOGLE_TOKEN_INVALID")
+  }
+
+  // jose checks exp, but iat only for being a number.
+  const issuedAt = payload.iat!
+  const now = Math.floor(Date.now() / 1000)
+  if (issuedAt > now + CLOCK_TOLERANCE_SECONDS || payload.exp! - issuedAt > MAX_TOKEN_LIFETIME_SECONDS) {
     throw new GoogleAuthError("GOOGLE_TOKEN_INVALID")
   }
 

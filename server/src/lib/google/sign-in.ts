@@ -1,9 +1,9 @@
 import type { MedusaContainer } from "@medusajs/framework/types"
 import { createGoogleCustomerWorkflow } from "../../workflows/create-google-customer"
 import { linkGoogleIdentityWorkflow } from "../../workflows/link-google-identity"
+import { accountKey, failedPasswordsPerAccount } from "../attempt-limits"
 import { GoogleAuthError } from "./errors"
 import type { GoogleIdentity } from "./id-token"
-import { passwordChecksPerEmail, takeAttempt } from "./rate-limit"
 import {
   customerForPassword,
   findAccountCustomers,
@@ -54,8 +54,8 @@ export async function authIdentityForGoogleLogin(
 
 /**
  * Links a verified Google identity to the e-mail/password account of `email`
- * once `password` is proven (at most 5 checks per e-mail in 15 minutes), and
- * returns the new identity to sign in with.
+ * once `password` is proven (wrong passwords count against the account as at
+ * e-mail/password sign-in), and returns the new identity to sign in with.
  */
 export async function linkGoogleIdentity(
   scope: MedusaContainer,
@@ -65,10 +65,13 @@ export async function linkGoogleIdentity(
   const existing = await findGoogleIdentity(scope, identity.subject)
   if (existing?.customerId) throw new GoogleAuthError("GOOGLE_ALREADY_LINKED")
 
-  const wait = takeAttempt(passwordChecksPerEmail, email)
+  // Counted before the check so that parallel guesses cannot all get in; given back when right.
+  const account = accountKey("customer", email)
+  const wait = await failedPasswordsPerAccount.take(account)
   if (wait) throw new GoogleAuthError("GOOGLE_LINK_RATE_LIMITED", { retryAfterSeconds: wait })
   const customerId = await customerForPassword(scope, email, password)
   if (!customerId) throw new GoogleAuthError("GOOGLE_LINK_INVALID_CREDENTIALS")
+  await failedPasswordsPerAccount.refund(account)
 
   const abandonedAuthIdentityId = abandonedId(existing)
   try {

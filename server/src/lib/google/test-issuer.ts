@@ -5,12 +5,11 @@ import {
   GOOGLE_TEST_ISSUER_PRIVATE_JWK,
   LOCAL_GOOGLE_ISSUER,
 } from "../settings"
+import { MAX_TOKEN_LIFETIME_SECONDS } from "./id-token"
 import { loadJose } from "./jose"
 
 /** Whether the local test issuer and its token-minting route are on. */
 export const testIssuerEnabled = () => LOCAL_GOOGLE_ISSUER && !!GOOGLE_TEST_ISSUER_PRIVATE_JWK
-
-const TOKEN_LIFETIME = "1h"
 
 /**
  * A Google-like account id for an e-mail: the same e-mail always gets the same
@@ -44,12 +43,14 @@ export async function mintTestIdToken({ email, name }: { email: string; name?: s
     claims.given_name = givenName
     if (rest.length) claims.family_name = rest.join(" ")
   }
+  // One clock reading for both: two could straddle a second and make the token an hour and a second.
+  const now = Math.floor(Date.now() / 1000)
   return new jose.SignJWT(claims)
     .setProtectedHeader({ alg, typ: "JWT", ...(jwk.kid ? { kid: String(jwk.kid) } : {}) })
     .setIssuer(GOOGLE_TEST_ISSUER)
     .setAudience(GOOGLE_CLIENT_IDS[0])
     .setSubject(testIssuerSubject(email))
-    .setIssuedAt()
-    .setExpirationTime(TOKEN_LIFETIME)
+    .setIssuedAt(now)
+    .setExpirationTime(now + MAX_TOKEN_LIFETIME_SECONDS)
     .sign(key)
 }

@@ -1,6 +1,7 @@
+import { linkAttemptsPerAddress } from "../../../../../lib/attempt-limits"
+import { addressKey } from "../../../../../lib/client-address"
 import { GoogleAuthError } from "../../../../../lib/google/errors"
 import { verifyGoogleIdToken } from "../../../../../lib/google/id-token"
-import { linkAttemptsPerAddress, takeAttempt } from "../../../../../lib/google/rate-limit"
 import { issueCustomerSessionToken } from "../../../../../lib/google/session"
 import { linkGoogleIdentity } from "../../../../../lib/google/sign-in"
 import { googleAuthRoute } from "../helpers"
@@ -9,12 +10,12 @@ import type { PostStoreGoogleLinkType } from "./validators"
 /**
  * Link a Google identity to an e-mail/password account, proving it with the
  * password: `{ id_token, email, password }` → `{ token }`. Rate-limited per
- * client address here and per e-mail before the password check, so that it
- * cannot be used to guess passwords.
+ * client address here and per account around the password check (lib/attempt-limits.ts),
+ * so that it cannot be used to guess passwords.
  */
 export const POST = googleAuthRoute<PostStoreGoogleLinkType>(async (req, res) => {
   const { id_token, email, password } = req.validatedBody
-  const wait = takeAttempt(linkAttemptsPerAddress, req.ip ?? "unknown")
+  const wait = await linkAttemptsPerAddress.take(addressKey(req.ip))
   if (wait) throw new GoogleAuthError("GOOGLE_LINK_RATE_LIMITED", { retryAfterSeconds: wait })
 
   const identity = await verifyGoogleIdToken(id_token)
