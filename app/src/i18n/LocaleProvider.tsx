@@ -4,7 +4,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { keyValueStorage } from '#/platform/keyValueStorage';
 import { UiTextProvider, type UiTranslate } from '#/ui';
 
-import { DEFAULT_LOCALE, defaultMessageTexts, type LocaleCode, loadMessageTexts } from './messages';
+import { DEFAULT_LOCALE, type LocaleCode, loadMessageTexts } from './messages';
 import { switchDateLanguage } from './dateLanguage';
 import { createLocalization } from './localization';
 import { buildLookupOrder } from './lookupOrder';
@@ -19,11 +19,6 @@ export type LocaleStore = {
 
 type KnownLanguage = { locale: string; l10n: ReactLocalization };
 
-const spanish = (): KnownLanguage => {
-  switchDateLanguage(DEFAULT_LOCALE);
-  return { locale: DEFAULT_LOCALE, l10n: createLocalization([DEFAULT_LOCALE], { [DEFAULT_LOCALE]: defaultMessageTexts }) };
-};
-
 const LocaleContext = createContext<LocaleStore | null>(null);
 
 /** `fallback` shows while the stored language is read, before anything inside exists. */
@@ -31,21 +26,26 @@ export function LocaleProvider({ children, fallback = null }: { children: ReactN
   const [known, setKnown] = useState<KnownLanguage | null>(null);
   // The last language asked for wins, whichever catalogue arrives first.
   const latest = useRef(0);
+  const shown = useRef(false);
 
-  const apply = useCallback(async (code: string) => {
+  const apply = useCallback(async (requested: string) => {
     const asked = ++latest.current;
-    const order = buildLookupOrder(code);
+    let code = requested;
+    let order = buildLookupOrder(code);
     let texts;
     try {
       texts = await loadMessageTexts(order);
     } catch (error) {
       console.warn('Failed to load the language:', error);
-      // Spanish, which needs no loading, rather than nothing; a language already shown stays.
-      if (asked === latest.current) setKnown((shown) => shown ?? spanish());
-      return;
+      // A language already shown stays; otherwise Spanish, which needs no loading, rather than nothing.
+      if (shown.current) return;
+      code = DEFAULT_LOCALE;
+      order = [DEFAULT_LOCALE];
+      texts = await loadMessageTexts(order);
     }
     if (asked !== latest.current) return;
     switchDateLanguage(code);
+    shown.current = true;
     setKnown({ locale: code, l10n: createLocalization(order, texts) });
   }, []);
 

@@ -10,11 +10,8 @@ export const isLocaleCode = (code: string): code is LocaleCode => (LOCALES as re
 export type MessageTexts = Partial<Record<LocaleCode, string>>;
 
 // Spanish, the default and every lookup's last resort, comes with the first load; the others when chosen.
-/** The default language's catalogue, at hand without loading. */
-export const defaultMessageTexts = esVE;
-
 const LOADERS: Record<LocaleCode, () => Promise<string>> = {
-  'es-VE': async () => defaultMessageTexts,
+  'es-VE': async () => esVE,
   'en-US': () => import('../../locales/en-US.ftl').then((m) => m.default),
   'id-ID': () => import('../../locales/id-ID.ftl').then((m) => m.default),
 };

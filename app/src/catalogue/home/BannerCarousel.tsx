@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
 
@@ -7,6 +7,7 @@ import { GestureArea } from '#/platform/gestureArea';
 import { scrollToDot, useColors } from '#/ui';
 
 import { BANNER_RATIO, BANNERS } from './banners';
+import { BannerSlide } from './BannerSlide';
 
 const DOT = { width: 8, height: 8, borderRadius: 4 };
 
@@ -33,11 +34,7 @@ export function BannerCarousel() {
         progress={progress}
         // A vertical drag stays with the home screen's scroller.
         onConfigurePanGesture={(gesture) => gesture.activeOffsetX([-10, 10])}
-        renderItem={({ item }) => (
-          <View className="flex-1 overflow-hidden rounded-2xl" testID={`banner-${item.id}`}>
-            <Image source={item.image} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
-          </View>
-        )}
+        renderItem={({ item }) => <BannerSlide banner={item} />}
       />
       {BANNERS.length > 1 ? (
         <Pagination

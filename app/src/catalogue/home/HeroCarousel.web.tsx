@@ -1,9 +1,10 @@
 import { lazy, Suspense } from 'react';
-import { Image, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { FailureBoundary, useColors } from '#/ui';
 
 import { BANNER_RATIO, BANNERS } from './banners';
+import { BannerSlide } from './BannerSlide';
 
 // The carousel, with its animation and gesture libraries, loads after the first paint.
 const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
@@ -22,9 +23,7 @@ function FirstBanner() {
   return (
     <View testID="hero-carousel">
       <View style={{ width, height: width / BANNER_RATIO }}>
-        <View className="flex-1 overflow-hidden rounded-2xl" testID={`banner-${first.id}`}>
-          <Image source={first.image} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
-        </View>
+        <BannerSlide banner={first} />
       </View>
       {BANNERS.length > 1 ? (
         <View className="flex-row" style={{ gap: 6, marginTop: 8, alignSelf: 'center' }}>
