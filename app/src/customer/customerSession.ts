@@ -51,6 +51,8 @@ export function createCustomerSession({
   let sessionCheck: Promise<Customer | null> | null = null;
   // The last read of the customer got no answer (no network, a time-out, a server failure).
   let readFailed = false;
+  // A retry asked for while the first check was still out: that check reads once more if it fails.
+  let retryAfterFirstCheck = false;
   publish?.(state);
 
   function apply(next: CustomerAuthSnapshot): void {
@@ -76,8 +78,15 @@ export function createCustomerSession({
     }
   }
 
-  /** Reads the customer again after a read that got no answer; meanwhile the store is "checking". */
+  /**
+   * Reads the customer again after a read that got no answer; meanwhile the store is "checking".
+   * Asked for during the first check, it makes that check read once more if it gets no answer.
+   */
   const retrySessionCheck = singleFlight(async (): Promise<void> => {
+    if (!state.isCustomerReady && sessionCheck) {
+      retryAfterFirstCheck = true;
+      return;
+    }
     if (!readFailed || !state.isCustomerReady || state.customer) return;
     apply({ customer: null, isCustomerReady: false });
     const customer = await readCustomer();
@@ -135,7 +144,9 @@ export function createCustomerSession({
      */
     checkSession(): () => void {
       let open = true;
-      sessionCheck ??= readCustomer();
+      sessionCheck ??= readCustomer().then((customer) =>
+        readFailed && retryAfterFirstCheck ? readCustomer() : customer,
+      );
       void sessionCheck.then((customer) => {
         if (open && !state.isCustomerReady) apply({ customer, isCustomerReady: true });
       });

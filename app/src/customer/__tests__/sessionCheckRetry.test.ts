@@ -62,6 +62,19 @@ describe('a session check that got no answer', () => {
     expect(session.getState()).toEqual({ customer: expect.objectContaining({ id: customer.id }), isCustomerReady: true });
   });
 
+  it('asked for while the first check is still out, reads again before settling', async () => {
+    const { session, customer } = signedInDevice();
+    server.use(http.get(ME, () => new Promise<never>(() => {}), { once: true }));
+    const states: unknown[] = [];
+    session.subscribe(() => states.push(session.getState()));
+
+    session.checkSession();
+    await session.retrySessionCheck();
+    await settled(session);
+
+    expect(states).toEqual([{ customer: expect.objectContaining({ id: customer.id }), isCustomerReady: true }]);
+  });
+
   it('is not tried again after the server refused the token', async () => {
     const { session, customers } = signedInDevice();
     server.use(http.get(ME, () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })));
