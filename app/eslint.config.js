@@ -17,6 +17,7 @@ const LAYERS = [
   ['shell', ['src/shell/**']],
   ['catalogue', ['src/catalogue/**']],
   ['account', ['src/account/**']],
+  ['checkout', ['src/checkout/**']],
   ['room screens', ['src/*/screens/**']],
   ['app', ['src/app/**']],
 ];

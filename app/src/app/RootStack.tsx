@@ -19,6 +19,7 @@ const Collections = lazyScreen(() => import('#/catalogue/browse/Collections').th
 const CollectionDetail = lazyScreen(() =>
   import('#/catalogue/browse/CollectionDetail').then((m) => m.CollectionDetail),
 );
+const CartScreen = lazyScreen(() => import('#/checkout/cart/CartScreen').then((m) => m.CartScreen));
 const RegionSelect = lazyScreen(() => import('#/account/RegionSelect').then((m) => m.RegionSelect));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,7 +38,7 @@ export function RootStack() {
         <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
         <Stack.Screen name="Collections" component={Collections} />
         <Stack.Screen name="CollectionDetail" component={CollectionDetail} />
-        <Stack.Screen name="Cart" component={PlaceholderScreen} />
+        <Stack.Screen name="Cart" component={CartScreen} />
         <Stack.Screen name="Checkout" component={PlaceholderScreen} />
         <Stack.Screen name="OrderConfirmation" component={PlaceholderScreen} />
         <Stack.Screen name="OrderDetail" component={PlaceholderScreen} />

@@ -9,3 +9,4 @@ export { ProductPrice } from './ProductPrice';
 export { ProductItem } from './ProductItem';
 export { ProductsList, type ProductsListProps } from './ProductsList';
 export { ProductStrip } from './ProductStrip';
+export { ProductThumbnail } from './ProductThumbnail';

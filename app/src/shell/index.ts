@@ -1,4 +1,5 @@
 export { BrandHeader, type BrandHeaderProps } from './BrandHeader';
+export { CartHeader } from './CartHeader';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { Header } from './Header';
 export {

@@ -1,0 +1,126 @@
+import type { Cart, LineItem } from '#/cart';
+
+import {
+  isTechnicalVariantTitle,
+  linesByCreation,
+  lineTotal,
+  struckOriginalTotal,
+  summaryRows,
+} from '../cartLines';
+import { enteredPromoCodes, promoCodeFailure, promoCodesWith, promoCodesWithout } from '../promoCodes';
+
+const line = (fields: Partial<LineItem>) => ({ unit_price: 4, quantity: 3, ...fields }) as LineItem;
+
+describe('cart lines', () => {
+  it.each([
+    ['the line total when given', line({ total: 10 }), 10, undefined],
+    ['unit price × quantity without a total', line({}), 12, undefined],
+    ['the original above the total, to strike through', line({ total: 10, original_total: 12 }), 10, 12],
+    ['no original when it equals the total', line({ total: 10, original_total: 10 }), 10, undefined],
+    ['no original when it is below the computed total', line({ original_total: 11 }), 12, undefined],
+  ])('takes %s', (_name, item, total, original) => {
+    expect(lineTotal(item)).toBe(total);
+    expect(struckOriginalTotal(item)).toBe(original);
+  });
+
+  it.each([
+    ['Default variant', true],
+    ['  DEFAULT  ', true],
+    ['', true],
+    ['   ', true],
+    [null, true],
+    [undefined, true],
+    ['1 kg', false],
+    ['Default pack', false],
+  ])('counts %p as a technical variant title: %p', (title, technical) => {
+    expect(isTechnicalVariantTitle(title)).toBe(technical);
+  });
+
+  it('orders lines by their timestamps as text, a line without one first, equal ones as they came', () => {
+    const items = [
+      line({ id: 'c', created_at: '2026-12-02T10:00:00.000Z' }),
+      line({ id: 'a', created_at: '2026-12-01T10:00:00.000Z' }),
+      line({ id: 'b1', created_at: '2026-12-01T11:00:00.000Z' }),
+      line({ id: 'none' }),
+      line({ id: 'b2', created_at: '2026-12-01T11:00:00.000Z' }),
+    ];
+    expect(linesByCreation(items).map((item) => item.id)).toEqual(['none', 'a', 'b1', 'b2', 'c']);
+    expect(linesByCreation(undefined)).toEqual([]);
+  });
+});
+
+describe('summary rows', () => {
+  const cart = (totals: Partial<Cart>) => ({ item_subtotal: 20, ...totals }) as Cart;
+
+  it.each([
+    {
+      name: 'nothing but the subtotal, shipping to be calculated, on the cart screen',
+      totals: {},
+      mode: 'cart' as const,
+      rows: [
+        { label: 'subtotal', value: 20 },
+        { label: 'shipping', value: 'calculated-at-checkout' },
+      ],
+    },
+    {
+      name: 'every row of 0 written out on the review',
+      totals: { shipping_total: 0, tax_total: 0, discount_total: 0 },
+      mode: 'checkout' as const,
+      rows: [
+        { label: 'subtotal', value: 20 },
+        { label: 'shipping', value: 0 },
+        { label: 'taxes', value: 0 },
+      ],
+    },
+    {
+      name: 'shipping, taxes and the discount once above 0',
+      totals: { shipping_total: 3, tax_total: 1.5, discount_total: 2 },
+      mode: 'cart' as const,
+      rows: [
+        { label: 'subtotal', value: 20 },
+        { label: 'shipping', value: 3 },
+        { label: 'taxes', value: 1.5 },
+        { label: 'discount', value: 2, discount: true },
+      ],
+    },
+    {
+      name: 'the discount on the review',
+      totals: { discount_total: 2 },
+      mode: 'checkout' as const,
+      rows: [
+        { label: 'subtotal', value: 20 },
+        { label: 'shipping', value: 0 },
+        { label: 'taxes', value: 0 },
+        { label: 'discount', value: 2, discount: true },
+      ],
+    },
+  ])('gives $name', ({ totals, mode, rows }) => {
+    expect(summaryRows(cart(totals), mode)).toEqual(rows);
+  });
+});
+
+describe('promo codes', () => {
+  it('lists the entered codes, not the automatic ones, and builds the lists the server replaces', () => {
+    const cart = {
+      promotions: [
+        { id: 'p1', code: 'BIENVENIDO10', is_automatic: false },
+        { id: 'p2', code: 'AUTO', is_automatic: true },
+        { id: 'p3' },
+      ],
+    } as Cart;
+    const codes = enteredPromoCodes(cart);
+    expect(codes).toEqual(['BIENVENIDO10']);
+    expect(promoCodesWith(codes, 'OTRO')).toEqual(['BIENVENIDO10', 'OTRO']);
+    expect(promoCodesWith(codes, 'BIENVENIDO10')).toEqual(['BIENVENIDO10']);
+    expect(promoCodesWithout(codes, 'BIENVENIDO10')).toEqual([]);
+  });
+
+  it.each([
+    [{ status: 400 }, 'invalid-promo-code'],
+    [{ status: 404 }, 'invalid-promo-code'],
+    [{ status: 500 }, 'failed-to-apply-promotion'],
+    [new Error('request-timeout'), 'failed-to-apply-promotion'],
+  ])('reads %p as %s', (error, message) => {
+    expect(promoCodeFailure(error)).toBe(message);
+  });
+});

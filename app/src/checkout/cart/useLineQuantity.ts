@@ -1,0 +1,44 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useCart } from '#/cart';
+
+/**
+ * A cart line's quantity as the shopper last asked for it. Each press steps from that, so two
+ * quick presses of plus add two; the store sends the changes in order. Busy while any runs; a
+ * failed change drops the asked quantity, so the line shows the server's cart again.
+ */
+export function useLineQuantity(lineId: string, quantity: number) {
+  const { updateLineItem } = useCart();
+  const [asked, setAsked] = useState<number | null>(null);
+  const askedRef = useRef<number | null>(null);
+  const running = useRef(0);
+  const [busy, setBusy] = useState(false);
+
+  const ask = useCallback(
+    (next: number) => {
+      askedRef.current = next;
+      setAsked(next);
+      running.current += 1;
+      setBusy(true);
+      void updateLineItem(lineId, next).then((answer) => {
+        running.current -= 1;
+        if (!answer || running.current === 0) {
+          askedRef.current = null;
+          setAsked(null);
+        }
+        if (running.current === 0) setBusy(false);
+      });
+    },
+    [lineId, updateLineItem],
+  );
+
+  // The ref, not the state: a second press may come before the first one's render.
+  const current = () => askedRef.current ?? quantity;
+  return {
+    quantity: asked ?? quantity,
+    busy,
+    increase: () => ask(current() + 1),
+    decrease: () => ask(Math.max(current() - 1, 0)),
+    remove: () => ask(0),
+  };
+}
