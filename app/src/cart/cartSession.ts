@@ -8,8 +8,11 @@ export const CART_ID_KEY = 'cart_id';
 /** What an add made: the cart with the new line, or why there is none. */
 export type AddToCartResult = { added: true; cart: Cart } | { added: false; reason: 'out-of-stock' | 'no-cart' | 'failed' };
 
-/** Asked for on reads and on the changes checkout looks at: shipping method names, whole address. */
-export const CART_FIELDS = { fields: '+shipping_methods.name,*shipping_address' };
+/**
+ * Asked for on reads and on the changes checkout looks at: shipping method names, whole address,
+ * and the lines' totals, which Medusa leaves out unless named.
+ */
+export const CART_FIELDS = { fields: '+shipping_methods.name,*shipping_address,+items.total,+items.original_total' };
 
 // Checked by shape: the backend client's index can't load outside the app bundle (Node contract tests).
 const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;

@@ -11,6 +11,7 @@ import {
   ensureProducts,
   ensureSaleList,
 } from "../lib/seed/products"
+import { ensurePromotion } from "../lib/seed/promotions"
 import {
   ensurePublishableKey,
   ensureRegions,
@@ -77,6 +78,7 @@ export default async function seed({ container }: ExecArgs) {
   )
   await ensureInventory(container, catalog, location.id, log)
   await ensureSaleList(container, catalog, log)
+  await ensurePromotion(container, log)
 
   // An account whose password is in the README must never reach a deployment.
   if (DEMO_CUSTOMER) {
@@ -96,6 +98,10 @@ export default async function seed({ container }: ExecArgs) {
           { sku: sku("queso-llanero"), quantity: 1 },
           { sku: sku("caraotas-negras"), quantity: 1 },
           { sku: sku("malta", 1), quantity: 1 },
+          { sku: sku("huevos-blancos"), quantity: 1 },
+          { sku: sku("platano-maduro"), quantity: 2 },
+          { sku: sku("cafe-molido"), quantity: 1 },
+          { sku: sku("aceite-de-maiz"), quantity: 1 },
         ],
       },
       log

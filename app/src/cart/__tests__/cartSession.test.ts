@@ -11,7 +11,7 @@ import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
 import { CART_ID_KEY, createCartSession } from '../cartSession';
 import type { Cart, LineItem } from '../types';
 
-const FIELDS = 'fields=+shipping_methods.name,*shipping_address';
+const FIELDS = 'fields=+shipping_methods.name,*shipping_address,+items.total,+items.original_total';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
