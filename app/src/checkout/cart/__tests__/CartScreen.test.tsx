@@ -24,9 +24,9 @@ afterAll(() => server.close());
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Route = () => null;
 
-/** The cart screen over the tabs, on a stored cart of the fake shop with the given lines. */
-async function openCart(items: Partial<LineItem>[], totals: Partial<Cart> = {}) {
-  const cart = shop.addCart(USD_REGION.id, items);
+/** The cart screen over the tabs, on a stored cart of the fake shop with the given lines (as on the wire). */
+async function openCart(items: object[], totals: Partial<Cart> = {}) {
+  const cart = shop.addCart(USD_REGION.id, items as Partial<LineItem>[]);
   Object.assign(cart, { item_subtotal: 20, total: 20, ...totals });
   await keyValueStorage.setItem('cart_id', cart.id);
   await keyValueStorage.setItem('locale', 'en-US');

@@ -9,7 +9,8 @@ import {
 } from '../cartLines';
 import { enteredPromoCodes, promoCodeFailure, promoCodesWith, promoCodesWithout } from '../promoCodes';
 
-const line = (fields: Partial<LineItem>) => ({ unit_price: 4, quantity: 3, ...fields }) as LineItem;
+// Fields as on the wire, where timestamps are texts.
+const line = (fields: Record<string, unknown>) => ({ unit_price: 4, quantity: 3, ...fields }) as unknown as LineItem;
 
 describe('cart lines', () => {
   it.each([
