@@ -3,6 +3,7 @@ import { applyTrustedProxies } from "../lib/client-address"
 import { authMiddlewares } from "./auth/middlewares"
 import { staticMiddlewares } from "./static/middlewares"
 import { storeGoogleAuthMiddlewares } from "./store/auth/google/middlewares"
+import { storeDeliveryMiddlewares } from "./store/delivery/middlewares"
 import { storeOrderMiddlewares } from "./store/orders/middlewares"
 
 // Medusa reads only this file; each route group keeps its rules beside its routes.
@@ -13,6 +14,7 @@ export default defineMiddlewares({
     ...staticMiddlewares,
     ...authMiddlewares,
     ...storeGoogleAuthMiddlewares,
+    ...storeDeliveryMiddlewares,
     ...storeOrderMiddlewares,
   ],
 })

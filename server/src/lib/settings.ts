@@ -125,3 +125,59 @@ export function assertGoogleSignInSettings() {
     throw new Error("GOOGLE_TEST_ISSUER must not be one of Google's own issuers")
   }
 }
+
+// ---------------------------------------------------------------- Delivery location
+
+/** The demo area's own gazetteer, read by the default location-context provider. */
+export const LOCATION_GAZETTEER_FILE = path.join(SERVER_ROOT, "data", "gazetteer-guayana.json")
+
+function geocoderUrl(): string | undefined {
+  const raw = process.env.LOCATION_GEOCODER_URL?.trim()
+  if (!raw) return undefined
+  let url: URL
+  try {
+    url = new URL(raw)
+  } catch {
+    throw new Error(`LOCATION_GEOCODER_URL is not a URL: ${JSON.stringify(raw)}`)
+  }
+  if (!/^https?:$/.test(url.protocol) || url.search || url.hash || url.username || url.password) {
+    throw new Error("LOCATION_GEOCODER_URL must be a plain http(s) base URL, without query, fragment or credentials")
+  }
+  // A base that ends in "/", so that "reverse" and "search" resolve below its path.
+  return url.href.endsWith("/") ? url.href : `${url.href}/`
+}
+
+/** Base URL of a Nominatim service (its /reverse and /search); empty: none. */
+export const LOCATION_GEOCODER_URL = geocoderUrl()
+
+/** Who answers POST /store/delivery/location-context: the gazetteer, or Nominatim at LOCATION_GEOCODER_URL. */
+export const LOCATION_PROVIDER = ((): "gazetteer" | "nominatim" => {
+  const value = (process.env.LOCATION_PROVIDER ?? "").trim().toLowerCase()
+  if (!value) return LOCATION_GEOCODER_URL ? "nominatim" : "gazetteer"
+  if (value === "gazetteer") return value
+  if (value === "nominatim") {
+    if (!LOCATION_GEOCODER_URL) throw new Error("LOCATION_PROVIDER is nominatim but LOCATION_GEOCODER_URL is not set")
+    return value
+  }
+  throw new Error(`LOCATION_PROVIDER must be "gazetteer" or "nominatim", not ${JSON.stringify(value)}`)
+})()
+
+/** How long one request to the geocoder may take, its answer included. */
+export const LOCATION_GEOCODER_TIMEOUT_MS = (() => {
+  const raw = process.env.LOCATION_GEOCODER_TIMEOUT_MS?.trim()
+  if (!raw) return 8_000
+  const ms = Number(raw)
+  if (!Number.isInteger(ms) || ms <= 0) {
+    throw new Error(`LOCATION_GEOCODER_TIMEOUT_MS must be a positive whole number of milliseconds, not ${JSON.stringify(raw)}`)
+  }
+  return ms
+})()
+
+/** Nominatim's usage policy asks every client to name itself. */
+export const LOCATION_GEOCODER_USER_AGENT =
+  process.env.LOCATION_GEOCODER_USER_AGENT?.trim() || `Korvana-shop-server/1.0 (${BACKEND_URL})`
+
+/** Kinds of place searched near a point (one search each); empty: the address only. */
+export const LOCATION_GEOCODER_PLACE_KINDS = list(
+  process.env.LOCATION_GEOCODER_PLACE_KINDS ?? "pharmacy,bakery,supermarket,school"
+)
