@@ -10,6 +10,7 @@ const ProfileDetails = lazyScreen(() => import('#/account/ProfileDetails').then(
 const Settings = lazyScreen(() => import('#/account/Settings').then((m) => m.Settings));
 const SignIn = lazyScreen(() => import('#/account/SignIn').then((m) => m.SignIn));
 const Register = lazyScreen(() => import('#/account/Register').then((m) => m.Register));
+const OrdersScreen = lazyScreen(() => import('#/account/orders/OrdersScreen').then((m) => m.OrdersScreen));
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -18,7 +19,7 @@ export function ProfileStack() {
     <Stack.Navigator initialRouteName="ProfileHome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ProfileHome" component={ProfileHomeScreen} />
       <Stack.Screen name="ProfileDetail" component={ProfileDetails} />
-      <Stack.Screen name="Orders" component={PlaceholderScreen} />
+      <Stack.Screen name="Orders" component={OrdersScreen} />
       <Stack.Screen name="AddressList" component={PlaceholderScreen} />
       <Stack.Screen name="AddressForm" component={PlaceholderScreen} />
       <Stack.Screen name="Settings" component={Settings} />

@@ -21,6 +21,7 @@ const CollectionDetail = lazyScreen(() =>
 );
 const CartScreen = lazyScreen(() => import('#/checkout/cart/CartScreen').then((m) => m.CartScreen));
 const RegionSelect = lazyScreen(() => import('#/account/RegionSelect').then((m) => m.RegionSelect));
+const OrderDetail = lazyScreen(() => import('#/account/orders/OrderDetail').then((m) => m.OrderDetail));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,7 +42,7 @@ export function RootStack() {
         <Stack.Screen name="Cart" component={CartScreen} />
         <Stack.Screen name="Checkout" component={PlaceholderScreen} />
         <Stack.Screen name="OrderConfirmation" component={PlaceholderScreen} />
-        <Stack.Screen name="OrderDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="OrderDetail" component={OrderDetail} />
       </Stack.Group>
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
         <Stack.Screen name="RegionSelect" component={RegionSelect} />

@@ -18,10 +18,11 @@ export function serveShop() {
 
   /** The shop afresh; with customer fields, that customer is signed in through a stored session token. */
   return (signedIn?: Partial<Customer>) => {
+    const shop = createFakeShop();
     const customers = createFakeCustomers();
-    server.use(...createFakeShop().handlers, ...customers.handlers);
+    server.use(...shop.handlers, ...customers.handlers);
     const account = signedIn ? customers.addCustomer('ana@example.com', 'secret', signedIn) : null;
     if (account) secureStorage.items.set(AUTH_TOKEN_KEY, account.token);
-    return { server, customers, customer: account?.customer ?? null };
+    return { server, shop, customers, customer: account?.customer ?? null };
   };
 }

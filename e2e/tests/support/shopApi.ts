@@ -6,7 +6,12 @@ const publishableKey = process.env.KORVANA_PUBLISHABLE_KEY ?? '';
 
 type Region = { id: string; name: string; currency_code: string };
 type Variant = { id: string; inventory_quantity?: number; calculated_price?: { calculated_amount?: number } };
-type Cart = { id: string; region_id: string; currency_code: string; items?: { quantity: number }[] };
+type Cart = {
+  id: string;
+  region_id: string;
+  currency_code: string;
+  items?: { id: string; variant_id: string; quantity: number }[];
+};
 
 async function store<T>(path: string, body?: unknown, token?: string): Promise<T> {
   const response = await fetch(`${apiUrl}${path}`, {
@@ -31,17 +36,23 @@ export async function regionNamed(name: string): Promise<Region> {
 
 /** A variant with a price in the region and enough stock for a few units. */
 export async function variantInStock(regionId: string): Promise<string> {
+  return (await variantsInStock(regionId, 1))[0]!;
+}
+
+/** Variants of different products, each with a price in the region and enough stock for a few units. */
+export async function variantsInStock(regionId: string, count: number): Promise<string[]> {
   const query = new URLSearchParams({
     region_id: regionId,
     fields: '*variants.calculated_price,+variants.inventory_quantity',
     limit: '20',
   });
   const { products } = await store<{ products: { variants?: Variant[] }[] }>(`/store/products?${query}`);
-  const variant = products
-    .flatMap((p) => p.variants ?? [])
-    .find((v) => v.calculated_price?.calculated_amount && (v.inventory_quantity ?? 0) >= 10);
-  if (!variant) throw new Error('the shop has no priced variant in stock');
-  return variant.id;
+  const variants = products.flatMap((p) => {
+    const variant = p.variants?.find((v) => v.calculated_price?.calculated_amount && (v.inventory_quantity ?? 0) >= 10);
+    return variant ? [variant.id] : [];
+  });
+  if (variants.length < count) throw new Error(`the shop has fewer than ${count} priced variants in stock`);
+  return variants.slice(0, count);
 }
 
 export const addLine = (cartId: string, variantId: string, quantity: number) =>
@@ -97,4 +108,23 @@ export async function productTitled(title: string): Promise<{ id: string; varian
   const product = products.find((p) => p.title === title);
   if (!product) throw new Error(`the shop has no product "${title}"`);
   return product;
+}
+
+export const DEMO_EMAIL = 'demo@korvana.test';
+const DEMO_PASSWORD = process.env.DEMO_CUSTOMER_PASSWORD || 'Korvana-demo-2026';
+
+/** A session token of the seeded demo customer, as the app would store it. */
+export const demoCustomerToken = async () =>
+  (await store<{ token: string }>('/auth/customer/emailpass', { email: DEMO_EMAIL, password: DEMO_PASSWORD })).token;
+
+type OrderLine = { variant_id: string; quantity: number };
+
+/** The demo customer's first order, with its lines. */
+export async function demoOrder(token: string) {
+  const { orders } = await store<{ orders: { id: string; display_id: number; items: OrderLine[] }[] }>(
+    '/store/orders?order=created_at&fields=*items',
+    undefined,
+    token,
+  );
+  return orders[0]!;
 }

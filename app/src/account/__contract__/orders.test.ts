@@ -2,10 +2,12 @@ import type { HttpTypes } from '@medusajs/types';
 
 import { newDevice, uniqueEmail } from '#/backend/__contract__/shopServer';
 
+import { ORDER_LIST_QUERY } from '../orders/orderListQuery';
+
 /*
  * What Medusa 2.23 sends for the order screens, in this shop whose prices include IVA:
  * - the list gives id, display_id, created_at, currency_code, total, status, payment_status and
- *   fulfillment_status only; email, items, addresses and the other totals must be asked for with `fields`.
+ *   fulfillment_status only; the lines the cards show must be asked for with `fields`.
  * - a line's variant title is also on the line itself, as `variant_title`.
  * - `subtotal` is net of IVA and holds the shipping; the lines as priced are `original_item_total`.
  */
@@ -21,7 +23,7 @@ let seeded: HttpTypes.StoreOrder;
 beforeAll(async () => {
   const { client } = newDevice();
   await client.auth.login(DEMO_EMAIL, DEMO_PASSWORD);
-  ({ orders } = await client.store.order.list({ order: '-created_at' }));
+  ({ orders } = await client.store.order.list(ORDER_LIST_QUERY));
   expect(orders.length).toBeGreaterThan(0);
   ({ order: seeded } = await client.store.order.retrieve(orders.at(-1)!.id));
 });
@@ -37,7 +39,9 @@ describe('orders against the local shop server', () => {
         total: expect.any(Number),
         fulfillment_status: expect.any(String),
       });
+      for (const line of order.items ?? []) expect(line.thumbnail).toMatch(/^https?:\/\//);
     }
+    expect(orders.at(-1)!.items!.length).toBeGreaterThanOrEqual(7);
     expect(orders.at(-1)).toMatchObject({ display_id: seeded.display_id, total: seeded.total });
   });
 
