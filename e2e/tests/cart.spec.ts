@@ -59,5 +59,6 @@ test('on the cart screen a shopper changes quantities, uses a promo code and emp
   await expect(cart.getByText('Tu carrito está vacío')).toBeVisible();
   await cart.getByRole('button', { name: 'Explorar productos' }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
   expect((await cartById(cartId)).items).toEqual([]);
 });

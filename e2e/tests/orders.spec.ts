@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { cartById, demoCustomerToken, demoOrder, storedCartId } from './support/shopApi';
 
+// Fluent sets each placed value between isolation marks.
+const placed = (value: string | number) => `\u2068${value}\u2069`;
+
 test('the demo customer reads the order from "Pedidos" and buys it again into the cart', async ({ page }) => {
   const token = await demoCustomerToken();
   const order = await demoOrder(token);
@@ -11,9 +14,9 @@ test('the demo customer reads the order from "Pedidos" and buys it again into th
 
   await page.getByRole('button', { name: 'Pedidos' }).click();
   const list = page.getByTestId('screen-Orders');
-  await expect(list.getByText(`Pedido n.° ${order.display_id}`)).toBeVisible();
-  await expect(list.getByText(`${order.items.length} artículo(s)`)).toBeVisible();
-  await expect(list.getByText(`${order.items.length - 5} más`)).toBeVisible();
+  await expect(list.getByText(`Pedido n.° ${placed(order.display_id)}`)).toBeVisible();
+  await expect(list.getByText(`${placed(order.items.length)} artículo(s)`)).toBeVisible();
+  await expect(list.getByText(`${placed(order.items.length - 5)} más`)).toBeVisible();
   await list.getByRole('button', { name: 'Ver' }).first().click();
 
   const detail = page.getByTestId('screen-OrderDetail');

@@ -41,7 +41,7 @@ export function BrandHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={GO_HOME_LABEL}
-          onPress={() => navigation.navigate('Main', { screen: 'Home' })}
+          onPress={() => navigation.navigate('Main', { screen: 'Home' }, { pop: true })}
         >
           <BrandLogo />
         </Pressable>

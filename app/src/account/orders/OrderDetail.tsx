@@ -101,7 +101,7 @@ function OrderPage({ order }: { order: Order }) {
         ) : null}
         <CommonButton
           title={t('continue-shopping')}
-          onPress={() => navigation.navigate('Main')}
+          onPress={() => navigation.navigate('Main', undefined, { pop: true })}
           style={{ backgroundColor: BRAND_YELLOW }}
           textColor={BRAND_NAVY}
         />

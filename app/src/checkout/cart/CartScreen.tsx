@@ -36,7 +36,7 @@ export function CartScreen() {
           title={
             empty ? t('explore-products') : `${t('checkout')} · ${convertToLocale(cart.total ?? 0, cart.currency_code)}`
           }
-          onPress={() => (empty ? navigation.navigate('Main') : navigation.navigate('Checkout'))}
+          onPress={() => (empty ? navigation.navigate('Main', undefined, { pop: true }) : navigation.navigate('Checkout'))}
           style={{ backgroundColor: BRAND_YELLOW }}
           textColor={BRAND_NAVY}
         />

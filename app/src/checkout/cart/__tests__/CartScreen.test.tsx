@@ -33,7 +33,7 @@ async function openCart(items: object[], totals: Partial<Cart> = {}) {
   await render(
     <AppStores client={testQueryClient()}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={Route} />
           <Stack.Screen name="Cart" component={CartScreen} />
           <Stack.Screen name="Checkout" component={Route} />
@@ -42,6 +42,7 @@ async function openCart(items: object[], totals: Partial<Cart> = {}) {
       </NavigationContainer>
     </AppStores>,
   );
+  await act(() => navigationRef.navigate('Cart'));
   await screen.findByTestId(items.length ? 'cart-summary' : 'cart-empty');
   return cart;
 }
@@ -140,7 +141,8 @@ describe('the cart screen', () => {
     expect(shop.carts.get(cart.id)!.items).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Explore products' }));
-    expect(focusedRoutes()).toEqual(['Main']);
+    // Back to the tabs below, not a second copy of them.
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Main']);
   });
 });
 
