@@ -8,6 +8,8 @@ test('home shows the banners and both product sections, and see-all opens the ca
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   // The first banner, before the carousel first turns: as wide as the window, at the pictures' 1896 : 829.
+  // Measured once shown: the carousel takes the first picture's place when its code has loaded.
+  await expect(page.getByTestId('banner-carniceria')).toBeVisible();
   const banner = (await page.getByTestId('banner-carniceria').boundingBox())!;
   expect(banner.width).toBeCloseTo(page.viewportSize()!.width, 0);
   expect(banner.width / banner.height).toBeCloseTo(1896 / 829, 2);

@@ -115,8 +115,8 @@ test('a customer read that never answers leaves no endless spinner: the Profile 
   // The app gives the read its full time-out (20 s) before it counts as failed.
   test.setTimeout(90_000);
   const { token } = await registeredCustomer('Elena', 'Silva');
-  await page.goto('/');
-  await page.evaluate((value) => localStorage.setItem('auth_token', value), token);
+  // Stored before the app's first load, so that no earlier page's read can count as the one given up.
+  await page.addInitScript((value) => localStorage.setItem('auth_token', value), token);
   let reads = 0;
   await page.route(/\/store\/customers\/me(\?|$)/, (route) => (reads++ === 0 ? undefined : route.continue()));
   const givenUp = page.waitForEvent('requestfailed', {
