@@ -142,7 +142,7 @@ describe('the cart screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Explore products' }));
     // Back to the tabs below, not a second copy of them.
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Main']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
   });
 });
 
