@@ -14,6 +14,8 @@ const config: ExpoConfig = {
   android: {
     package: 'shop.korvana.app',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#062745' },
+    // The delivery map's Google key, restricted to the app in Google Cloud; a build without one shows a blank map.
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY?.trim() ?? '' } },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   // Code shared by lazily loaded screens goes with them, not into the first load.

@@ -8,6 +8,7 @@ const [presetNodeModules, ...presetIgnored] = require('jest-expo/jest-preset').t
 const fakes = {
   '^#/platform/(secureStorage|keyValueStorage|appState)$': '<rootDir>/src/platform/__fakes__/$1',
   '^#/platform/googleSignIn$': '<rootDir>/src/platform/__fakes__/googleSignIn',
+  '^#/platform/(locationPermission|devicePosition|mapView)$': '<rootDir>/src/platform/__fakes__/$1',
 };
 
 module.exports = {

@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ProfileStackParamList } from '#/navigation';
 
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 const ProfileHomeScreen = lazyScreen(() => import('#/account/ProfileHomeScreen').then((m) => m.ProfileHomeScreen));
 const ProfileDetails = lazyScreen(() => import('#/account/ProfileDetails').then((m) => m.ProfileDetails));
 const Settings = lazyScreen(() => import('#/account/Settings').then((m) => m.Settings));
 const SignIn = lazyScreen(() => import('#/account/SignIn').then((m) => m.SignIn));
 const Register = lazyScreen(() => import('#/account/Register').then((m) => m.Register));
+const AddressList = lazyScreen(() => import('#/account/screens/addresses/AddressList').then((m) => m.AddressList));
+const AddressForm = lazyScreen(() => import('#/account/screens/addresses/AddressForm').then((m) => m.AddressForm));
 const OrdersScreen = lazyScreen(() => import('#/account/orders/OrdersScreen').then((m) => m.OrdersScreen));
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -20,8 +21,8 @@ export function ProfileStack() {
       <Stack.Screen name="ProfileHome" component={ProfileHomeScreen} />
       <Stack.Screen name="ProfileDetail" component={ProfileDetails} />
       <Stack.Screen name="Orders" component={OrdersScreen} />
-      <Stack.Screen name="AddressList" component={PlaceholderScreen} />
-      <Stack.Screen name="AddressForm" component={PlaceholderScreen} />
+      <Stack.Screen name="AddressList" component={AddressList} />
+      <Stack.Screen name="AddressForm" component={AddressForm} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="Register" component={Register} />

@@ -2,6 +2,9 @@
 export const antDesignGlyphMap = {
   'arrow-right': 0xf117,
   'check': 0xf141,
+  'delete': 0xf44a,
+  'edit': 0xf181,
+  'environment': 0xf461,
   'left': 0xf4b3,
   'minus': 0xf1fe,
   'plus': 0xf21a,

@@ -26,6 +26,8 @@ export const materialCommunityGlyphMap = {
   'map-marker-outline': 0xf07d9,
   'minus': 0xf0374,
   'plus': 0xf0415,
+  'radiobox-blank': 0xf043d,
+  'radiobox-marked': 0xf043e,
   'shield-check-outline': 0xf0cc8,
   'text-box-multiple-outline': 0xf0ab8,
   'view-grid': 0xf0570,

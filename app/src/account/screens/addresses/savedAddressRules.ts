@@ -1,0 +1,125 @@
+import type { HttpTypes } from '@medusajs/types';
+
+import type { CustomerAddress } from '#/backend';
+import {
+  type AddressName,
+  getDeliveryInstructions,
+  getFormattedAddress,
+  getLatitude,
+  getLongitude,
+  getPlaceId,
+  getPlaceName,
+  isAddressNameValue,
+  mergeAddressMetadata,
+  nonBlankText,
+} from '#/checkout/address';
+import type { ConfirmedLocation, LocationEntryMode } from '#/checkout/location';
+import type { Customer } from '#/customer';
+import type { RegionCountry } from '#/region';
+
+import type { AddressFormValues } from './addressFormSchema';
+
+export type AddressBody = HttpTypes.StoreCreateCustomerAddress;
+
+/** The saved point of an address, ready to be shown as confirmed; none when it has no point. */
+export function resolveInitialLocation(address?: CustomerAddress): ConfirmedLocation | null {
+  const latitude = getLatitude(address?.metadata);
+  const longitude = getLongitude(address?.metadata);
+  if (latitude === undefined || longitude === undefined) return null;
+  const formatted = getFormattedAddress(address?.metadata) ?? nonBlankText(address?.address_1) ?? null;
+  return {
+    latitude,
+    longitude,
+    place_id: getPlaceId(address?.metadata) ?? null,
+    place_name: getPlaceName(address?.metadata) ?? null,
+    formatted_address: formatted,
+    address_1: formatted,
+  };
+}
+
+/** A located address opens on the map, a typed one in manual entry; a new one waits for a choice. */
+export function resolveInitialEntryMode(
+  address: CustomerAddress | undefined,
+  initialLocation: ConfirmedLocation | null,
+): LocationEntryMode | null {
+  if (initialLocation) return 'map';
+  return nonBlankText(address?.address_1) || nonBlankText(address?.city) ? 'manual' : null;
+}
+
+export function resolveInitialAddressName(address?: CustomerAddress): AddressName {
+  if (isAddressNameValue(address?.address_name)) return address.address_name;
+  const label = address?.metadata?.address_label;
+  return isAddressNameValue(label) ? label : 'Casa';
+}
+
+/** The form's fields from the address being edited, empty when adding. */
+export const addressFormValues = (address?: CustomerAddress): AddressFormValues => ({
+  address_name: resolveInitialAddressName(address),
+  address_1: address?.address_1 ?? '',
+  address_2: address?.address_2 ?? '',
+  city: address?.city ?? '',
+  province: address?.province ?? '',
+  postal_code: address?.postal_code ?? '',
+  delivery_instructions: getDeliveryInstructions(address?.metadata) ?? '',
+});
+
+/** The address's own country when the region ships there, else the region's only country, else none. */
+export function resolveRegionCountryCode(
+  addressCountryCode: string | null | undefined,
+  countries: readonly RegionCountry[] | undefined,
+): string | undefined {
+  const codes = (countries ?? []).map((country) => country.iso_2?.trim().toLowerCase() ?? '');
+  const own = addressCountryCode?.trim().toLowerCase();
+  if (own && codes.includes(own)) return own;
+  return codes.length === 1 && codes[0] ? codes[0] : undefined;
+}
+
+export type AddressSave = {
+  values: AddressFormValues;
+  mode: LocationEntryMode;
+  location: ConfirmedLocation | null;
+  /** The address being edited; none when adding. */
+  address?: CustomerAddress;
+  customer: Customer | null;
+  countries: readonly RegionCountry[] | undefined;
+};
+
+const TYPED_FIELDS = ['address_1', 'address_2', 'city', 'province', 'postal_code'] as const;
+
+/** What is sent to create or update a saved address. */
+export function buildAddressBody({ values, mode, location, address, customer, countries }: AddressSave): AddressBody {
+  const point = mode !== 'manual' ? location : null;
+  const formatted = point ? (nonBlankText(point.address_1) ?? nonBlankText(point.formatted_address) ?? null) : null;
+  const metadata = mergeAddressMetadata(address?.metadata, {
+    address_label: values.address_name,
+    delivery_instructions: values.delivery_instructions.trim(),
+    // Typed entry keeps whatever point was saved before.
+    ...(point && {
+      latitude: point.latitude,
+      longitude: point.longitude,
+      place_id: point.place_id,
+      place_name: point.place_name,
+      formatted_address: formatted,
+    }),
+  });
+
+  const body: AddressBody = { address_name: values.address_name, metadata };
+  for (const field of ['first_name', 'last_name', 'phone'] as const) {
+    const value = nonBlankText(customer?.[field]) ?? nonBlankText(address?.[field]);
+    if (value) body[field] = value;
+  }
+  const countryCode = resolveRegionCountryCode(address?.country_code, countries);
+  if (countryCode) body.country_code = countryCode;
+  const company = nonBlankText(address?.company);
+  if (company) body.company = company;
+
+  if (mode === 'manual') {
+    for (const field of TYPED_FIELDS) {
+      const value = nonBlankText(values[field]);
+      if (value) body[field] = value;
+    }
+  } else if (formatted) {
+    body.address_1 = formatted;
+  }
+  return body;
+}

@@ -1,0 +1,137 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+
+import type { CustomerAddress } from '#/backend';
+import { useCart } from '#/cart';
+import { useText } from '#/i18n';
+import {
+  BRAND_NAVY,
+  CommonText,
+  DELIVERY_INSTRUCTIONS_TITLE,
+  LOCATION_METHOD_TITLE,
+  PICK_ON_MAP_HINT,
+  PICK_ON_MAP_TITLE,
+  USE_CURRENT_LOCATION_HINT,
+  USE_CURRENT_LOCATION_TITLE,
+} from '#/ui';
+
+import { AddressLocationPicker, type AddressLocationPickerHandle, type ConfirmedLocation } from '../location';
+import { getDeliveryInstructions, toFormAddress } from './addressFunctions';
+import { cartHasValidEmail, createEmptyAddress } from './checkoutForm';
+import { CheckoutEmailField } from './CheckoutEmailField';
+import { DeliveryInstructionsInput } from './DeliveryInstructionsInput';
+import { RadioCard } from './RadioCard';
+import { SavedAddressOption } from './SavedAddressOption';
+import type { AddressStepState } from './useAddressStepState';
+import { useCustomerAddresses } from './useCustomerAddresses';
+
+type LocatedMode = 'current_location' | 'map';
+
+const LOCATION_OPTIONS: readonly { mode: LocatedMode; title: string; hint: string }[] = [
+  { mode: 'current_location', title: USE_CURRENT_LOCATION_TITLE, hint: USE_CURRENT_LOCATION_HINT },
+  { mode: 'map', title: PICK_ON_MAP_TITLE, hint: PICK_ON_MAP_HINT },
+];
+
+export type AddressStepProps = AddressStepState & { loading: boolean };
+
+/** The checkout's address step: a saved address or a point on the map, and instructions for the courier. */
+export function AddressStep({
+  form,
+  loading,
+  selectedAddressId,
+  setSelectedAddressId,
+  deliveryInstructions,
+  setDeliveryInstructions,
+  entryMode,
+  setEntryMode,
+  confirmedLocation,
+  setConfirmedLocation,
+}: AddressStepProps) {
+  const t = useText();
+  const picker = useRef<AddressLocationPickerHandle>(null);
+  const { data: addresses } = useCustomerAddresses();
+  const asksForEmail = !cartHasValidEmail(useCart().cart);
+
+  const selectSavedAddress = (address: CustomerAddress) => {
+    setConfirmedLocation(null);
+    setEntryMode(null);
+    setSelectedAddressId(address.id);
+    // Not validated: the step shows none of these fields, and their errors would only be cleared again.
+    form.setValue('shipping_address', toFormAddress(address), { shouldDirty: true });
+    form.clearErrors('shipping_address');
+    setDeliveryInstructions(getDeliveryInstructions(address.metadata) ?? '');
+  };
+
+  const selectLocationMode = (mode: LocatedMode) => {
+    setSelectedAddressId(null);
+    setConfirmedLocation(null);
+    setEntryMode(mode);
+    form.setValue('shipping_address', createEmptyAddress(), { shouldDirty: true });
+    form.clearErrors('shipping_address');
+    if (mode === 'current_location') void picker.current?.openCurrentLocation();
+    else picker.current?.openMap();
+  };
+
+  const handleLocationConfirmed = (location: ConfirmedLocation) => {
+    setSelectedAddressId(null);
+    setConfirmedLocation(location);
+  };
+
+  return (
+    <View className="gap-6">
+      {asksForEmail ? <CheckoutEmailField control={form.control} disabled={loading} /> : null}
+      <View role="radiogroup" className="gap-3">
+        <StepTitle title={t('saved-addresses')} />
+        {addresses?.map((address) => (
+          <SavedAddressOption
+            key={address.id}
+            address={address}
+            selected={address.id === selectedAddressId}
+            disabled={loading}
+            onPress={() => selectSavedAddress(address)}
+          />
+        ))}
+      </View>
+      <View role="radiogroup" className="gap-3">
+        {/* Fixed Spanish, the same in every language, as are the options. */}
+        <StepTitle title={LOCATION_METHOD_TITLE} />
+        {LOCATION_OPTIONS.map(({ mode, title, hint }) => (
+          <RadioCard
+            key={mode}
+            label={title}
+            selected={entryMode === mode}
+            disabled={loading}
+            onPress={() => selectLocationMode(mode)}
+          >
+            <CommonText className="text-base font-bold" style={{ color: BRAND_NAVY }}>
+              {title}
+            </CommonText>
+            <CommonText className="text-sm opacity-70">{hint}</CommonText>
+          </RadioCard>
+        ))}
+        <AddressLocationPicker
+          ref={picker}
+          showEntryOptions={false}
+          latitude={confirmedLocation?.latitude}
+          longitude={confirmedLocation?.longitude}
+          entryMode={entryMode}
+          onEntryModeChange={setEntryMode}
+          onChange={handleLocationConfirmed}
+          disabled={loading}
+        />
+      </View>
+      <View className="gap-3">
+        <StepTitle title={DELIVERY_INSTRUCTIONS_TITLE} />
+        <DeliveryInstructionsInput value={deliveryInstructions} onChangeText={setDeliveryInstructions} disabled={loading} />
+      </View>
+    </View>
+  );
+}
+
+function StepTitle({ title }: { title: string }) {
+  return (
+    <CommonText className="text-lg font-bold" style={{ color: BRAND_NAVY }}>
+      {title}
+    </CommonText>
+  );
+}

@@ -1,0 +1,47 @@
+import type { CustomerAddress } from '#/backend';
+import { useText } from '#/i18n';
+import { BRAND_NAVY, CommonText } from '#/ui';
+
+import { getAddressLabel, shouldShowPlaceName } from './addressFunctions';
+import { getFormattedAddress, getPlaceName, isLocated, nonBlankText } from './locationMetadata';
+import { RadioCard } from './RadioCard';
+
+type SavedAddressOptionProps = { address: CustomerAddress; selected: boolean; disabled: boolean; onPress: () => void };
+
+/** A saved address as a choice of the address step. */
+export function SavedAddressOption({ address, selected, disabled, onPress }: SavedAddressOptionProps) {
+  const t = useText();
+  const title =
+    getAddressLabel(address) ||
+    `${address.first_name ?? ''} ${address.last_name ?? ''}`.trim() ||
+    t('shipping-address');
+  return (
+    <RadioCard label={title} selected={selected} disabled={disabled} onPress={onPress} testID={`saved-address-${address.id}`}>
+      <CommonText className="text-base font-bold" style={{ color: BRAND_NAVY }}>
+        {title}
+      </CommonText>
+      {isLocated(address.metadata) ? <LocatedLines address={address} /> : <TypedLines address={address} />}
+    </RadioCard>
+  );
+}
+
+function LocatedLines({ address }: { address: CustomerAddress }) {
+  const placeName = getPlaceName(address.metadata);
+  const formatted = getFormattedAddress(address.metadata) ?? nonBlankText(address.address_1);
+  return (
+    <>
+      {shouldShowPlaceName(placeName, formatted) ? <CommonText className="font-semibold">{placeName}</CommonText> : null}
+      {formatted ? <CommonText className="text-sm">{formatted}</CommonText> : null}
+    </>
+  );
+}
+
+function TypedLines({ address }: { address: CustomerAddress }) {
+  const cityLine = [address.city, address.province].map(nonBlankText).filter(Boolean).join(', ');
+  const lines = [nonBlankText(address.address_1), nonBlankText(address.address_2), cityLine].filter(Boolean);
+  return lines.map((line, index) => (
+    <CommonText key={index} className="text-sm">
+      {line}
+    </CommonText>
+  ));
+}

@@ -1,0 +1,56 @@
+/** An address's metadata as the app reads and writes it; keys the app does not know are kept. */
+export type AddressMetadata = Record<string, unknown>;
+
+/** A copy of a metadata value that is a plain object; anything else reads as no metadata. */
+export function asMetadataRecord(value: unknown): AddressMetadata {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : {};
+}
+
+/** A non-blank text, trimmed; anything else is none. */
+export function nonBlankText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+// Older saves, and other clients, may hold a coordinate as text.
+function coordinate(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+export const getLatitude = (metadata: unknown) => coordinate(asMetadataRecord(metadata).latitude);
+export const getLongitude = (metadata: unknown) => coordinate(asMetadataRecord(metadata).longitude);
+export const getPlaceId = (metadata: unknown) => nonBlankText(asMetadataRecord(metadata).place_id);
+export const getPlaceName = (metadata: unknown) => nonBlankText(asMetadataRecord(metadata).place_name);
+export const getFormattedAddress = (metadata: unknown) => nonBlankText(asMetadataRecord(metadata).formatted_address);
+
+/** Whether the metadata holds a delivery point. */
+export const isLocated = (metadata: unknown) => getLatitude(metadata) !== undefined && getLongitude(metadata) !== undefined;
+
+export type AddressMetadataPatch = {
+  address_label?: string | null;
+  delivery_instructions?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  place_id?: string | null;
+  place_name?: string | null;
+  formatted_address?: string | null;
+};
+
+const STORED_AS_GIVEN = ['address_label', 'delivery_instructions', 'latitude', 'longitude'] as const;
+// A place or address that is gone must not linger from an earlier point.
+const REMOVED_WHEN_BLANK = ['place_id', 'place_name', 'formatted_address'] as const;
+
+/** The existing metadata with the patch's fields written over it; a field the patch leaves out (or undefined) stays as it was. */
+export function mergeAddressMetadata(existing: unknown, patch: AddressMetadataPatch): AddressMetadata {
+  const merged = asMetadataRecord(existing);
+  for (const key of STORED_AS_GIVEN) {
+    if (patch[key] !== undefined) merged[key] = patch[key];
+  }
+  for (const key of REMOVED_WHEN_BLANK) {
+    if (patch[key] === undefined) continue;
+    const text = nonBlankText(patch[key]);
+    if (text === undefined) delete merged[key];
+    else merged[key] = text;
+  }
+  return merged;
+}
