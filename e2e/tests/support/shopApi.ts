@@ -128,3 +128,15 @@ export async function demoOrder(token: string) {
   );
   return orders[0]!;
 }
+
+type SavedAddress = {
+  id: string;
+  address_name: string | null;
+  address_1: string | null;
+  city: string | null;
+  postal_code: string | null;
+  metadata: Record<string, unknown> | null;
+};
+
+export const savedAddressesOf = async (token: string) =>
+  (await store<{ addresses: SavedAddress[] }>('/store/customers/me/addresses', undefined, token)).addresses;

@@ -1,0 +1,78 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { registeredCustomer, savedAddressesOf } from './support/shopApi';
+
+const list = (page: Page) => page.getByTestId('screen-AddressList');
+const form = (page: Page) => page.getByTestId('screen-AddressForm');
+
+/** Drags the map under the pin, as a shopper moves it to the exact door. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  const box = (await page.locator('.leaflet-container').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 10 });
+  // Held still before letting go, so the map stops where it is dropped instead of gliding on.
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  // No map tiles in the tests: the map is a plain surface that still pans.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+});
+
+test('a customer saves an address set on the map with a nearby place, edits it, types another and deletes one', async ({
+  page,
+}) => {
+  const { token } = await registeredCustomer('Ana', 'Pérez');
+  await page.addInitScript((value) => localStorage.setItem('auth_token', value), token);
+  await page.goto('/profile/address-list');
+  await expect(list(page).getByText('Direcciones de envío')).toBeVisible();
+
+  // On the map, with a nearby place as the reference.
+  await list(page).getByRole('button', { name: 'Agregar nueva dirección' }).click();
+  await form(page).getByRole('radio', { name: 'Trabajo' }).click();
+  await form(page).getByRole('button', { name: 'Seleccionar ubicación en el mapa' }).click();
+  await dragMap(page, 30, 20);
+  const map = page.getByRole('dialog');
+  await map.getByRole('button', { name: 'Confirmar ubicación' }).click();
+  await expect(map.getByText('Lugares cercanos')).toBeVisible();
+  // The first option sends the bare point; the nearest place comes next.
+  const place = map.getByRole('radio').nth(1);
+  const placeName = (await place.getAttribute('aria-label'))!;
+  await place.click();
+  await map.getByRole('button', { name: 'Usar esta ubicación' }).click();
+  await form(page).getByRole('button', { name: 'Agregar dirección' }).click();
+
+  await expect(list(page).getByText(placeName)).toBeVisible();
+  await expect(list(page).getByText('📍 Ubicación guardada')).toBeVisible();
+  let [saved] = await savedAddressesOf(token);
+  expect(saved).toMatchObject({ address_name: 'Trabajo', metadata: { place_name: placeName } });
+  expect(saved!.metadata).toEqual(
+    expect.objectContaining({ latitude: expect.any(Number), longitude: expect.any(Number), place_id: expect.any(String) }),
+  );
+
+  // Edited: the instructions change, the point stays.
+  await list(page).getByRole('button', { name: 'Editar dirección' }).click();
+  await form(page).getByLabel('Instrucciones de entrega').fill('Portón negro frente a la panadería');
+  await form(page).getByRole('button', { name: 'Guardar cambios' }).click();
+  await expect(list(page).getByText('Portón negro frente a la panadería')).toBeVisible();
+  [saved] = await savedAddressesOf(token);
+  expect(saved!.metadata).toMatchObject({ place_name: placeName, delivery_instructions: 'Portón negro frente a la panadería' });
+
+  // Typed by hand.
+  await list(page).getByRole('button', { name: 'Agregar nueva dirección' }).click();
+  await form(page).getByRole('button', { name: 'Ingresar la dirección manualmente' }).click();
+  await form(page).getByLabel('Dirección', { exact: true }).fill('Calle Moitaco, Qta. Los Pinos');
+  await form(page).getByLabel('Ciudad', { exact: true }).fill('Puerto Ordaz');
+  await form(page).getByLabel('Código postal', { exact: true }).fill('8050');
+  await form(page).getByRole('button', { name: 'Agregar dirección' }).click();
+  await expect(list(page).getByText('Puerto Ordaz, 8050')).toBeVisible();
+  expect(await savedAddressesOf(token)).toHaveLength(2);
+
+  // Deleted at once, without asking.
+  await list(page).getByRole('button', { name: 'Eliminar dirección' }).first().click();
+  await expect(list(page).getByTestId(/^address-card-/)).toHaveCount(1);
+  expect(await savedAddressesOf(token)).toHaveLength(1);
+});
