@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { Cart } from '#/cart';
+import { useText } from '#/i18n';
+import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT } from '#/ui';
+
+import { RadioCard } from '../address/RadioCard';
+import { buildPaymentMobileQuoteCacheKey, resolveCheckoutVesQuoteView } from './pagoMovilQuote';
+import { PagoMovilPanel } from './PagoMovilPanel';
+import { cartHasUploadedPaymentProof } from './paymentProof';
+import { getPaymentProviderName, PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
+import { useCopyNotice } from './useCopyNotice';
+import { usePagoMovilQuoteLoader } from './usePagoMovilQuoteLoader';
+import { usePaymentProofUpload } from './usePaymentProofUpload';
+import { usePaymentProviders } from './usePaymentProviders';
+
+/** What the checkout screen owns of the payment step. */
+export type PaymentStepProps = {
+  cart: Cart;
+  selectedProviderId: string | null;
+  setSelectedProviderId: (providerId: string) => void;
+  /** Replaces the cart in the cart store, without a server call. */
+  setCart: (cart: Cart) => unknown;
+  setProofReady: (ready: boolean) => void;
+  setQuoteReady: (ready: boolean) => void;
+  /** The checkout is placing the order: the choices wait. */
+  loading: boolean;
+};
+
+/** The checkout's payment step: the region's providers and, for Pago Móvil, the amount, the account and the proof. */
+export function PaymentStep({
+  cart,
+  selectedProviderId,
+  setSelectedProviderId,
+  setCart,
+  setProofReady,
+  setQuoteReady,
+  loading,
+}: PaymentStepProps) {
+  const t = useText();
+  const { data: providers } = usePaymentProviders(cart.region_id);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const { liveStatus, liveQuote, load } = usePagoMovilQuoteLoader(cart, setCart);
+  const view = resolveCheckoutVesQuoteView({ liveStatus, liveQuote, metadata: cart.metadata });
+  const quoteSuccess = view.status === 'success';
+  const isPagoMovil = selectedProviderId === PP_SYSTEM_DEFAULT_PROVIDER_ID;
+  const proofReady = isPagoMovil && cartHasUploadedPaymentProof(cart.metadata);
+  const upload = usePaymentProofUpload({ cart, setCart, quoteSuccess, showError: setErrorMessage });
+  const showCopyFailure = useCallback(() => setErrorMessage(t('an-error-occurred')), [t]);
+  const { notice, copy } = useCopyNotice(showCopyFailure);
+
+  useEffect(() => setProofReady(proofReady), [proofReady, setProofReady]);
+  useEffect(() => setQuoteReady(!isPagoMovil || quoteSuccess), [isPagoMovil, quoteSuccess, setQuoteReady]);
+
+  const quoteKey = cart.id ? buildPaymentMobileQuoteCacheKey(cart.id, cart.total) : '';
+  useEffect(() => {
+    if (isPagoMovil) void load(false);
+  }, [isPagoMovil, quoteKey, load]);
+
+  const retryQuote = () => {
+    setErrorMessage(null);
+    void load(true);
+  };
+
+  if (!providers?.length) {
+    return (
+      <CommonText className="py-8 text-center text-base" style={{ color: MUTED_TEXT }}>
+        {`${t('loading-payment-options')}...`}
+      </CommonText>
+    );
+  }
+
+  const selectProvider = (providerId: string) => {
+    if (providerId === selectedProviderId) return;
+    setErrorMessage(null);
+    setSelectedProviderId(providerId);
+  };
+
+  return (
+    <View className="gap-4">
+      <CommonText className="text-lg font-bold" style={{ color: BRAND_NAVY }}>
+        {t('select-payment-method')}
+      </CommonText>
+      {errorMessage ? (
+        <CommonText className="text-sm" style={{ color: ERROR_RED }}>
+          {errorMessage}
+        </CommonText>
+      ) : null}
+      <View role="radiogroup" className="gap-3">
+        {providers.map(({ id }) => (
+          <RadioCard
+            key={id}
+            label={getPaymentProviderName(id)}
+            selected={id === selectedProviderId}
+            disabled={loading}
+            onPress={() => selectProvider(id)}
+          >
+            <CommonText className="text-base font-bold" style={{ color: BRAND_NAVY }}>
+              {getPaymentProviderName(id)}
+            </CommonText>
+          </RadioCard>
+        ))}
+      </View>
+      {isPagoMovil ? (
+        <PagoMovilPanel
+          view={view}
+          onRetry={retryQuote}
+          copyNotice={notice}
+          onCopy={(text, kind) => void copy(text, kind)}
+          upload={upload}
+          disabled={loading}
+        />
+      ) : selectedProviderId ? (
+        <View className="rounded-2xl bg-white p-4">
+          <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
+            {t('payment-provider-is-in-development', { provider: getPaymentProviderName(selectedProviderId) })}
+          </CommonText>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,262 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { apiUrl } from '#/backend';
+import { useCart } from '#/cart';
+import { clipboard, resetClipboard } from '#/platform/__fakes__/clipboard';
+import { imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { AppStores, testQueryClient } from '#/testing/appStores';
+import { USD_REGION } from '#/testing/fakeShop';
+import { serveShop } from '#/testing/signedInShop';
+
+import { PaymentStep } from '../PaymentStep';
+
+const openShop = serveShop();
+
+/** A form as Node reads it from the request; React Native's FormData type has no readers. */
+type SentForm = { keys(): IterableIterator<string>; get(name: string): unknown };
+
+const QUOTE = {
+  bank_name: 'Banco de Venezuela',
+  rif: 'J-12345678-9',
+  phone: '0414-1234567',
+  amount_ves: '1234.5',
+  amount_ves_display: 'Bs. 1.234,50',
+  amount_ves_copy: '1234,50',
+  frozen: false,
+};
+
+const PROOF = {
+  payment_method: 'pago_movil',
+  payment_verification_status: 'pending',
+  payment_proof_file_key: 'proofs/abc.png',
+  payment_proof_original_filename: 'pago-movil.png',
+  payment_proof_mime_type: 'image/png',
+  payment_proof_uploaded_at: '2026-12-01T10:00:00.000Z',
+};
+
+/** Stands in for the checkout screen: it owns the selected provider and the two ready flags. */
+function CheckoutOwner() {
+  const { cart, setCart } = useCart();
+  const [providerId, setProviderId] = useState<string | null>(null);
+  const [quoteReady, setQuoteReady] = useState(false);
+  const [proofReady, setProofReady] = useState(false);
+  if (!cart) return null;
+  return (
+    <ScrollView>
+      <PaymentStep
+        cart={cart}
+        selectedProviderId={providerId}
+        setSelectedProviderId={setProviderId}
+        setCart={setCart}
+        setQuoteReady={setQuoteReady}
+        setProofReady={setProofReady}
+        loading={false}
+      />
+      <Text testID="ready">{`quote ${quoteReady}, proof ${proofReady}`}</Text>
+    </ScrollView>
+  );
+}
+
+// The quote cache lives as long as the app: each test's cart gets its own total, so none is served from another test.
+let total = 0;
+
+async function openStep({
+  providers = ['pp_system_default', 'pp_stripe_stripe', 'pp_other'],
+  quote = (): Response | undefined => undefined,
+  metadata,
+}: { providers?: string[]; quote?: () => Response | undefined; metadata?: Record<string, unknown> } = {}) {
+  const { server, shop } = openShop();
+  const cart = shop.addCart(USD_REGION.id);
+  cart.total = ++total;
+  cart.metadata = metadata;
+  const uploads: SentForm[] = [];
+  const providerRegions: (string | null)[] = [];
+  server.use(
+    http.get(`${apiUrl}/store/payment-providers`, ({ request }) => {
+      providerRegions.push(new URL(request.url).searchParams.get('region_id'));
+      return HttpResponse.json({ payment_providers: providers.map((id) => ({ id })) });
+    }),
+    http.post(`${apiUrl}/store/payment-mobile/quote`, () => {
+      const refused = quote();
+      if (refused) return refused;
+      cart.metadata = { ...cart.metadata, payment_amount_ves: QUOTE.amount_ves };
+      return HttpResponse.json({ cart_id: cart.id, pago_movil: QUOTE, cart: { id: cart.id, metadata: cart.metadata } });
+    }),
+    http.post(`${apiUrl}/store/payment-proof`, async ({ request }) => {
+      uploads.push((await request.formData()) as unknown as SentForm);
+      cart.metadata = { ...cart.metadata, ...PROOF };
+      return HttpResponse.json({ cart_id: cart.id, payment_proof: PROOF, cart: { id: cart.id, metadata: cart.metadata } });
+    }),
+  );
+  await keyValueStorage.setItem('cart_id', cart.id);
+  await keyValueStorage.setItem('locale', 'en-US');
+  await render(
+    <AppStores client={testQueryClient()}>
+      <CheckoutOwner />
+    </AppStores>,
+  );
+  return { server, cart, uploads, providerRegions };
+}
+
+async function choosePagoMovil() {
+  await fireEvent.press(await screen.findByRole('radio', { name: 'Pago Móvil' }));
+}
+
+const uploadButton = () => screen.getByRole('button', { name: 'Upload payment proof' });
+const ready = () => screen.getByTestId('ready');
+
+afterEach(() => {
+  resetClipboard();
+  resetImagePicker();
+  jest.useRealTimers();
+});
+
+describe('PaymentStep', () => {
+  it("lists the region's providers by name and notes one the app cannot take yet", async () => {
+    const { providerRegions } = await openStep();
+    expect(await screen.findByText('Select Payment Method')).toBeTruthy();
+    expect(providerRegions).toEqual([USD_REGION.id]);
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Pago Móvil',
+      'Stripe',
+      'pp_other',
+    ]);
+    expect(ready()).toHaveTextContent('quote true, proof false');
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'Stripe' }));
+    expect(screen.getByRole('radio', { name: 'Stripe' })).toBeChecked();
+    expect(screen.getByText('Payment provider \u2068Stripe\u2069 is in development.')).toBeTruthy();
+    expect(screen.queryByTestId('pago-movil-panel')).toBeNull();
+  });
+
+  it('keeps the loading text while the region offers no provider', async () => {
+    const { providerRegions } = await openStep({ providers: [] });
+    await waitFor(() => expect(providerRegions).toEqual([USD_REGION.id]));
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    expect(screen.getByText('Loading payment options...')).toBeTruthy();
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+
+  it('shows the amount and the bank data for Pago Móvil, then reports the quote ready', async () => {
+    await openStep();
+    await choosePagoMovil();
+    expect(await screen.findByText('Bs. 1.234,50')).toBeTruthy();
+    for (const text of ['Banco de Venezuela', 'J-12345678-9', '0414-1234567']) expect(screen.getByText(text)).toBeTruthy();
+    expect(ready()).toHaveTextContent('quote true, proof false');
+    expect(uploadButton()).toBeEnabled();
+  });
+
+  it('copies the amount and the RIF, each notice shown for 1600 ms from its own copy', async () => {
+    await openStep();
+    await choosePagoMovil();
+    await screen.findByText('Bs. 1.234,50');
+    jest.useFakeTimers();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Amount copied' }));
+    expect(screen.getByText('Amount copied')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1000));
+    await fireEvent.press(screen.getByRole('button', { name: 'RIF copied' }));
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('RIF copied')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByText('RIF copied')).toBeNull();
+    expect(clipboard.texts).toEqual(['1234,50', 'J-12345678-9']);
+  });
+
+  it('shows a refused clipboard as an error', async () => {
+    await openStep();
+    await choosePagoMovil();
+    clipboard.write = async () => {
+      throw new Error('denied');
+    };
+    await fireEvent.press(await screen.findByRole('button', { name: 'Amount copied' }));
+    expect(await screen.findByText('An error occurred')).toBeTruthy();
+  });
+
+  it('uploads the picked image and reports the proof ready', async () => {
+    const { uploads, cart } = await openStep();
+    await choosePagoMovil();
+    await waitFor(() => expect(uploadButton()).toBeEnabled());
+    await fireEvent.press(uploadButton());
+
+    expect(await screen.findByText('Payment proof attached')).toBeTruthy();
+    expect(screen.getByText('pago-movil.png')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Replace payment proof' })).toBeEnabled();
+    expect(screen.getByTestId('payment-proof-preview')).toBeTruthy();
+    expect(ready()).toHaveTextContent('quote true, proof true');
+    expect(imagePicker.requests).toEqual([{ quality: 0.8 }]);
+    expect(uploads.map((form) => [form.get('cart_id'), (form.get('file') as File).name])).toEqual([
+      [cart.id, 'pago-movil.png'],
+    ]);
+  });
+
+  it.each([
+    [
+      "the server's refusal",
+      ({ server }: { server: ReturnType<typeof openShop>['server'] }) =>
+        server.use(
+          http.post(`${apiUrl}/store/payment-proof`, () =>
+            HttpResponse.json({ message: 'The file is too large' }, { status: 413 }),
+          ),
+        ),
+      'The file is too large',
+    ],
+    [
+      'an answer without the proof',
+      ({ server }: { server: ReturnType<typeof openShop>['server'] }) =>
+        server.use(http.post(`${apiUrl}/store/payment-proof`, () => HttpResponse.json({ cart_id: 'cart_1' }))),
+      'invalid-payment-proof-response',
+    ],
+    [
+      "the picker's failure",
+      () => {
+        imagePicker.pick = async () => ({ status: 'error', message: null });
+      },
+      'Could not select the image',
+    ],
+  ])('shows %s and keeps the upload open', async (_name, fail, message) => {
+    const opened = await openStep();
+    fail(opened);
+    await choosePagoMovil();
+    await waitFor(() => expect(uploadButton()).toBeEnabled());
+    await fireEvent.press(uploadButton());
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Payment proof attached')).toBeNull();
+    expect(ready()).toHaveTextContent('quote true, proof false');
+    expect(uploadButton()).toBeEnabled();
+  });
+
+  it('keeps the upload closed while the quote fails, until a retry brings the amount', async () => {
+    let failing = true;
+    await openStep({
+      quote: () => (failing ? HttpResponse.json({ message: 'Rate unavailable' }, { status: 503 }) : undefined),
+    });
+    await choosePagoMovil();
+    expect(await screen.findByText('We could not get the amount in bolívares.')).toBeTruthy();
+    expect(uploadButton()).toBeDisabled();
+    expect(ready()).toHaveTextContent('quote false, proof false');
+
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Bs. 1.234,50')).toBeTruthy();
+    expect(uploadButton()).toBeEnabled();
+    expect(ready()).toHaveTextContent('quote true, proof false');
+  });
+
+  it("shows the cart's stored amount without bank data when the quote fails", async () => {
+    await openStep({
+      quote: () => HttpResponse.json({ message: 'Rate unavailable' }, { status: 503 }),
+      metadata: { payment_amount_ves: '980.1' },
+    });
+    await choosePagoMovil();
+
+    expect(await screen.findByText('Bs. 980,10')).toBeTruthy();
+    expect(screen.queryByText('Banco de Venezuela')).toBeNull();
+    expect(uploadButton()).toBeEnabled();
+  });
+});

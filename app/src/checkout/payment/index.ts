@@ -1,0 +1,29 @@
+export {
+  buildPaymentMobileQuoteCacheKey,
+  canContinuePagoMovilCheckout,
+  canUploadPaymentProof,
+  formatVesCopy,
+  formatVesDisplay,
+  type PaymentMobileQuote,
+  type QuoteLiveStatus,
+  readAmountVesFromMetadata,
+  resolveCheckoutVesQuoteView,
+  type VesQuoteSuccess,
+  type VesQuoteView,
+} from './pagoMovilQuote';
+export {
+  cartHasUploadedPaymentProof,
+  PAGO_MOVIL_PAYMENT_METHOD,
+  PAYMENT_VERIFICATION_PENDING,
+  type PaymentProof,
+  readPaymentProofFromCartMetadata,
+} from './paymentProof';
+export {
+  getPaymentProviderDetails,
+  getPaymentProviderName,
+  PAYMENT_PROVIDER_DETAILS_MAP,
+  type PaymentProviderDetails,
+  PP_SYSTEM_DEFAULT_PROVIDER_ID,
+} from './paymentProviders';
+export { PaymentStep, type PaymentStepProps } from './PaymentStep';
+export { type PagoMovilQuoteLoader, usePagoMovilQuoteLoader } from './usePagoMovilQuoteLoader';

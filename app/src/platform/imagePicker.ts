@@ -1,0 +1,45 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+/** An image chosen by the shopper, ready to preview and to upload. */
+export type PickedImage = {
+  /** Where the image can be read and shown from. */
+  uri: string;
+  fileName: string | null;
+  mimeType: string | null;
+  /** The browser's file; on a device the image is read from `uri` instead. */
+  file: Blob | null;
+};
+
+export type ImagePick =
+  | { status: 'picked'; images: PickedImage[] }
+  | { status: 'cancelled' }
+  | { status: 'error'; message: string | null };
+
+export type ImagePickOptions = {
+  /** Compression quality from 0 to 1, where the platform compresses. */
+  quality: number;
+};
+
+/** One photo from the system's photo library (Android's photo picker needs no permission); never rejects. */
+export async function pickImageFromLibrary({ quality }: ImagePickOptions): Promise<ImagePick> {
+  try {
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      selectionLimit: 1,
+      quality,
+    });
+    if (result.canceled) return { status: 'cancelled' };
+    return {
+      status: 'picked',
+      images: result.assets.map((asset) => ({
+        uri: asset.uri,
+        fileName: asset.fileName ?? null,
+        mimeType: asset.mimeType ?? null,
+        file: null,
+      })),
+    };
+  } catch (error) {
+    return { status: 'error', message: error instanceof Error && error.message ? error.message : null };
+  }
+}
