@@ -21,6 +21,10 @@ const CollectionDetail = lazyScreen(() =>
 );
 const CartScreen = lazyScreen(() => import('#/checkout/cart/CartScreen').then((m) => m.CartScreen));
 const RegionSelect = lazyScreen(() => import('#/account/RegionSelect').then((m) => m.RegionSelect));
+const Checkout = lazyScreen(() => import('#/checkout/flow/Checkout').then((m) => m.Checkout));
+const OrderConfirmation = lazyScreen(() =>
+  import('#/checkout/confirmation/OrderConfirmation').then((m) => m.OrderConfirmation),
+);
 const OrderDetail = lazyScreen(() => import('#/account/orders/OrderDetail').then((m) => m.OrderDetail));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,8 +44,8 @@ export function RootStack() {
         <Stack.Screen name="Collections" component={Collections} />
         <Stack.Screen name="CollectionDetail" component={CollectionDetail} />
         <Stack.Screen name="Cart" component={CartScreen} />
-        <Stack.Screen name="Checkout" component={PlaceholderScreen} />
-        <Stack.Screen name="OrderConfirmation" component={PlaceholderScreen} />
+        <Stack.Screen name="Checkout" component={Checkout} />
+        <Stack.Screen name="OrderConfirmation" component={OrderConfirmation} />
         <Stack.Screen name="OrderDetail" component={OrderDetail} />
       </Stack.Group>
       <Stack.Group screenOptions={{ presentation: 'modal' }}>

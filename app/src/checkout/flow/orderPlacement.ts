@@ -1,0 +1,43 @@
+import { backend } from '#/backend';
+import type { Cart, PaymentSession } from '#/cart';
+
+// Medusa completes a cart with a session in any of these; one holding an authorized or captured
+// payment cannot even be replaced, so a retry after a lost answer must leave it as it is.
+const COMPLETABLE_SESSION_STATUSES: readonly PaymentSession['status'][] = [
+  'pending',
+  'requires_more',
+  'authorized',
+  'captured',
+  'pending_authorization',
+];
+
+/** False for a cart that is already an order, or that already carries a usable session of the provider. */
+export function cartNeedsPaymentSession(
+  cart: Pick<Cart, 'completed_at' | 'payment_collection'>,
+  providerId: string,
+): boolean {
+  if (cart.completed_at) return false;
+  return !(cart.payment_collection?.payment_sessions ?? []).some(
+    (session) => session.provider_id === providerId && COMPLETABLE_SESSION_STATUSES.includes(session.status),
+  );
+}
+
+/** A payment session of the provider on the cart, in a payment collection created first when it has none. */
+export async function startPaymentSession(cart: Pick<Cart, 'id' | 'payment_collection'>, providerId: string) {
+  const payments = backend.store.payment;
+  const collectionId =
+    cart.payment_collection?.id ?? (await payments.createPaymentCollection({ cart_id: cart.id })).payment_collection.id;
+  await payments.initiatePaymentSession(collectionId, { provider_id: providerId });
+}
+
+export type PlacedOrder = { id: string; display_id?: number | null };
+
+/**
+ * Turns the cart into an order. Completing a cart again answers with the order it already became,
+ * so a retry after a lost answer places no second order.
+ */
+export async function completeCart(cartId: string, refusal: string): Promise<PlacedOrder> {
+  const answer = await backend.store.cart.complete(cartId);
+  if (answer.type === 'order' && answer.order?.id) return answer.order;
+  throw new Error((answer.type === 'cart' && answer.error?.message) || refusal);
+}

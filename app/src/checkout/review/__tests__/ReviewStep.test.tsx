@@ -1,0 +1,92 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { setupServer } from 'msw/node';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { apiUrl } from '#/backend';
+import { type Cart, useCart } from '#/cart';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { AppStores, testQueryClient } from '#/testing/appStores';
+import { createFakeCheckout } from '#/testing/fakeCheckout';
+import { createFakeShop, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
+
+import { ReviewStep } from '../ReviewStep';
+
+// One shop for the file: its cart ids never repeat, as the process-wide quote cache expects.
+const shop = createFakeShop();
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function HeldCart() {
+  const { cart, setCart } = useCart();
+  const [quoteReady, setQuoteReady] = useState(false);
+  if (!cart) return null;
+  return (
+    <>
+      <ReviewStep cart={cart} setCart={setCart} setQuoteReady={setQuoteReady} />
+      <Text testID="quote-ready">{String(quoteReady)}</Text>
+    </>
+  );
+}
+
+async function openReview(fields: Partial<Cart>, overrides: RequestHandler[] = []) {
+  server.use(...createFakeCheckout(shop).handlers, ...shop.handlers, ...signedOutHandlers);
+  server.use(...overrides);
+  const cart = shop.addCart(USD_REGION.id, [{ variant_id: 'var_1', product_title: 'Arroz', unit_price: 4, quantity: 1 }]);
+  Object.assign(cart, { item_subtotal: 4, total: 4 }, fields);
+  await keyValueStorage.setItem('cart_id', cart.id);
+  await keyValueStorage.setItem('locale', 'en-US');
+  shop.requests.length = 0;
+  await render(
+    <AppStores client={testQueryClient()}>
+      <HeldCart />
+    </AppStores>,
+  );
+  return within(await screen.findByTestId('review-delivery-address'));
+}
+
+describe('ReviewStep', () => {
+  it.each([
+    [
+      'a label with the place under it',
+      { address_name: 'Casa', metadata: { place_name: 'Orinokia', formatted_address: 'Av. Guayana' } },
+      ['Casa', 'Orinokia', 'Av. Guayana'],
+    ],
+    ['the place as heading, once', { metadata: { place_name: 'Orinokia' } }, ['Orinokia']],
+    [
+      'the plain heading and a request for the point',
+      {},
+      ['Shipping Address', 'Confirm the location on the map before saving'],
+    ],
+  ])('heads the address with %s', async (_, shipping_address, texts) => {
+    const card = await openReview({ shipping_address: shipping_address as Cart['shipping_address'] });
+    expect(card.getAllByText(/./).map((text) => text.props.children)).toEqual(texts);
+  });
+
+  it('names the chosen delivery, or says there is none', async () => {
+    await openReview({ shipping_methods: [] });
+    expect(screen.getByTestId('review-shipping-method')).toHaveTextContent('No shipping method selected');
+  });
+
+  it('shows the total in bolívares once quoted, and tells the checkout', async () => {
+    await openReview({});
+    expect(await screen.findByText('Bs. 1.234,50')).toBeTruthy();
+    expect(screen.getByTestId('quote-ready')).toHaveTextContent('true');
+  });
+
+  it('offers a retry after a failed quote, which asks the shop again', async () => {
+    const failingOnce = http.post(`${apiUrl}/store/payment-mobile/quote`, () => HttpResponse.error(), { once: true });
+    await openReview({}, [failingOnce]);
+    expect(await screen.findByText('We could not get the amount in bolívares.')).toBeTruthy();
+    expect(screen.getByTestId('quote-ready')).toHaveTextContent('false');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Bs. 1.234,50')).toBeTruthy();
+    expect(screen.getByTestId('quote-ready')).toHaveTextContent('true');
+    // The failed answer was the override's: the retry is the one request the shop saw.
+    expect(shop.requests.filter((request) => request.endsWith('/quote'))).toEqual(['POST /store/payment-mobile/quote']);
+  });
+});
