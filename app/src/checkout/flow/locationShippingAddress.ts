@@ -1,4 +1,4 @@
-import type { RegionCountry } from '#/region';
+import { type RegionCountry, resolveRegionCountryCode } from '#/region';
 
 import { type CartAddress, formAddressToCartShippingAddress, mergeAddressMetadata, nonBlankText } from '../address';
 import type { ConfirmedLocation } from '../location';
@@ -12,12 +12,6 @@ export type LocationAddressContext = {
   deliveryInstructions: string;
 };
 
-/** The region's country when it has only one: a point on the map names no country of its own. */
-export function regionOnlyCountryCode(countries: readonly RegionCountry[] | undefined): string | undefined {
-  const codes = (countries ?? []).map((country) => country.iso_2?.trim().toLowerCase() ?? '');
-  return codes.length === 1 && codes[0] ? codes[0] : undefined;
-}
-
 /** The cart's shipping address for a confirmed point on the map. */
 export function buildLocationShippingAddress(
   location: ConfirmedLocation,
@@ -29,7 +23,8 @@ export function buildLocationShippingAddress(
     first_name: customer?.first_name,
     last_name: customer?.last_name,
     phone: customer?.phone,
-    country_code: regionOnlyCountryCode(countries),
+    // A point on the map names no country of its own.
+    country_code: resolveRegionCountryCode(undefined, countries),
   });
   const metadata = mergeAddressMetadata(
     {},

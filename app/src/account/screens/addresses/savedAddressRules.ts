@@ -15,7 +15,7 @@ import {
 } from '#/checkout/address';
 import type { ConfirmedLocation, LocationEntryMode } from '#/checkout/location';
 import type { Customer } from '#/customer';
-import type { RegionCountry } from '#/region';
+import { type RegionCountry, resolveRegionCountryCode } from '#/region';
 
 import type { AddressFormValues } from './addressFormSchema';
 
@@ -62,17 +62,6 @@ export const addressFormValues = (address?: CustomerAddress): AddressFormValues 
   postal_code: address?.postal_code ?? '',
   delivery_instructions: getDeliveryInstructions(address?.metadata) ?? '',
 });
-
-/** The address's own country when the region ships there, else the region's only country, else none. */
-export function resolveRegionCountryCode(
-  addressCountryCode: string | null | undefined,
-  countries: readonly RegionCountry[] | undefined,
-): string | undefined {
-  const codes = (countries ?? []).map((country) => country.iso_2?.trim().toLowerCase() ?? '');
-  const own = addressCountryCode?.trim().toLowerCase();
-  if (own && codes.includes(own)) return own;
-  return codes.length === 1 && codes[0] ? codes[0] : undefined;
-}
 
 export type AddressSave = {
   values: AddressFormValues;

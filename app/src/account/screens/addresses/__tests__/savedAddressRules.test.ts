@@ -10,7 +10,6 @@ import {
   resolveInitialAddressName,
   resolveInitialEntryMode,
   resolveInitialLocation,
-  resolveRegionCountryCode,
 } from '../savedAddressRules';
 
 const saved = (fields: Partial<CustomerAddress>) => ({ id: 'caaddr_1', ...fields }) as CustomerAddress;
@@ -62,20 +61,6 @@ describe('resolveInitialAddressName', () => {
     [undefined, 'Casa'],
   ])('%p opens with %p', (fields, name) => {
     expect(resolveInitialAddressName(fields && saved(fields))).toBe(name);
-  });
-});
-
-describe('resolveRegionCountryCode', () => {
-  it.each<[string | null | undefined, RegionCountry[] | undefined, string | undefined]>([
-    [' VE ', countries('co', 've'), 've'],
-    ['ve', countries('CO', 'VE'), 've'],
-    ['us', countries('co'), 'co'],
-    [undefined, countries('VE'), 've'],
-    ['us', countries('co', 've'), undefined],
-    [undefined, countries(null), undefined],
-    [undefined, undefined, undefined],
-  ])('%p in a region of %j gives %p', (code, regionCountries, result) => {
-    expect(resolveRegionCountryCode(code, regionCountries)).toBe(result);
   });
 });
 
