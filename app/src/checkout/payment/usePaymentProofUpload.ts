@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isRequestTimeout } from '#/backend';
+import { BackendError } from '#/backend';
 import type { Cart } from '#/cart';
 import { useText } from '#/i18n';
 import { pickImageFromLibrary } from '#/platform/imagePicker';
@@ -71,9 +71,10 @@ export function usePaymentProofUpload({ cart, setCart, quoteSuccess, showError }
       setState('uploaded');
       setPickedFileName(result.payment_proof.payment_proof_original_filename);
     } catch (error) {
-      // A time-out's message is a code, not a text for the shopper.
-      const ownMessage = error instanceof Error && !isRequestTimeout(error) ? error.message : '';
-      fail(ownMessage || t('payment-proof-upload-failed'));
+      // Only the shop's refusals (a file too large, not an image) say something the shopper can act on;
+      // a dropped connection, a time-out or a malformed answer carry codes or browser texts.
+      const refusal = error instanceof BackendError && error.status < 500 ? error.message : '';
+      fail(refusal || t('payment-proof-upload-failed'));
     }
   };
 

@@ -209,7 +209,15 @@ describe('PaymentStep', () => {
       'an answer without the proof',
       ({ server }: { server: ReturnType<typeof openShop>['server'] }) =>
         server.use(http.post(`${apiUrl}/store/payment-proof`, () => HttpResponse.json({ cart_id: 'cart_1' }))),
-      'invalid-payment-proof-response',
+      'Could not upload the payment proof',
+    ],
+    [
+      'a server failure',
+      ({ server }: { server: ReturnType<typeof openShop>['server'] }) =>
+        server.use(
+          http.post(`${apiUrl}/store/payment-proof`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })),
+        ),
+      'Could not upload the payment proof',
     ],
     [
       "the picker's failure",
