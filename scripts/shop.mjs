@@ -13,12 +13,14 @@ import { bringUpShop } from "./lib/shop/bring-up.mjs"
 import { buildServer } from "./lib/shop/build.mjs"
 import { startDatabase } from "./lib/shop/database.mjs"
 import { BUILD_DIR, DEMO, ENV_FILE, LOG_DIR, ROOT, SERVER_DIR } from "./lib/shop/paths.mjs"
+import { bringUpScaledShop } from "./lib/shop/scale-out.mjs"
 import { migrateAndSeed, seed } from "./lib/shop/seed.mjs"
 import { ensureSecrets } from "./lib/shop/secrets.mjs"
 import { startServer } from "./lib/shop/server.mjs"
 
 export {
   BUILD_DIR,
+  bringUpScaledShop,
   bringUpShop,
   buildServer,
   DEMO,

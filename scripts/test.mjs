@@ -1,5 +1,5 @@
 // Runs every test layer; each prints one summary line. Exit code 1 when any layer fails.
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -93,16 +93,34 @@ async function nodeTestLayer(log, args) {
   return `${count('pass')} tests`;
 }
 
+const FAKE_GOOGLE_SERVICES = {
+  project_info: { project_number: '000000000000', project_id: 'korvana-build-check' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: 'shop.korvana.app' },
+      },
+      api_key: [{ current_key: 'build-check-only' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
 async function androidCheck(log) {
   const copy = join(work, 'android/app');
   cpSync(join(root, 'app'), copy, {
     recursive: true,
     filter: (src) => !/\/(node_modules|dist|\.expo|android)(\/|$)/.test(src.slice(root.length)),
   });
+  // Firebase's plugin needs a google-services.json; a made-up one for the app's package will do here.
+  writeFileSync(join(copy, 'google-services.build-check.json'), JSON.stringify(FAKE_GOOGLE_SERVICES));
   await command(log, bin('expo'), ['prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
-    env: { CI: '1', EXPO_OFFLINE: '1' },
+    env: { CI: '1', EXPO_OFFLINE: '1', GOOGLE_SERVICES_JSON: 'google-services.build-check.json' },
   });
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  if (!gradle.includes('com.google.gms.google-services')) throw new Error('the Google services plugin is not applied');
   const javaDir = join(copy, 'android/app/src/main/java/shop/korvana/app');
   const activity = readFileSync(join(javaDir, 'MainActivity.kt'), 'utf8');
   if (!activity.includes('getMainComponentName(): String = "Tarvelo"')) throw new Error('MainActivity does not open "Tarvelo"');
@@ -127,6 +145,8 @@ async function main() {
     publishableKeyFile: join(work, 'publishable-key'),
     fresh: true,
     log: join(logs, 'shop-server.log'),
+    // Every browser test checks out from the one loopback address.
+    env: { PAYMENT_PROOF_UPLOADS_PER_ADDRESS: '1000' },
   });
   shop.then((s) => cleanups.push(s.stop), () => undefined);
 
@@ -141,7 +161,10 @@ async function main() {
     layer('lint', (log) => command(log, bin('eslint'), ['.'], { cwd: join(root, 'app') })),
     layer('unit and component tests', (log) => jestLayer(log, 'unit')),
     layer('android build check', androidCheck),
-    layer('shop server and script tests', (log) => nodeTestLayer(log, ['server/test/*.test.mjs', 'scripts/test/*.test.mjs'])),
+    layer('shop server and script tests', (log) =>
+      nodeTestLayer(log, ['server/test/!(scale-out).test.mjs', 'scripts/test/*.test.mjs']),
+    ),
+    layer('scale-out', (log) => nodeTestLayer(log, ['server/test/scale-out.test.mjs'])),
   ]);
 
   let server = null;

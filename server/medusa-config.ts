@@ -3,12 +3,15 @@ import "./src/lib/parent-watch"
 // Checks TRUSTED_PROXIES now rather than at the first request.
 import "./src/lib/client-address"
 import { defineConfig } from "@medusajs/framework/utils"
+import { accountModules } from "./src/lib/accounts/modules"
 import {
   assertGoogleSignInSettings,
   BACKEND_URL,
   DEFAULT_WEB_ORIGINS,
+  PRIVATE_UPLOAD_DIR,
   REDIS_URL,
   UPLOAD_DIR,
+  WORKER_MODE,
 } from "./src/lib/settings"
 
 // Medusa falls back to a publicly known secret outside production; we never want that.
@@ -59,6 +62,7 @@ export default defineConfig({
   projectConfig: {
     databaseUrl: process.env.DATABASE_URL,
     ...(REDIS_URL ? { redisUrl: REDIS_URL } : {}),
+    workerMode: WORKER_MODE,
     http: {
       storeCors: process.env.STORE_CORS || DEFAULT_WEB_ORIGINS,
       authCors: process.env.AUTH_CORS || DEFAULT_WEB_ORIGINS,
@@ -85,7 +89,7 @@ export default defineConfig({
             id: "local",
             options: {
               upload_dir: UPLOAD_DIR,
-              private_upload_dir: UPLOAD_DIR,
+              private_upload_dir: PRIVATE_UPLOAD_DIR,
               backend_url: `${BACKEND_URL}/static`,
             },
           },
@@ -108,6 +112,9 @@ export default defineConfig({
         ],
       },
     },
+    { resolve: "./src/modules/inbox" },
+    { resolve: "./src/modules/push-devices" },
+    ...accountModules,
     ...redisModules,
   ],
 })

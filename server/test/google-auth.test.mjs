@@ -113,6 +113,20 @@ async function registerPasswordAccount(address, password) {
   return customer
 }
 
+/** Confirms the account's e-mail with the link the shop mailed at registration, as its owner would. */
+async function verifyEmail(address, password) {
+  let mail
+  for (let i = 0; i < 50 && !mail; i++) {
+    const { messages } = await ok(get(`/store/dev/mailbox?to=${encodeURIComponent(address)}`))
+    mail = messages.find((m) => /confirma tu correo/.test(m.subject))
+    if (!mail) await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  assert.ok(mail, `no verification mail for ${address}`)
+  const token = decodeURIComponent(mail.text.match(/verify-email\?token=(\S+)/)[1])
+  const { token: session } = await ok(post("/auth/customer/emailpass", { email: address, password }))
+  await ok(post("/store/customers/me/email-verification", { token }, { token: session }))
+}
+
 describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
   before(async () => {
     googleKey = await generateKeyPair("RS256")
@@ -277,8 +291,10 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
 
   let account // a password account, registered with capitals in its e-mail
   const accountPassword = "Clave-segura-2026"
-  it("asks to link an e-mail that belongs to a password account", async () => {
+  // An account that never verified its e-mail is taken over instead (server/test/accounts.test.mjs).
+  it("asks to link an e-mail that belongs to a verified password account", async () => {
     account = await registerPasswordAccount(email("Luis.Mora"), accountPassword)
+    await verifyEmail(account.email, accountPassword)
     await refused(googleLogin(await mint(account.email.toLowerCase())), 409, "ACCOUNT_LINK_REQUIRED")
   })
 

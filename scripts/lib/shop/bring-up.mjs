@@ -17,7 +17,8 @@ import { readState, writeState } from "./state.mjs"
  * fresh: true. With DATABASE_URL set, that database is used and always
  * migrated and seeded (both idempotent). demoCustomer: as for seed, on by
  * default for the embedded database only, never for DATABASE_URL's.
- * localGoogleIssuer and env: as for startServer.
+ * localGoogleIssuer and env: as for startServer. Account mails go to the
+ * mailbox folder (default: mailbox/ beside dataDir), their links to the first web origin.
  */
 export async function bringUpShop({
   dataDir = DEMO.dataDir,
@@ -26,6 +27,7 @@ export async function bringUpShop({
   webOrigins = DEMO.webOrigins,
   publishableKeyFile,
   uploadDir,
+  mailboxDir,
   backendUrl,
   fresh = false,
   log,
@@ -50,11 +52,12 @@ export async function bringUpShop({
   const home = path.dirname(dataDir)
   uploadDir = path.resolve(uploadDir ?? path.join(home, "uploads"))
   publishableKeyFile = path.resolve(publishableKeyFile ?? path.join(home, "publishable-key"))
+  mailboxDir = path.resolve(mailboxDir ?? path.join(home, "mailbox"))
   backendUrl = backendUrl ?? process.env.MEDUSA_BACKEND_URL ?? `http://localhost:${port}`
   const timings = {}
 
   if (fresh) {
-    for (const p of [dataDir, uploadDir, publishableKeyFile]) fs.rmSync(p, { recursive: true, force: true })
+    for (const p of [dataDir, uploadDir, publishableKeyFile, mailboxDir]) fs.rmSync(p, { recursive: true, force: true })
   }
 
   const cleanups = []
@@ -102,7 +105,7 @@ export async function bringUpShop({
       uploadDir,
       logFile: logPath,
       localGoogleIssuer,
-      env,
+      env: { MAILBOX_DIR: mailboxDir, WEB_APP_URL: [webOrigins].flat()[0], ...env },
     })
     cleanups.push(server.stop)
     timings.start = server.seconds
@@ -114,6 +117,7 @@ export async function bringUpShop({
       publishableKeyFile,
       databaseUrl,
       uploadDir,
+      mailboxDir,
       serverPid: server.pid,
       serverLog: server.log,
       timings,

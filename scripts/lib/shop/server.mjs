@@ -13,7 +13,9 @@ import { assertNode, assertPortFree, kill, medusaCli, sleep, track } from "./pro
  * answers 200. stop() ends the whole process tree and waits for it.
  * localGoogleIssuer (default true, for the demo and tests): the server's local
  * Google test issuer (KORVANA_LOCAL_GOOGLE_ISSUER); NODE_ENV is then
- * "development" unless set, else "production". env: further server settings.
+ * "development" unless set, else "production". demoPagoMovil (default true, for
+ * the demo and tests): demo bank data and rates for Pago Móvil
+ * (KORVANA_DEMO_PAGO_MOVIL). env: further server settings.
  */
 export async function startServer({
   databaseUrl,
@@ -24,6 +26,7 @@ export async function startServer({
   uploadDir,
   logFile: serverLog,
   localGoogleIssuer = true,
+  demoPagoMovil = true,
   env: extraEnv = {},
   timeoutMs = 90_000,
 }) {
@@ -42,6 +45,7 @@ export async function startServer({
       // The server refuses the local Google test issuer in production.
       NODE_ENV: process.env.NODE_ENV || (localGoogleIssuer ? "development" : "production"),
       KORVANA_LOCAL_GOOGLE_ISSUER: String(localGoogleIssuer),
+      KORVANA_DEMO_PAGO_MOVIL: String(demoPagoMovil),
       ...extraEnv,
     },
   })

@@ -1,3 +1,4 @@
+import fs from "fs"
 import path from "path"
 import { loadEnv } from "@medusajs/framework/utils"
 
@@ -28,6 +29,19 @@ export const UPLOAD_DIR = path.resolve(
   process.env.UPLOAD_DIR || path.join(SERVER_ROOT, "..", ".data", "uploads")
 )
 
+/**
+ * Where the local file provider keeps private files (payment proofs): outside
+ * UPLOAD_DIR, which `/static` serves, and outside the build's own `static/`.
+ */
+export const PRIVATE_UPLOAD_DIR = (() => {
+  const dir = path.resolve(process.env.PRIVATE_UPLOAD_DIR || path.join(path.dirname(UPLOAD_DIR), "private-uploads"))
+  const relative = path.relative(UPLOAD_DIR, dir)
+  if (!relative || (relative !== ".." && !relative.startsWith(`..${path.sep}`) && !path.isAbsolute(relative))) {
+    throw new Error(`PRIVATE_UPLOAD_DIR (${dir}) must lie outside UPLOAD_DIR (${UPLOAD_DIR}), which /static serves`)
+  }
+  return dir
+})()
+
 export const SEED_IMAGES_DIR = path.join(SERVER_ROOT, "seed-images")
 export const SEED_DATA_DIR = path.join(SERVER_ROOT, "seed-data")
 
@@ -42,8 +56,38 @@ const list = (value: string | undefined) =>
     .map((item) => item.trim())
     .filter(Boolean)
 
+function positiveWholeNumber(name: string, fallback: number, unit: string): number {
+  const raw = process.env[name]?.trim()
+  if (!raw) return fallback
+  const value = Number(raw)
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number of ${unit}, not ${JSON.stringify(raw)}`)
+  }
+  return value
+}
+
+const milliseconds = (name: string, fallback: number) => positiveWholeNumber(name, fallback, "milliseconds")
+
 /** Several server processes share their event bus, locks, cache and attempt counts there. */
 export const REDIS_URL = process.env.REDIS_URL?.trim() || undefined
+
+const WORKER_MODES = ["shared", "server", "worker"] as const
+
+/**
+ * Medusa's worker mode: `shared` serves HTTP and handles events and scheduled jobs in one process;
+ * `server` only serves HTTP, `worker` only handles the events and jobs, which reach it through Redis.
+ * (Medusa's own commands, such as migrations, run as `server`, Redis or not.)
+ */
+export const WORKER_MODE = ((): (typeof WORKER_MODES)[number] => {
+  const value = process.env.MEDUSA_WORKER_MODE?.trim() || "shared"
+  const mode = WORKER_MODES.find((m) => m === value)
+  if (!mode) {
+    throw new Error(`MEDUSA_WORKER_MODE must be one of ${WORKER_MODES.join(", ")}, not ${JSON.stringify(value)}`)
+  }
+  // Without Redis every process keeps its events to itself: a worker would never get any.
+  if (mode === "worker" && !REDIS_URL) throw new Error("MEDUSA_WORKER_MODE worker needs REDIS_URL")
+  return mode
+})()
 
 /**
  * Reverse proxies whose X-Forwarded-For is believed: addresses, CIDR subnets, or
@@ -163,15 +207,7 @@ export const LOCATION_PROVIDER = ((): "gazetteer" | "nominatim" => {
 })()
 
 /** How long one request to the geocoder may take, its answer included. */
-export const LOCATION_GEOCODER_TIMEOUT_MS = (() => {
-  const raw = process.env.LOCATION_GEOCODER_TIMEOUT_MS?.trim()
-  if (!raw) return 8_000
-  const ms = Number(raw)
-  if (!Number.isInteger(ms) || ms <= 0) {
-    throw new Error(`LOCATION_GEOCODER_TIMEOUT_MS must be a positive whole number of milliseconds, not ${JSON.stringify(raw)}`)
-  }
-  return ms
-})()
+export const LOCATION_GEOCODER_TIMEOUT_MS = milliseconds("LOCATION_GEOCODER_TIMEOUT_MS", 8_000)
 
 /** Nominatim's usage policy asks every client to name itself. */
 export const LOCATION_GEOCODER_USER_AGENT =
@@ -181,3 +217,143 @@ export const LOCATION_GEOCODER_USER_AGENT =
 export const LOCATION_GEOCODER_PLACE_KINDS = list(
   process.env.LOCATION_GEOCODER_PLACE_KINDS ?? "pharmacy,bakery,supermarket,school"
 )
+
+// ---------------------------------------------------------------- Pago Móvil
+
+/** Demo bank data and rates, for the local demo and tests; scripts/lib/shop turns it on. */
+export const DEMO_PAGO_MOVIL = isOn(process.env.KORVANA_DEMO_PAGO_MOVIL)
+
+const DEMO_PAGO_MOVIL_SETTINGS: Record<string, string> = {
+  PAGO_MOVIL_BANK_NAME: "Banco de Venezuela (0102)",
+  PAGO_MOVIL_RIF: "J-40123456-7",
+  PAGO_MOVIL_PHONE: "0414-5550123",
+  PAGO_MOVIL_RATES: "usd=36.50,eur=39.80",
+}
+
+const pagoMovilSetting = (name: string) =>
+  process.env[name]?.trim() || (DEMO_PAGO_MOVIL ? DEMO_PAGO_MOVIL_SETTINGS[name] : undefined)
+
+/** The shop's receiving account, shown with every quote; none while any part is unset, and quotes are refused. */
+export const PAGO_MOVIL_ACCOUNT = (() => {
+  const bank_name = pagoMovilSetting("PAGO_MOVIL_BANK_NAME")
+  const rif = pagoMovilSetting("PAGO_MOVIL_RIF")
+  const phone = pagoMovilSetting("PAGO_MOVIL_PHONE")
+  return bank_name && rif && phone ? { bank_name, rif, phone } : undefined
+})()
+
+/** Bolívares per unit of each cart currency, as exact decimal texts: "usd=36.50,eur=39.80". */
+export const PAGO_MOVIL_RATES: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(
+    list(pagoMovilSetting("PAGO_MOVIL_RATES")).map((entry) => {
+      const match = entry.match(/^([a-z]{3})\s*=\s*(\d+(?:\.\d+)?)$/i)
+      if (!match || !/[1-9]/.test(match[2])) {
+        throw new Error(
+          `PAGO_MOVIL_RATES: ${JSON.stringify(entry)} is not "<currency>=<bolívares per unit>" with a positive decimal, as in usd=36.50`
+        )
+      }
+      return [match[1].toLowerCase(), match[2]]
+    })
+  )
+)
+
+/** Proof uploads one client address may make in 15 minutes. */
+export const PAYMENT_PROOF_UPLOADS_PER_ADDRESS = positiveWholeNumber("PAYMENT_PROOF_UPLOADS_PER_ADDRESS", 30, "uploads")
+
+// ---------------------------------------------------------------- Push
+
+/** Who delivers push messages: "log" writes a line per message to the server's log; "fcm" is Firebase Cloud Messaging. */
+export const PUSH_PROVIDER = ((): "log" | "fcm" => {
+  const value = (process.env.PUSH_PROVIDER ?? "").trim().toLowerCase() || "log"
+  if (value === "log" || value === "fcm") return value
+  throw new Error(`PUSH_PROVIDER must be "log" or "fcm", not ${JSON.stringify(value)}`)
+})()
+
+export type FcmServiceAccount = { project_id: string; client_email: string; private_key: string }
+
+/** The Firebase project's service account key, read from FCM_SERVICE_ACCOUNT_FILE when PUSH_PROVIDER is fcm. */
+export const FCM_SERVICE_ACCOUNT = ((): FcmServiceAccount | undefined => {
+  if (PUSH_PROVIDER !== "fcm") return undefined
+  const raw = process.env.FCM_SERVICE_ACCOUNT_FILE?.trim()
+  if (!raw) throw new Error("PUSH_PROVIDER is fcm but FCM_SERVICE_ACCOUNT_FILE is not set")
+  const file = path.resolve(SERVER_ROOT, raw)
+  let key: Partial<Record<keyof FcmServiceAccount, unknown>>
+  try {
+    key = JSON.parse(fs.readFileSync(file, "utf8"))
+  } catch (err) {
+    // Without the parser's message: it may quote the key.
+    throw new Error(`FCM_SERVICE_ACCOUNT_FILE (${file}) is not a readable JSON file (${(err as NodeJS.ErrnoException).code ?? "invalid JSON"})`)
+  }
+  const { project_id, client_email, private_key } = key ?? {}
+  // The project id goes into the FCM URL's path: Google's own form of project ids only.
+  if (typeof project_id !== "string" || !/^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(project_id)) {
+    throw new Error(`FCM_SERVICE_ACCOUNT_FILE (${file}) holds no valid project_id`)
+  }
+  if (typeof client_email !== "string" || typeof private_key !== "string" || !client_email || !private_key) {
+    throw new Error(`FCM_SERVICE_ACCOUNT_FILE (${file}) is not a service account key (client_email, private_key)`)
+  }
+  return { project_id, client_email, private_key }
+})()
+
+/** How long each request to FCM, or to Google for FCM's access token, may take. */
+export const PUSH_TIMEOUT_MS = milliseconds("PUSH_TIMEOUT_MS", 10_000)
+
+// ---------------------------------------------------------------- Accounts and mail
+
+export const SHOP_NAME = "Korvana"
+
+/** The Android app's own scheme (app/app.config.ts `scheme`), which opens account links in the app. */
+export const APP_SCHEME = "korvana"
+
+/** Where the web app runs, for the links in account mails. */
+export const WEB_APP_URL = (() => {
+  const raw = (process.env.WEB_APP_URL || list(process.env.STORE_CORS || DEFAULT_WEB_ORIGINS)[0]).trim()
+  let url: URL
+  try {
+    url = new URL(raw)
+  } catch {
+    throw new Error(`WEB_APP_URL is not a URL: ${JSON.stringify(raw)}`)
+  }
+  if (!/^https?:$/.test(url.protocol) || url.search || url.hash || url.username || url.password) {
+    throw new Error("WEB_APP_URL must be a plain http(s) origin or base URL, without query, fragment or credentials")
+  }
+  return url.href.replace(/\/+$/, "")
+})()
+
+/** SMTP server of a deployment, as smtp(s)://user:password@host:port; a secret, like server/.env's. */
+export const SMTP_URL = process.env.SMTP_URL?.trim() || undefined
+
+/** "smtp" delivers through SMTP_URL; "mailbox" writes each message to MAILBOX_DIR, for the demo and tests. */
+export const MAIL_PROVIDER = ((): "smtp" | "mailbox" => {
+  const value = (process.env.MAIL_PROVIDER ?? "").trim().toLowerCase()
+  if (!value) return SMTP_URL ? "smtp" : "mailbox"
+  if (value === "mailbox") return value
+  if (value === "smtp") {
+    if (!SMTP_URL) throw new Error("MAIL_PROVIDER is smtp but SMTP_URL is not set")
+    return value
+  }
+  throw new Error(`MAIL_PROVIDER must be "smtp" or "mailbox", not ${JSON.stringify(value)}`)
+})()
+
+/** Sender of account mails. */
+export const MAIL_FROM = process.env.MAIL_FROM?.trim() || `${SHOP_NAME} <no-reply@korvana.test>`
+
+/** The local mailbox: one JSON file per message. Outside server/, which `medusa develop` watches. */
+export const MAILBOX_DIR = path.resolve(
+  process.env.MAILBOX_DIR || path.join(SERVER_ROOT, "..", ".data", "mailbox")
+)
+
+function seconds(name: string, fallback: number, max = Infinity): number {
+  const raw = process.env[name]?.trim()
+  if (!raw) return fallback
+  const value = Number(raw)
+  if (!Number.isInteger(value) || value <= 0 || value > max) {
+    throw new Error(`${name} must be a whole number of seconds from 1 to ${max}, not ${JSON.stringify(raw)}`)
+  }
+  return value
+}
+
+/** How long a password reset link works; at most Medusa's own 15 minutes. */
+export const PASSWORD_RESET_TTL_SECONDS = seconds("PASSWORD_RESET_TTL_SECONDS", 15 * 60, 15 * 60)
+
+/** How long an e-mail verification link works. */
+export const EMAIL_VERIFICATION_TTL_SECONDS = seconds("EMAIL_VERIFICATION_TTL_SECONDS", 24 * 60 * 60)

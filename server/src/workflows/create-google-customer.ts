@@ -4,6 +4,7 @@ import {
   WorkflowResponse,
 } from "@medusajs/framework/workflows-sdk"
 import { createCustomerAccountWorkflow } from "@medusajs/medusa/core-flows"
+import { verifiedMetadata } from "../lib/accounts/email-verification"
 import type { GoogleIdentity } from "../lib/google/id-token"
 import { createGoogleAuthIdentityStep } from "./steps/create-google-auth-identity"
 import { deleteAbandonedGoogleIdentityStep } from "./steps/delete-abandoned-google-identity"
@@ -35,7 +36,12 @@ export const createGoogleCustomerWorkflow = createWorkflow(
     const created = createGoogleAuthIdentityStep({ identity: input.identity })
     const account = transform({ input, created }, ({ input, created }) => ({
       authIdentityId: created.authIdentityId,
-      customerData: { email: input.identity.email, ...customerNames(input.identity) },
+      customerData: {
+        email: input.identity.email,
+        ...customerNames(input.identity),
+        // Google verified the address.
+        metadata: verifiedMetadata(undefined),
+      },
     }))
     const customer = createCustomerAccountWorkflow.runAsStep({ input: account })
     const result = transform({ created, customer }, ({ created, customer }) => ({

@@ -2,6 +2,7 @@ import { createWorkflow, WorkflowResponse } from "@medusajs/framework/workflows-
 import type { GoogleIdentity } from "../lib/google/id-token"
 import { createGoogleAuthIdentityStep } from "./steps/create-google-auth-identity"
 import { deleteAbandonedGoogleIdentityStep } from "./steps/delete-abandoned-google-identity"
+import { markEmailVerifiedStep } from "./steps/mark-email-verified"
 
 export const linkGoogleIdentityWorkflowId = "link-google-identity"
 
@@ -12,7 +13,10 @@ export type LinkGoogleIdentityWorkflowInput = {
   abandonedAuthIdentityId?: string
 }
 
-/** A Google identity that signs in an existing customer, once its password was proven. */
+/**
+ * A Google identity that signs in an existing customer, once its password was proven.
+ * Google vouches for the same address, so the e-mail counts as verified from then on.
+ */
 export const linkGoogleIdentityWorkflow = createWorkflow(
   linkGoogleIdentityWorkflowId,
   (input: LinkGoogleIdentityWorkflowInput) => {
@@ -21,6 +25,7 @@ export const linkGoogleIdentityWorkflow = createWorkflow(
       identity: input.identity,
       customerId: input.customerId,
     })
+    markEmailVerifiedStep({ customerId: input.customerId })
     return new WorkflowResponse(created)
   }
 )

@@ -12,9 +12,10 @@ import {
   registrationsPerAddress,
   takeAttempts,
 } from "../../lib/attempt-limits"
+import { passwordResetsPerAccount, passwordResetsPerAddress } from "../../lib/accounts/mail-limits"
 import { addressKey } from "../../lib/client-address"
 
-type Body = { email?: unknown }
+type Body = { email?: unknown; identifier?: unknown }
 
 function tooManyAttempts(res: MedusaResponse, waitSeconds: number) {
   res.setHeader("Retry-After", String(waitSeconds))
@@ -63,6 +64,23 @@ export async function limitPasswordRegistration(
   const wait = await takeAttempts([
     [registrationsPerAddress, addressKey(req.ip)],
     [registrationsPerAccount, accountOf(req)],
+  ])
+  if (wait) return tooManyAttempts(res, wait)
+  next()
+}
+
+/**
+ * Medusa's password reset request, limited per e-mail and per client address; every
+ * attempt counts. Known and unknown e-mails count alike, so the limit tells nothing either.
+ */
+export async function limitPasswordResetRequest(
+  req: MedusaRequest<Body>,
+  res: MedusaResponse,
+  next: MedusaNextFunction
+) {
+  const wait = await takeAttempts([
+    [passwordResetsPerAddress, addressKey(req.ip)],
+    [passwordResetsPerAccount, accountKey(String(req.params.actor_type ?? ""), req.body?.identifier)],
   ])
   if (wait) return tooManyAttempts(res, wait)
   next()

@@ -1,5 +1,6 @@
 import type { MiddlewareRoute } from "@medusajs/framework/http"
-import { limitPasswordRegistration, limitPasswordSignIn } from "./limits"
+import { limitPasswordRegistration, limitPasswordResetRequest, limitPasswordSignIn } from "./limits"
+import { refuseStaleResetToken } from "./reset-token-age"
 
 // Medusa's own routes (/auth/[actor_type]/[auth_provider]...); these only go in front of them.
 export const authMiddlewares: MiddlewareRoute[] = [
@@ -12,5 +13,15 @@ export const authMiddlewares: MiddlewareRoute[] = [
     matcher: "/auth/:actor_type/emailpass/register",
     method: ["POST"],
     middlewares: [limitPasswordRegistration],
+  },
+  {
+    matcher: "/auth/:actor_type/emailpass/reset-password",
+    method: ["POST"],
+    middlewares: [limitPasswordResetRequest],
+  },
+  {
+    matcher: "/auth/:actor_type/emailpass/update",
+    method: ["POST"],
+    middlewares: [refuseStaleResetToken],
   },
 ]

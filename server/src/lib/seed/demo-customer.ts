@@ -8,6 +8,7 @@ import {
   createPaymentCollectionForCartWorkflow,
   createPaymentSessionsWorkflow,
 } from "@medusajs/medusa/core-flows"
+import { isEmailVerified, markEmailVerified, verifiedMetadata } from "../accounts/email-verification"
 import { PAYMENT_PROVIDER_ID } from "./store-setup"
 
 export const DEMO_EMAIL = "demo@korvana.test"
@@ -27,13 +28,17 @@ const ADDRESS = {
   phone: "+58 412 555 0123",
 }
 
-/** The demo shopper, registered through emailpass so the app can sign in. */
+/** The demo shopper, registered through emailpass so the app can sign in; its e-mail counts as verified. */
 export async function ensureDemoCustomer(container: MedusaContainer, log: Log) {
   const customers = container.resolve(Modules.CUSTOMER)
   const auth = container.resolve(Modules.AUTH)
 
   const [existing] = await customers.listCustomers({ email: DEMO_EMAIL, has_account: true })
-  if (existing) return existing
+  if (existing) {
+    // Seeded before its address counted as verified.
+    if (!isEmailVerified(existing)) await markEmailVerified(container, existing)
+    return existing
+  }
 
   log(`demo customer ${DEMO_EMAIL}`)
   const [identity] = await auth.listProviderIdentities({
@@ -59,6 +64,8 @@ export async function ensureDemoCustomer(container: MedusaContainer, log: Log) {
         first_name: ADDRESS.first_name,
         last_name: ADDRESS.last_name,
         phone: ADDRESS.phone,
+        // The demo's address is the shop's own: nobody can prove it, and nobody needs to.
+        metadata: verifiedMetadata(undefined),
         addresses: [
           { ...ADDRESS, address_name: "Casa", is_default_shipping: true, is_default_billing: true },
         ],

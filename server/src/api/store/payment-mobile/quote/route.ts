@@ -1,0 +1,53 @@
+import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
+import { vesAmount, vesCopy, vesDisplay } from "../../../../lib/pago-movil/amount"
+import { withPayableCart, writeCartMetadata } from "../../../../lib/pago-movil/cart"
+import { frozenAmount, type QuoteMetadata } from "../../../../lib/pago-movil/metadata"
+import { vesRates } from "../../../../lib/pago-movil/rates"
+import { answeringRefusals, PaymentRefusal } from "../../../../lib/pago-movil/refusal"
+import { PAGO_MOVIL_ACCOUNT } from "../../../../lib/settings"
+import type { PostPaymentMobileQuoteType } from "./validators"
+
+/**
+ * The cart's total in bolívares and the shop's receiving account:
+ * `{ cart_id }` → `{ cart_id, pago_movil: { bank_name, rif, phone, amount_ves,
+ * amount_ves_display, amount_ves_copy, frozen }, cart: { id, metadata } }`.
+ * The quote is written into the cart's metadata. Once a proof is attached, the
+ * quoted amount stands (`frozen`) until the cart's total changes.
+ */
+export const POST = answeringRefusals(
+  async (req: AuthenticatedMedusaRequest<PostPaymentMobileQuoteType>, res: MedusaResponse) => {
+    const account = PAGO_MOVIL_ACCOUNT
+    if (!account) {
+      throw new PaymentRefusal(503, "unavailable", "Pago Móvil is not set up on this shop: its receiving bank, RIF and phone are missing")
+    }
+    const { cart_id } = req.validatedBody
+    const quote = await withPayableCart(req, cart_id, async (cart) => {
+      const frozen = frozenAmount(cart.metadata, cart.currency_code, cart.total)
+      if (frozen) return { cart, amount: frozen, frozen: true }
+      const rate = await vesRates.rateOf(cart.currency_code)
+      if (!rate) {
+        throw new PaymentRefusal(503, "unavailable", `Pago Móvil has no bolívar exchange rate for ${cart.currency_code.toUpperCase()}`)
+      }
+      const keys: QuoteMetadata = {
+        payment_amount_ves: vesAmount(cart.total, rate),
+        payment_ves_rate: rate,
+        payment_quote_currency: cart.currency_code,
+        payment_quote_total: cart.total,
+        payment_quoted_at: new Date().toISOString(),
+      }
+      const metadata = await writeCartMetadata(req.scope, cart.id, keys)
+      return { cart: { ...cart, metadata }, amount: keys.payment_amount_ves, frozen: false }
+    })
+    res.json({
+      cart_id: quote.cart.id,
+      pago_movil: {
+        ...account,
+        amount_ves: quote.amount,
+        amount_ves_display: vesDisplay(quote.amount),
+        amount_ves_copy: vesCopy(quote.amount),
+        frozen: quote.frozen,
+      },
+      cart: { id: quote.cart.id, metadata: quote.cart.metadata },
+    })
+  }
+)

@@ -1,0 +1,56 @@
+import {
+  authenticate,
+  validateAndTransformBody,
+  type MedusaNextFunction,
+  type MedusaRequest,
+  type MedusaResponse,
+  type MiddlewareRoute,
+} from "@medusajs/framework/http"
+import multer from "multer"
+import { addressKey } from "../../../lib/client-address"
+import { proofUploadsPerAddress } from "../../../lib/pago-movil/limits"
+import { MAX_PROOF_BYTES } from "../../../lib/pago-movil/proof-file"
+import { PaymentRefusal, refuse } from "../../../lib/pago-movil/refusal"
+import { PostPaymentProofSchema } from "./validators"
+
+/** Counted before the upload is read, valid or not; over the limit: 429 with Retry-After, as on /auth. */
+async function limitProofUploads(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
+  const wait = await proofUploadsPerAddress.take(addressKey(req.ip))
+  if (!wait) return next()
+  res.setHeader("Retry-After", String(wait))
+  res.status(429).json({ type: "too_many_attempts", message: "Too many uploads. Try again later." })
+}
+
+// In memory: the file module takes the content, not a path. The limits end the read early.
+const parseProofForm = multer({
+  storage: multer.memoryStorage(),
+  limits: { fileSize: MAX_PROOF_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
+  // Phones send file names in UTF-8 without saying so.
+  defParamCharset: "utf8",
+}).single("file")
+
+function receiveProof(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
+  parseProofForm(req, res, (err?: Error & { code?: string }) => {
+    if (!err) return next()
+    if (!(err instanceof multer.MulterError)) return next(err)
+    refuse(
+      res,
+      err.code === "LIMIT_FILE_SIZE"
+        ? new PaymentRefusal(413, "payload_too_large", `The image is larger than ${MAX_PROOF_BYTES / (1024 * 1024)} MB`)
+        : new PaymentRefusal(400, "invalid_data", `${err.message}: send one image as "file" and the cart's id as "cart_id"`)
+    )
+  })
+}
+
+export const storePaymentProofMiddlewares: MiddlewareRoute[] = [
+  {
+    matcher: "/store/payment-proof",
+    method: ["POST"],
+    middlewares: [
+      limitProofUploads,
+      authenticate("customer", ["session", "bearer"], { allowUnauthenticated: true }),
+      receiveProof,
+      validateAndTransformBody(PostPaymentProofSchema),
+    ],
+  },
+]

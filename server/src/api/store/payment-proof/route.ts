@@ -1,0 +1,57 @@
+import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
+import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
+import { withPayableCart, writeCartMetadata } from "../../../lib/pago-movil/cart"
+import { PAGO_MOVIL_PAYMENT_METHOD, proofFileKeyOf, type ProofMetadata } from "../../../lib/pago-movil/metadata"
+import { deleteProofFile, imageTypeOf, storeProofFile } from "../../../lib/pago-movil/proof-file"
+import { answeringRefusals, PaymentRefusal } from "../../../lib/pago-movil/refusal"
+import type { PostPaymentProofType } from "./validators"
+
+/** The "file" part as multer's memory storage leaves it. */
+type UploadedFile = { originalname: string; buffer: Buffer }
+
+/** The client's name for the file, kept for the staff only: never part of a path. */
+const originalFilename = (name: string, extension: string) =>
+  name.replace(/[\u0000-\u001f\u007f]/g, "").trim().slice(0, 255) || `comprobante.${extension}`
+
+/**
+ * Attaches the transfer's screenshot to the cart (multipart `cart_id`, `file`):
+ * `{ cart_id, payment_proof, cart: { id, metadata } }`, payment_proof holding the
+ * six proof keys that are also in the cart's metadata. A new proof replaces the
+ * cart's earlier one, whose file is deleted.
+ */
+export const POST = answeringRefusals(
+  async (req: AuthenticatedMedusaRequest<PostPaymentProofType> & { file?: UploadedFile }, res: MedusaResponse) => {
+    const file = req.file
+    if (!file) throw new PaymentRefusal(400, "invalid_data", 'Attach the transfer\'s screenshot as the form\'s "file"')
+    const type = imageTypeOf(file.buffer)
+    if (!type) throw new PaymentRefusal(400, "invalid_data", "The proof must be a JPEG, PNG or WebP image")
+
+    const { cart_id } = req.validatedBody
+    const { cartId, proof, metadata, replacedKey } = await withPayableCart(req, cart_id, async (cart) => {
+      const key = await storeProofFile(req.scope, file.buffer, type)
+      const proof: ProofMetadata = {
+        payment_method: PAGO_MOVIL_PAYMENT_METHOD,
+        payment_verification_status: "pending",
+        payment_proof_file_key: key,
+        payment_proof_original_filename: originalFilename(file.originalname, type.extension),
+        payment_proof_mime_type: type.mimeType,
+        payment_proof_uploaded_at: new Date().toISOString(),
+      }
+      try {
+        const metadata = await writeCartMetadata(req.scope, cart.id, proof)
+        return { cartId: cart.id, proof, metadata, replacedKey: proofFileKeyOf(cart.metadata) }
+      } catch (err) {
+        await deleteProofFile(req.scope, key).catch(() => {})
+        throw err
+      }
+    })
+    if (replacedKey) {
+      await deleteProofFile(req.scope, replacedKey).catch((err) =>
+        req.scope
+          .resolve(ContainerRegistrationKeys.LOGGER)
+          .warn(`Payment proof: could not delete the replaced file: ${err?.message ?? err}`)
+      )
+    }
+    res.json({ cart_id: cartId, payment_proof: proof, cart: { id: cartId, metadata } })
+  }
+)

@@ -1,0 +1,36 @@
+import type {
+  AuthenticatedMedusaRequest,
+  MedusaNextFunction,
+  MedusaRequest,
+  MedusaResponse,
+} from "@medusajs/framework/http"
+import { Modules } from "@medusajs/framework/utils"
+// The check Medusa's own token refresh makes: a token from before the last password change is void.
+import { validateTokenIssuedAfterCredentialsUpdate } from "@medusajs/medusa/api/auth/utils/validate-token-issued-after-credentials-update"
+
+/**
+ * Session tokens are stateless JWTs, so Medusa would accept them until they expire. On
+ * store routes a customer's token also needs its auth identity to still exist (an account
+ * taken over loses its password identity) and to be newer than that identity's last
+ * password change (a reset). Costs one lookup per request that carries a customer token.
+ */
+export async function refuseEndedSessions(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
+  const context = (req as Partial<AuthenticatedMedusaRequest>).auth_context
+  if (context?.actor_type !== "customer" || !context.auth_identity_id) return next()
+  const auth = req.scope.resolve(Modules.AUTH)
+  const [identity] = await auth.listAuthIdentities(
+    { id: [context.auth_identity_id] },
+    { relations: ["provider_identities"] }
+  )
+  try {
+    if (!identity) throw new Error("The auth identity is gone")
+    await validateTokenIssuedAfterCredentialsUpdate(auth, {
+      authContext: context,
+      authIdentity: identity,
+      authProvider: (context as { auth_provider?: string }).auth_provider,
+    } as Parameters<typeof validateTokenIssuedAfterCredentialsUpdate>[1])
+  } catch {
+    return res.status(401).json({ type: "unauthorized", message: "This session has ended. Sign in again." })
+  }
+  next()
+}

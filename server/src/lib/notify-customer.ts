@@ -1,0 +1,55 @@
+import type { MedusaContainer } from "@medusajs/framework/types"
+import { Modules } from "@medusajs/framework/utils"
+import {
+  INBOX_MODULE,
+  type InboxModuleService,
+  type NotificationActionType,
+  type NotificationType,
+} from "../modules/inbox"
+import { pushToCustomer } from "./push"
+
+export type CustomerNotice = {
+  customerId: string
+  type: NotificationType
+  title: string
+  message: string
+  /** Where the app leads when the notification is opened; none: it stays where it is. */
+  actionType?: NotificationActionType | null
+  actionId?: string | null
+  metadata?: Record<string, unknown> | null
+}
+
+/**
+ * Puts a notification in the customer's inbox and pushes it to their devices. A customer
+ * without an account (a guest's order) has no inbox: nothing is stored, and the answer is
+ * null. Resolves once the push was tried; a failed push is logged, never thrown.
+ */
+export async function notifyCustomer(container: MedusaContainer, notice: CustomerNotice) {
+  // An empty filter would match every customer.
+  if (!notice.customerId) return null
+  const customers = container.resolve(Modules.CUSTOMER)
+  const [customer] = await customers.listCustomers(
+    { id: notice.customerId, has_account: true },
+    { select: ["id"], take: 1 }
+  )
+  if (!customer) return null
+
+  const inbox = container.resolve<InboxModuleService>(INBOX_MODULE)
+  const notification = await inbox.createInboxNotifications({
+    customer_id: customer.id,
+    type: notice.type,
+    title: notice.title,
+    message: notice.message,
+    action_type: notice.actionType ?? null,
+    action_id: notice.actionId ?? null,
+    metadata: notice.metadata ?? null,
+  })
+  await pushToCustomer(container, customer.id, {
+    notificationId: notification.id,
+    title: notification.title,
+    body: notification.message,
+    actionType: notification.action_type ?? "",
+    actionId: notification.action_id ?? "",
+  })
+  return notification
+}

@@ -1,0 +1,61 @@
+import type { AuthenticatedMedusaRequest } from "@medusajs/framework/http"
+import type { MedusaContainer } from "@medusajs/framework/types"
+import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
+import { totalInCurrency } from "./amount"
+import { metadataOf, type Metadata } from "./metadata"
+import { PaymentRefusal } from "./refusal"
+
+/** A cart that may still be paid, as the Pago Móvil routes need it. */
+export type PayableCart = {
+  id: string
+  currency_code: string
+  /** The cart total in its currency's smallest unit, as an exact decimal text. */
+  total: string
+  metadata: Metadata
+}
+
+async function payableCart(req: AuthenticatedMedusaRequest, cartId: string): Promise<PayableCart> {
+  const query = req.scope.resolve(ContainerRegistrationKeys.QUERY)
+  const {
+    data: [cart],
+  } = await query.graph({
+    entity: "cart",
+    fields: ["id", "currency_code", "total", "completed_at", "metadata", "customer_id", "customer.has_account"],
+    filters: { id: cartId },
+  })
+  if (!cart) throw new PaymentRefusal(404, "not_found", `Cart with id: ${cartId} was not found`)
+  if (cart.completed_at) {
+    throw new PaymentRefusal(409, "conflict", "This cart has already been turned into an order; it cannot be paid again")
+  }
+  // A guest's cart is open to whoever holds its id; a registered customer's only to them.
+  if (cart.customer?.has_account && cart.customer_id !== req.auth_context?.actor_id) {
+    throw new PaymentRefusal(403, "forbidden", "This cart belongs to a signed-in customer: sign in as that customer to pay it")
+  }
+  return {
+    id: cart.id,
+    currency_code: cart.currency_code,
+    total: totalInCurrency(cart.total, cart.currency_code),
+    metadata: metadataOf(cart.metadata),
+  }
+}
+
+/**
+ * Runs `job` on the cart under the lock Medusa's cart workflows take (the cart id),
+ * so that neither completion nor an update of the cart slips in between reading
+ * it and writing its metadata.
+ */
+export function withPayableCart<T>(
+  req: AuthenticatedMedusaRequest,
+  cartId: string,
+  job: (cart: PayableCart) => Promise<T>
+): Promise<T> {
+  return req.scope
+    .resolve(Modules.LOCKING)
+    .execute(cartId, async () => job(await payableCart(req, cartId)))
+}
+
+/** Sets the given keys of the cart's metadata, keeping all others; the whole metadata after. */
+export async function writeCartMetadata(scope: MedusaContainer, cartId: string, keys: Metadata): Promise<Metadata> {
+  const cart = await scope.resolve(Modules.CART).updateCarts(cartId, { metadata: keys })
+  return metadataOf(cart.metadata)
+}

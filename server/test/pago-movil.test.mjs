@@ -1,0 +1,466 @@
+// Pago Móvil against a throwaway shop: the bolívar quote, the transfer's proof, and the
+// staff's review of it; a second server without bank settings refuses to quote.
+//   node --test server/test/pago-movil.test.mjs
+// Ports: KORVANA_PAGO_TEST_PG_PORT (54399), KORVANA_PAGO_TEST_PORT (9420) and the next
+// port for the second server; apart from the other shops so all can run at once.
+import assert from "node:assert/strict"
+import crypto from "node:crypto"
+import fs from "node:fs"
+import http from "node:http"
+import { createRequire } from "node:module"
+import os from "node:os"
+import path from "node:path"
+import { after, before, describe, it } from "node:test"
+import { serverEnv } from "../../scripts/lib/shop/env.mjs"
+import { logFile } from "../../scripts/lib/shop/logs.mjs"
+import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
+import { BUILD_DIR, bringUpShop, startServer } from "../../scripts/shop.mjs"
+import { storeRequest } from "./support/storeRequest.mjs"
+
+const require = createRequire(import.meta.url)
+
+const pgPort = Number(process.env.KORVANA_PAGO_TEST_PG_PORT || 54399)
+const port = Number(process.env.KORVANA_PAGO_TEST_PORT || 9420)
+const unsetPort = port + 1
+const home = fs.mkdtempSync(path.join(os.tmpdir(), "korvana-pago-test-"))
+const privateDir = path.join(home, "private-uploads")
+const run = crypto.randomBytes(4).toString("hex")
+const PASSWORD = "Clave-segura-2026"
+const STAFF = { email: `staff.${run}@korvana.test`, password: "Staff-clave-2026" }
+// Bank data from the demo defaults, whatever this run's environment says; eur 40.25 makes
+// 1.38 € exactly 55.545 Bs, a half that floating point (55.54) and half-even rounding get wrong.
+const PAGO_ENV = { PAGO_MOVIL_BANK_NAME: "", PAGO_MOVIL_RIF: "", PAGO_MOVIL_PHONE: "", PAGO_MOVIL_RATES: "usd=36.50,eur=40.25" }
+
+// The formats' leading bytes, then noise, so that every upload is a file of its own.
+const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=", "base64")
+const jpeg = () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), crypto.randomBytes(200)])
+const webp = () => Buffer.concat([Buffer.from("RIFF"), Buffer.alloc(4, 0x7f), Buffer.from("WEBPVP8 "), crypto.randomBytes(200)])
+const PDF = Buffer.from("%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n")
+
+let shop
+let unsetServer
+let unsetServerStarting
+let staffToken
+let staffId
+let products
+
+const api = (method, route, { key = shop.publishableKey, ...options } = {}) =>
+  storeRequest(shop.apiUrl, method, route, { key, ...options })
+const get = (route, opts) => api("GET", route, opts)
+const post = (route, body, opts) => api("POST", route, { ...opts, body })
+
+async function ok(promise) {
+  const res = await promise
+  assert.ok(res.status >= 200 && res.status < 300, `HTTP ${res.status}: ${res.text}`)
+  return res.json
+}
+
+async function refused(promise, status) {
+  const res = await promise
+  assert.equal(res.status, status, res.text)
+  assert.equal(typeof res.json.message, "string", res.text)
+  assert.ok(res.json.message.length > 10, res.text)
+  return res.json
+}
+
+const quote = (cartId, opts) => post("/store/payment-mobile/quote", { cart_id: cartId }, opts)
+
+/** POST /store/payment-proof as the app sends it: cart_id, then the file(s). */
+async function uploadProof(cartId, { files, token } = {}) {
+  const form = new FormData()
+  form.append("cart_id", cartId)
+  for (const file of files) form.append("file", new Blob([file.bytes], { type: file.type }), file.name)
+  const headers = { "x-publishable-api-key": shop.publishableKey, accept: "application/json" }
+  if (token) headers.authorization = `Bearer ${token}`
+  const res = await fetch(`${shop.apiUrl}/store/payment-proof`, { method: "POST", headers, body: form })
+  const text = await res.text()
+  let json
+  try {
+    json = JSON.parse(text)
+  } catch {
+    json = text
+  }
+  return { status: res.status, json, text }
+}
+
+const upload = (cartId, file, opts) => uploadProof(cartId, { ...opts, files: [file] })
+
+/** A request as sent, path untouched (fetch would resolve "..": the server must do it safely itself). */
+const rawStatus = (pathname) =>
+  new Promise((resolve, reject) => {
+    http
+      .get({ host: "127.0.0.1", port, path: pathname }, (res) => {
+        res.resume()
+        resolve(res.statusCode)
+      })
+      .on("error", reject)
+  })
+
+const staff = (method, route, { token = staffToken, body } = {}) =>
+  storeRequest(shop.apiUrl, method, route, { token, body })
+
+function variant(handle, title) {
+  const found = products.find((p) => p.handle === handle)?.variants.find((v) => v.title === title)
+  assert.ok(found, `${handle} ${title} is in the seed`)
+  return found.id
+}
+
+/** A cart of the region whose currency is `currency`, with these lines; the shopper's token makes it theirs. */
+async function cartWith(currency, lines, { token, metadata } = {}) {
+  const { regions } = await ok(get("/store/regions?fields=id,currency_code"))
+  const region = regions.find((r) => r.currency_code === currency)
+  const { cart } = await ok(post("/store/carts", { region_id: region.id, ...(metadata && { metadata }) }, { token }))
+  for (const [variant_id, quantity] of lines) {
+    await ok(post(`/store/carts/${cart.id}/line-items`, { variant_id, quantity }, { token }))
+  }
+  return (await ok(get(`/store/carts/${cart.id}?fields=id,total,metadata,*items`, { token }))).cart
+}
+
+/** Address, shipping, the Pago Móvil provider's session, completion: as the app's checkout does. */
+async function placeOrder(cartId, { token } = {}) {
+  const address = { first_name: "Rosa", last_name: "Díaz", address_1: "Calle Cuchivero", city: "Puerto Ordaz", country_code: "ve", phone: "04145550000" }
+  await ok(post(`/store/carts/${cartId}`, { email: `rosa.${run}@korvana.test`, shipping_address: address, billing_address: address }, { token }))
+  const { shipping_options } = await ok(get(`/store/shipping-options?cart_id=${cartId}`, { token }))
+  const flat = shipping_options.find((o) => o.price_type === "flat")
+  await ok(post(`/store/carts/${cartId}/shipping-methods`, { option_id: flat.id }, { token }))
+  const { payment_collection } = await ok(post("/store/payment-collections", { cart_id: cartId }, { token }))
+  await ok(post(`/store/payment-collections/${payment_collection.id}/payment-sessions`, { provider_id: "pp_system_default" }, { token }))
+  const completed = await ok(post(`/store/carts/${cartId}/complete`, {}, { token }))
+  assert.equal(completed.type, "order", JSON.stringify(completed))
+  return completed.order
+}
+
+async function customerToken(name) {
+  const email = `${name}.${run}@korvana.test`
+  const { token } = await ok(post("/auth/customer/emailpass/register", { email, password: PASSWORD }))
+  await ok(post("/store/customers", { email, first_name: name }, { token }))
+  return (await ok(post("/auth/customer/emailpass", { email, password: PASSWORD }))).token
+}
+
+const PROOF_KEYS = [
+  "payment_method",
+  "payment_verification_status",
+  "payment_proof_file_key",
+  "payment_proof_original_filename",
+  "payment_proof_mime_type",
+  "payment_proof_uploaded_at",
+]
+
+/** The answer's proof is pending, complete, and the cart's metadata says the same. */
+function assertProofAnswer(answer, cartId) {
+  assert.equal(answer.cart_id, cartId)
+  assert.equal(answer.cart.id, cartId)
+  assert.deepEqual(Object.keys(answer.payment_proof).sort(), [...PROOF_KEYS].sort())
+  assert.equal(answer.payment_proof.payment_method, "pago_movil")
+  assert.equal(answer.payment_proof.payment_verification_status, "pending")
+  for (const key of PROOF_KEYS) {
+    assert.ok(answer.payment_proof[key].trim(), key)
+    assert.equal(answer.cart.metadata[key], answer.payment_proof[key], key)
+  }
+  assert.ok(!Number.isNaN(Date.parse(answer.payment_proof.payment_proof_uploaded_at)))
+}
+
+describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
+  before(async () => {
+    shop = await bringUpShop({
+      dataDir: path.join(home, "postgres"),
+      pgPort,
+      port,
+      fresh: true,
+      demoCustomer: false,
+      env: PAGO_ENV,
+    })
+    // Boots while the tests below run; only the last one needs it.
+    unsetServerStarting = startServer({
+      databaseUrl: shop.databaseUrl,
+      port: unsetPort,
+      uploadDir: shop.uploadDir,
+      demoPagoMovil: false,
+      env: { ...PAGO_ENV, PAGO_MOVIL_RATES: "" },
+    })
+    unsetServerStarting.then((s) => (unsetServer = s), () => {})
+
+    await runMedusa(["user", "-e", STAFF.email, "-p", STAFF.password], {
+      cwd: BUILD_DIR,
+      env: serverEnv({ databaseUrl: shop.databaseUrl, port, uploadDir: shop.uploadDir }),
+      log: logFile(`medusa-user-${port}`),
+    })
+    ;({ token: staffToken } = await ok(post("/auth/user/emailpass", STAFF)))
+    staffId = JSON.parse(Buffer.from(staffToken.split(".")[1], "base64url")).actor_id
+    ;({ products } = await ok(get("/store/products?limit=100&fields=handle,variants.id,variants.title")))
+  })
+
+  after(async () => {
+    await (unsetServer ?? (await unsetServerStarting?.catch(() => null)))?.stop()
+    await shop?.stop()
+    fs.rmSync(home, { recursive: true, force: true })
+  })
+
+  it("computes bolívars exactly, rounds half-up, and formats both ways", () => {
+    const { totalInCurrency, vesAmount, vesCopy, vesDisplay } = require(path.join(BUILD_DIR, "src/lib/pago-movil/amount.js"))
+    const amounts = [
+      ["12.5", "36.50", "456.25"],
+      ["1.38", "40.25", "55.55"], // exactly 55.545
+      ["0.01", "0.5", "0.01"], // exactly 0.005
+      ["0.1", "0.2", "0.02"], // 0.30000000000000004 in floating point
+      ["33825.33", "36.50", "1234624.55"], // exactly 1234624.545
+      ["0", "36.50", "0.00"],
+    ]
+    for (const [total, rate, amount] of amounts) assert.equal(vesAmount(total, rate), amount, `${total} × ${rate}`)
+    const forms = [
+      ["456.25", "Bs. 456,25", "456,25"],
+      ["1000.00", "Bs. 1.000,00", "1000,00"],
+      ["1234624.55", "Bs. 1.234.624,55", "1234624,55"],
+      ["0.00", "Bs. 0,00", "0,00"],
+    ]
+    for (const [amount, display, copy] of forms) {
+      assert.equal(vesDisplay(amount), display)
+      assert.equal(vesCopy(amount), copy)
+    }
+    // Medusa's totals carry tax arithmetic below the cent.
+    const totals = [
+      [{ value: "12.5000000000000000000008", precision: 20 }, "usd", "12.5"],
+      ["1.005", "eur", "1.01"],
+      ["1234.5", "jpy", "1235"],
+    ]
+    for (const [total, currency, expected] of totals) assert.equal(totalInCurrency(total, currency), expected)
+  })
+
+  let guestCart
+  let firstProof
+  it("quotes a cart of 12.5 $ at 36.50 as 456.25 Bs, into the cart's metadata beside its other keys", async () => {
+    const eggs = variant("huevos-blancos", "Cartón de 30")
+    const avocado = variant("aguacate", "Unidad")
+    guestCart = await cartWith("usd", [[eggs, 1], [avocado, 4]], { metadata: { gift_note: "Para mamá" } })
+    assert.equal(guestCart.total, 12.5)
+
+    const answer = await ok(quote(guestCart.id))
+    assert.equal(answer.cart_id, guestCart.id)
+    const { pago_movil: pago, cart } = answer
+    for (const field of ["bank_name", "rif", "phone"]) assert.ok(pago[field].trim(), field)
+    assert.equal(pago.amount_ves, "456.25")
+    assert.equal(pago.amount_ves_display, "Bs. 456,25")
+    assert.equal(pago.amount_ves_copy, "456,25")
+    assert.equal(pago.frozen, false)
+    assert.equal(cart.id, guestCart.id)
+    assert.equal(cart.metadata.gift_note, "Para mamá")
+    assert.equal(cart.metadata.payment_amount_ves, "456.25")
+    assert.ok(!Number.isNaN(Date.parse(cart.metadata.payment_quoted_at)))
+    // What the answer says is what the cart holds.
+    const stored = (await ok(get(`/store/carts/${guestCart.id}?fields=metadata`))).cart.metadata
+    assert.deepEqual(stored, cart.metadata)
+  })
+
+  it("quotes in the cart's own currency, rounding an exact half up", async () => {
+    const cart = await cartWith("eur", [[variant("aguacate", "Unidad"), 1]])
+    assert.equal(cart.total, 1.38)
+    const { pago_movil } = await ok(quote(cart.id))
+    assert.equal(pago_movil.amount_ves, "55.55")
+  })
+
+  it("stores a PNG named .pdf as image/png, privately, under a key of its own", async () => {
+    const answer = await ok(upload(guestCart.id, { bytes: PNG, name: "mi-pago-secreto.pdf", type: "application/pdf" }))
+    assertProofAnswer(answer, guestCart.id)
+    firstProof = answer.payment_proof
+    assert.equal(firstProof.payment_proof_mime_type, "image/png")
+    assert.equal(firstProof.payment_proof_original_filename, "mi-pago-secreto.pdf")
+    assert.doesNotMatch(firstProof.payment_proof_file_key, /secreto|pdf|[/\\]/)
+    assert.equal(answer.cart.metadata.gift_note, "Para mamá")
+    assert.equal(answer.cart.metadata.payment_amount_ves, "456.25")
+
+    const key = firstProof.payment_proof_file_key
+    assert.deepEqual(fs.readFileSync(path.join(privateDir, key)), PNG)
+    assert.equal(fs.existsSync(path.join(shop.uploadDir, key)), false)
+    const guesses = [
+      `/static/${key}`,
+      `/static/private-uploads/${key}`,
+      `/static/../private-uploads/${key}`,
+      `/static/..%2fprivate-uploads%2f${key}`,
+      `/static/%2e%2e/private-uploads/${key}`,
+      `/private-uploads/${key}`,
+    ]
+    for (const guess of guesses) assert.equal(await rawStatus(guess), 404, guess)
+  })
+
+  it("keeps a quoted amount once a proof is attached, until the total changes", async () => {
+    const frozen = await ok(quote(guestCart.id))
+    assert.equal(frozen.pago_movil.frozen, true)
+    assert.equal(frozen.pago_movil.amount_ves, "456.25")
+    assert.equal(frozen.cart.metadata.payment_proof_file_key, firstProof.payment_proof_file_key)
+
+    const avocadoLine = guestCart.items.find((item) => item.quantity === 4)
+    await ok(post(`/store/carts/${guestCart.id}/line-items/${avocadoLine.id}`, { quantity: 5 }))
+    const requoted = await ok(quote(guestCart.id))
+    assert.equal(requoted.pago_movil.frozen, false)
+    assert.equal(requoted.pago_movil.amount_ves, "511.00") // 14 × 36.50
+    assert.equal(requoted.cart.metadata.payment_amount_ves, "511.00")
+    assert.equal(requoted.cart.metadata.payment_proof_file_key, firstProof.payment_proof_file_key)
+  })
+
+  let secondProof
+  it("keeps only the newest proof: a second upload deletes the first file", async () => {
+    const bytes = jpeg()
+    const answer = await ok(upload(guestCart.id, { bytes, name: "pago.jpg", type: "image/jpeg" }))
+    assertProofAnswer(answer, guestCart.id)
+    secondProof = { ...answer.payment_proof, bytes }
+    assert.notEqual(secondProof.payment_proof_file_key, firstProof.payment_proof_file_key)
+    assert.equal(fs.existsSync(path.join(privateDir, firstProof.payment_proof_file_key)), false)
+    assert.deepEqual(fs.readFileSync(path.join(privateDir, secondProof.payment_proof_file_key)), bytes)
+  })
+
+  it("accepts JPEG, PNG and WebP by their bytes, and nothing else", async () => {
+    const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]])
+    const six = Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)])
+    const cases = [
+      { name: "a WebP declared a JPEG", files: [{ bytes: webp(), name: "captura.jpg", type: "image/jpeg" }], status: 200, mime: "image/webp" },
+      { name: "a PDF named .png", files: [{ bytes: PDF, name: "pago.png", type: "image/png" }], status: 400 },
+      { name: "a GIF", files: [{ bytes: Buffer.from("GIF89a\x01\x00\x01\x00"), name: "pago.gif", type: "image/gif" }], status: 400 },
+      { name: "an empty file", files: [{ bytes: Buffer.alloc(0), name: "pago.png", type: "image/png" }], status: 400 },
+      { name: "no file", files: [], status: 400 },
+      { name: "two files", files: [{ bytes: PNG, name: "a.png", type: "image/png" }, { bytes: PNG, name: "b.png", type: "image/png" }], status: 400 },
+      { name: "a 6 MB image", files: [{ bytes: six, name: "grande.png", type: "image/png" }], status: 413 },
+    ]
+    for (const { name, files, status, mime } of cases) {
+      const res = await uploadProof(cart.id, { files })
+      assert.equal(res.status, status, `${name}: ${res.text}`)
+      if (status === 200) assert.equal(res.json.payment_proof.payment_proof_mime_type, mime, name)
+      else assert.ok(res.json.message.length > 10, `${name}: ${res.text}`)
+    }
+    // Only the accepted one is on the cart, and on disk.
+    const { metadata } = (await ok(get(`/store/carts/${cart.id}?fields=metadata`))).cart
+    assert.equal(metadata.payment_proof_mime_type, "image/webp")
+    assert.ok(fs.existsSync(path.join(privateDir, metadata.payment_proof_file_key)))
+  })
+
+  it("does not let a shopper write payment keys through Medusa's cart routes", async () => {
+    const before = (await ok(get(`/store/carts/${guestCart.id}?fields=metadata`))).cart.metadata
+    const writes = [
+      post(`/store/carts/${guestCart.id}`, { metadata: { payment_amount_ves: "1.00" } }),
+      post(`/store/carts/${guestCart.id}`, { metadata: { payment_proof_file_key: "" } }),
+      post("/store/carts", { metadata: { payment_verification_status: "verified" } }),
+    ]
+    for (const write of writes) await refused(write, 400)
+    assert.deepEqual((await ok(get(`/store/carts/${guestCart.id}?fields=metadata`))).cart.metadata, before)
+  })
+
+  let registeredOrder
+  let owner
+  it("lets only its owner quote or attach a proof to a registered customer's cart", async () => {
+    const other = await customerToken("other")
+    owner = await customerToken("owner")
+    const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 2]], { token: owner })
+    const askers = [
+      ["no one", undefined],
+      ["another customer", other],
+    ]
+    const stored = fs.readdirSync(privateDir).length
+    for (const [who, token] of askers) {
+      await refused(quote(cart.id, { token }), 403)
+      await refused(upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token }), 403)
+      assert.equal(fs.readdirSync(privateDir).length, stored, `${who}: no file was stored`)
+    }
+    assert.equal((await ok(quote(cart.id, { token: owner }))).pago_movil.amount_ves, "109.50")
+    assertProofAnswer(await ok(upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token: owner })), cart.id)
+    registeredOrder = await placeOrder(cart.id, { token: owner })
+  })
+
+  let guestOrder
+  it("hands the proof and the quote on to the order", async () => {
+    const { id } = await placeOrder(guestCart.id)
+    ;({ order: guestOrder } = await ok(staff("GET", `/admin/orders/${id}?fields=id,metadata`)))
+    assert.equal(guestOrder.metadata.gift_note, "Para mamá")
+    for (const key of PROOF_KEYS) assert.equal(guestOrder.metadata[key], secondProof[key], key)
+    assert.equal(guestOrder.metadata.payment_amount_ves, "511.00")
+  })
+
+  it("refuses an unknown cart (404) and a completed one (409)", async () => {
+    const unknown = "cart_01NOSUCHCART000000000000000"
+    await refused(quote(unknown), 404)
+    await refused(upload(unknown, { bytes: PNG, name: "x.png", type: "image/png" }), 404)
+    await refused(quote(guestCart.id), 409)
+    await refused(upload(guestCart.id, { bytes: PNG, name: "x.png", type: "image/png" }), 409)
+  })
+
+  it("keeps the staff routes to admin users", async () => {
+    const customer = await customerToken("curious")
+    const routes = [
+      ["GET", "/admin/payment-proofs"],
+      ["GET", `/admin/orders/${guestOrder.id}/payment-proof`],
+      ["POST", `/admin/orders/${guestOrder.id}/payment-proof`, { status: "verified" }],
+    ]
+    for (const [method, route, body] of routes) {
+      for (const token of [customer, null]) {
+        const res = await staff(method, route, { token, body })
+        assert.equal(res.status, 401, `${method} ${route}: ${res.text}`)
+      }
+    }
+  })
+
+  it("lists pending proofs and shows one, never to be cached", async () => {
+    const list = await ok(staff("GET", "/admin/payment-proofs"))
+    assert.deepEqual(list.orders.map((o) => o.id).sort(), [guestOrder.id, registeredOrder.id].sort())
+    assert.equal(list.count, 2)
+    for (const order of list.orders) assert.equal(order.metadata.payment_verification_status, "pending")
+
+    const res = await fetch(`${shop.apiUrl}/admin/orders/${guestOrder.id}/payment-proof`, {
+      headers: { authorization: `Bearer ${staffToken}` },
+    })
+    assert.equal(res.status, 200)
+    assert.equal(res.headers.get("content-type"), "image/jpeg")
+    assert.equal(res.headers.get("cache-control"), "no-store")
+    assert.deepEqual(Buffer.from(await res.arrayBuffer()), secondProof.bytes)
+  })
+
+  it("verifies a proof by capturing the order's payment, once", async () => {
+    const route = `/admin/orders/${guestOrder.id}/payment-proof`
+    const before = await ok(staff("GET", `/admin/orders/${guestOrder.id}?fields=payment_status`))
+    assert.equal(before.order.payment_status, "authorized")
+
+    const { order } = await ok(staff("POST", route, { body: { status: "verified" } }))
+    assert.equal(order.metadata.payment_verification_status, "verified")
+    assert.equal(order.metadata.payment_reviewed_by, staffId)
+    assert.ok(!Number.isNaN(Date.parse(order.metadata.payment_reviewed_at)))
+    assert.equal(order.metadata.payment_proof_file_key, secondProof.payment_proof_file_key)
+    assert.equal(order.metadata.gift_note, "Para mamá")
+
+    const after = await ok(staff("GET", `/admin/orders/${guestOrder.id}?fields=payment_status,metadata`))
+    assert.equal(after.order.payment_status, "captured")
+    assert.deepEqual(after.order.metadata, order.metadata)
+    await refused(staff("POST", route, { body: { status: "verified" } }), 409)
+  })
+
+  it("rejects a proof only with a reason", async () => {
+    const route = `/admin/orders/${registeredOrder.id}/payment-proof`
+    await refused(staff("POST", route, { body: { status: "rejected" } }), 400)
+    await refused(staff("POST", route, { body: { status: "rejected", reason: "  " } }), 400)
+    const { order } = await ok(staff("POST", route, { body: { status: "rejected", reason: "El monto no coincide" } }))
+    assert.equal(order.metadata.payment_verification_status, "rejected")
+    assert.equal(order.metadata.payment_rejection_reason, "El monto no coincide")
+    assert.equal(order.metadata.payment_reviewed_by, staffId)
+    // The customer hears of the verdict in the inbox, with the way to the order.
+    const { notifications } = await ok(get("/store/notifications", { token: owner }))
+    const verdict = notifications.filter((n) => n.type === "payment")
+    assert.equal(verdict.length, 1)
+    assert.match(verdict[0].message, /El monto no coincide/)
+    assert.deepEqual([verdict[0].action_type, verdict[0].action_id], ["order", registeredOrder.id])
+    const { order: stored } = await ok(staff("GET", `/admin/orders/${registeredOrder.id}?fields=payment_status`))
+    assert.equal(stored.payment_status, "authorized")
+
+    const { orders, count } = await ok(staff("GET", "/admin/payment-proofs"))
+    assert.deepEqual(orders, [])
+    assert.equal(count, 0)
+  })
+
+  it("refuses to quote (503) on a shop without its bank settings", async () => {
+    const server = await unsetServerStarting
+    const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]])
+    const res = await storeRequest(server.url, "POST", "/store/payment-mobile/quote", {
+      key: shop.publishableKey,
+      body: { cart_id: cart.id },
+    })
+    await refused(Promise.resolve(res), 503)
+    assert.match(res.json.message, /bank|RIF|phone/i)
+    const { metadata } = (await ok(get(`/store/carts/${cart.id}?fields=metadata`))).cart
+    assert.equal(metadata?.payment_amount_ves, undefined)
+  })
+})
