@@ -16,6 +16,8 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#062745' },
     // The delivery map's Google key, restricted to the app in Google Cloud; a build without one shows a blank map.
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY?.trim() ?? '' } },
+    // Firebase's Android settings for push; prebuild stops without them.
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON?.trim() || undefined,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   // Code shared by lazily loaded screens goes with them, not into the first load.
@@ -23,6 +25,8 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#062745', image: './assets/splash-logo.png', imageWidth: 200 }],
     'expo-secure-store',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
     ['./plugins/withMainComponentName', appIdentity.name],
   ],
 };

@@ -14,6 +14,7 @@ const LAYERS = [
   ['customer', ['src/customer/**']],
   ['favorites', ['src/favorites/**']],
   ['navigation', ['src/navigation/**']],
+  ['notifications', ['src/notifications/**']],
   ['shell', ['src/shell/**']],
   ['catalogue', ['src/catalogue/**']],
   ['account', ['src/account/**']],

@@ -10,6 +10,7 @@ const fakes = {
   '^#/platform/googleSignIn$': '<rootDir>/src/platform/__fakes__/googleSignIn',
   '^#/platform/(locationPermission|devicePosition|mapView)$': '<rootDir>/src/platform/__fakes__/$1',
   '^#/platform/(clipboard|imagePicker)$': '<rootDir>/src/platform/__fakes__/$1',
+  '^#/platform/(push|secureRandom)$': '<rootDir>/src/platform/__fakes__/$1',
 };
 
 module.exports = {

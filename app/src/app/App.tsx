@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { PrefetchHome } from '#/catalogue/PrefetchHome';
 import { LocalGoogleAccountChooserHost } from '#/customer';
 import { linking, navigationRef } from '#/navigation';
+import { fulfillPendingPushAction, PushNotificationsBridge } from '#/notifications';
 import { fulfillPendingProfileTabIntent, ProfileTabIntentEffect } from '#/shell';
 
 import { AppProviders } from './AppProviders';
@@ -12,18 +13,25 @@ import { RootStack } from './RootStack';
 // Tab titles are message ids, not texts to put in the browser's title bar.
 const documentTitle = { formatter: () => appIdentity.displayName };
 
+function onNavigationReady() {
+  fulfillPendingProfileTabIntent();
+  fulfillPendingPushAction();
+}
+
 /** The stores, then the watchers beside the navigation container. */
 export function App() {
   return (
     <AppProviders>
       <PrefetchHome />
       <ProfileTabIntentEffect />
+      <PushNotificationsBridge />
       <LocalGoogleAccountChooserHost />
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
         documentTitle={documentTitle}
-        onReady={fulfillPendingProfileTabIntent}
+        onReady={onNavigationReady}
+        onStateChange={fulfillPendingPushAction}
       >
         <RootStack />
       </NavigationContainer>

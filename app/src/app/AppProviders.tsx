@@ -7,6 +7,7 @@ import { CartProvider } from '#/cart';
 import { CustomerProvider } from '#/customer';
 import { WishlistProvider } from '#/favorites';
 import { LocaleProvider } from '#/i18n';
+import { unlinkBeforeAuthLogout } from '#/notifications';
 import { GestureRoot } from '#/platform/gestureRoot';
 import { RegionProvider } from '#/region';
 import { SplashView } from '#/shell';
@@ -23,7 +24,7 @@ export function AppProviders({ client = queryClient, children }: { client?: Quer
         <RegionProvider>
           <CartProvider>
             <WishlistProvider>
-              <CustomerProvider>
+              <CustomerProvider beforeSignOut={unlinkBeforeAuthLogout}>
                 <QueryClientProvider client={client}>
                   <GestureRoot>
                     <SafeAreaProvider>{children}</SafeAreaProvider>

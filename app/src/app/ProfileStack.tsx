@@ -9,6 +9,7 @@ const ProfileDetails = lazyScreen(() => import('#/account/ProfileDetails').then(
 const Settings = lazyScreen(() => import('#/account/Settings').then((m) => m.Settings));
 const SignIn = lazyScreen(() => import('#/account/SignIn').then((m) => m.SignIn));
 const Register = lazyScreen(() => import('#/account/Register').then((m) => m.Register));
+const ForgotPassword = lazyScreen(() => import('#/account/ForgotPassword').then((m) => m.ForgotPassword));
 const AddressList = lazyScreen(() => import('#/account/screens/addresses/AddressList').then((m) => m.AddressList));
 const AddressForm = lazyScreen(() => import('#/account/screens/addresses/AddressForm').then((m) => m.AddressForm));
 const OrdersScreen = lazyScreen(() => import('#/account/orders/OrdersScreen').then((m) => m.OrdersScreen));
@@ -26,6 +27,7 @@ export function ProfileStack() {
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="Register" component={Register} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
     </Stack.Navigator>
   );
 }

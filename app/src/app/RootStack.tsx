@@ -5,7 +5,6 @@ import { Splash } from '#/shell/Splash';
 
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Each screen's code loads when the screen first opens; only the splash and the tabs come at start.
 const ProductScreen = lazyScreen(() => import('#/catalogue/productPage/ProductScreen').then((m) => m.ProductScreen));
@@ -21,11 +20,16 @@ const CollectionDetail = lazyScreen(() =>
 );
 const CartScreen = lazyScreen(() => import('#/checkout/cart/CartScreen').then((m) => m.CartScreen));
 const RegionSelect = lazyScreen(() => import('#/account/RegionSelect').then((m) => m.RegionSelect));
+const NotificationsScreen = lazyScreen(() =>
+  import('#/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
 const Checkout = lazyScreen(() => import('#/checkout/flow/Checkout').then((m) => m.Checkout));
 const OrderConfirmation = lazyScreen(() =>
   import('#/checkout/confirmation/OrderConfirmation').then((m) => m.OrderConfirmation),
 );
 const OrderDetail = lazyScreen(() => import('#/account/orders/OrderDetail').then((m) => m.OrderDetail));
+const ResetPassword = lazyScreen(() => import('#/account/ResetPassword').then((m) => m.ResetPassword));
+const VerifyEmail = lazyScreen(() => import('#/account/VerifyEmail').then((m) => m.VerifyEmail));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,7 +43,7 @@ export function RootStack() {
         <Stack.Screen name="RecentProducts" component={RecentProductsScreen} />
         <Stack.Screen name="ProductCatalog" component={ProductCatalog} />
         <Stack.Screen name="Search" component={Search} />
-        <Stack.Screen name="Notifications" component={PlaceholderScreen} />
+        <Stack.Screen name="Notifications" component={NotificationsScreen} />
         <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
         <Stack.Screen name="Collections" component={Collections} />
         <Stack.Screen name="CollectionDetail" component={CollectionDetail} />
@@ -47,6 +51,8 @@ export function RootStack() {
         <Stack.Screen name="Checkout" component={Checkout} />
         <Stack.Screen name="OrderConfirmation" component={OrderConfirmation} />
         <Stack.Screen name="OrderDetail" component={OrderDetail} />
+        <Stack.Screen name="ResetPassword" component={ResetPassword} />
+        <Stack.Screen name="VerifyEmail" component={VerifyEmail} />
       </Stack.Group>
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
         <Stack.Screen name="RegionSelect" component={RegionSelect} />

@@ -33,7 +33,10 @@ const googleCustomerAuth: CustomerSessionDependencies['google'] = {
   linkGoogleAccountCustomer: async (input, callbacks) => (await loadGoogle()).linkGoogleAccountCustomer(input, callbacks),
 };
 
-export function CustomerProvider({ children }: { children: ReactNode }) {
+export function CustomerProvider({
+  beforeSignOut,
+  children,
+}: Pick<CustomerSessionDependencies, 'beforeSignOut'> & { children: ReactNode }) {
   // The cart store's operations keep their identity for as long as the cart store lives.
   const { linkCartToCustomer, prepareAnonymousCartAfterLogout } = useCart();
 
@@ -46,6 +49,7 @@ export function CustomerProvider({ children }: { children: ReactNode }) {
       log: logLine,
       publish: setCustomerAuthSnapshot,
       onCustomerLeft: () => removeCustomerScopedQueries(queryClient),
+      beforeSignOut,
     }),
   );
   const state = useSyncExternalStore(session.subscribe, session.getState);

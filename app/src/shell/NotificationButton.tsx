@@ -7,7 +7,7 @@ import { BRAND_YELLOW, MaterialCommunityIcons } from '#/ui';
 import { IconButton } from './IconButton';
 
 export type NotificationButtonProps = {
-  /** The unread count's badge, once the inbox offers one. */
+  /** The unread count's badge. */
   badge?: ReactNode;
 };
 

@@ -67,6 +67,8 @@ export function createFakeCustomers() {
       Object.assign(account.customer, await request.json());
       return HttpResponse.json({ customer: account.customer } as unknown as JsonBodyType);
     }),
+    // Sign-out first unlinks the device from push; the shop answers success whatever it knew.
+    http.post(route('/store/push-devices/unlink'), () => HttpResponse.json({ success: true })),
   ];
 
   return { handlers, requests, addCustomer };

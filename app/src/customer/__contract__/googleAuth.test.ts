@@ -56,12 +56,33 @@ function googleDevice(google: { idToken: string; email: string }) {
 
 const mint = (email: string, name?: string) => mintLocalGoogleIdToken(newDevice().client.request, { email, name });
 
-/** An e-mail/password account with its customer, signed out again. */
-async function passwordAccount(label: string) {
+/** The token of the verification link the shop mailed to the address (its local mailbox route). */
+async function mailedVerificationToken(email: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const { messages } = await newDevice().client.request<{ messages: { subject: string; text: string }[] }>(
+      '/store/dev/mailbox',
+      { query: { to: email } },
+    );
+    const token = messages.find((m) => /confirma tu correo/.test(m.subject))?.text.match(/verify-email\?token=(\S+)/)?.[1];
+    if (token) return decodeURIComponent(token);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no verification mail for ${email}`);
+}
+
+/**
+ * An e-mail/password account with its customer, signed out again; verified, it asks Google for
+ * its password, else a Google sign-in takes it over.
+ */
+async function passwordAccount(label: string, { verified = false } = {}) {
   const email = uniqueEmail(label);
   const { client } = newDevice();
   await client.auth.register(email, PASSWORD);
   const { customer } = await client.store.customer.create({ email, first_name: 'Ana', last_name: 'Pérez' });
+  if (verified) {
+    await client.auth.login(email, PASSWORD);
+    await client.store.account.confirmEmail(await mailedVerificationToken(email));
+  }
   await client.auth.logout();
   return { email, customerId: customer.id };
 }
@@ -103,8 +124,8 @@ describe('Google sign-in against the local shop server', () => {
     expect(await again.login()).toMatchObject({ type: 'success', customer: { id: customer.id } });
   });
 
-  it('the e-mail of a password account asks for linking ("ACCOUNT_LINK_REQUIRED") and stores nothing', async () => {
-    const { email } = await passwordAccount('google-link-required');
+  it('the e-mail of a verified password account asks for linking ("ACCOUNT_LINK_REQUIRED") and stores nothing', async () => {
+    const { email } = await passwordAccount('google-link-required', { verified: true });
     const google = await mint(email);
     const device = googleDevice(google);
 

@@ -1,0 +1,185 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { apiUrl, AUTH_TOKEN_KEY, queryClient } from '#/backend';
+import { useCart } from '#/cart';
+import { type CustomerStore, useCustomer } from '#/customer';
+import { comeToForeground } from '#/platform/__fakes__/appState';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { pushDevice, resetPushDevice } from '#/platform/__fakes__/push';
+import { secureStorage } from '#/platform/__fakes__/secureStorage';
+import { AppStores } from '#/testing/appStores';
+import { serveShop } from '#/testing/signedInShop';
+
+import { createFakeInbox } from '../../__tests__/fakeInbox';
+import { PUSH_DEVICE_ID_STORAGE_KEY } from '../deviceId';
+import { peekPendingPushAction, resetPushNavigationState } from '../pendingPushAction';
+import { PushNotificationsBridge } from '../PushNotificationsBridge';
+
+const openShop = serveShop();
+const DEVICE_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const PUSH = { data: { notification_id: 'ntf_1', action_type: 'home' } };
+
+let store: CustomerStore;
+function StoresReady() {
+  const { cart } = useCart();
+  const customer = useCustomer();
+  useEffect(() => {
+    store = customer;
+  });
+  return cart && customer.isCustomerReady ? <Text testID="stores-ready" /> : null;
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  warn.mockRestore();
+  resetPushDevice();
+  resetPushNavigationState();
+});
+
+/**
+ * The stores with the push bridge on a device set up by `device`, a customer signed in unless
+ * `signedIn` is false; `handlers` take precedence over the fake inbox's.
+ */
+async function startApp(
+  device: Partial<typeof pushDevice> = {},
+  { signedIn = true, handlers = [] as RequestHandler[] } = {},
+) {
+  Object.assign(pushDevice, device);
+  await keyValueStorage.setItem(PUSH_DEVICE_ID_STORAGE_KEY, DEVICE_ID);
+  const shop = openShop(signedIn ? { first_name: 'Ana' } : undefined);
+  const inbox = createFakeInbox();
+  shop.server.use(...handlers, ...inbox.handlers);
+  await render(
+    <AppStores client={queryClient} beside={<StoresReady />}>
+      <PushNotificationsBridge />
+    </AppStores>,
+  );
+  await screen.findByTestId('stores-ready');
+  return { inbox, server: shop.server };
+}
+
+const registrations = (requests: string[]) => requests.filter((r) => r.startsWith('POST /store/push-devices {'));
+const registrationCalls = () => pushDevice.calls.filter((c) => c !== 'launching notification');
+const REGISTERED = `POST /store/push-devices ${JSON.stringify({ device_id: DEVICE_ID, token: 'fcm-token-1', platform: 'android' })}`;
+
+describe('registration', () => {
+  it('asks for the permission on Android 13, registers once allowed, and again when the customer is read anew', async () => {
+    const { inbox } = await startApp({ requestAnswer: true });
+    await waitFor(() => expect(registrations(inbox.requests)).toEqual([REGISTERED]));
+    expect(registrationCalls()).toEqual(['check permission', 'check permission', 'request permission', 'register device', 'get token']);
+
+    await act(() => store.refreshCustomer());
+
+    await waitFor(() => expect(registrations(inbox.requests)).toHaveLength(2));
+    expect(pushDevice.calls.filter((c) => c === 'request permission')).toHaveLength(1);
+  });
+
+  it('asks a customer who refused only once while the app runs', async () => {
+    const { inbox } = await startApp({ requestAnswer: false });
+    await waitFor(() => expect(pushDevice.calls).toContain('request permission'));
+
+    await act(() => store.refreshCustomer());
+    await act(async () => comeToForeground());
+
+    expect(pushDevice.calls.filter((c) => c === 'request permission')).toHaveLength(1);
+    expect(registrations(inbox.requests)).toEqual([]);
+  });
+
+  it('registers without a dialog below Android 13', async () => {
+    const { inbox } = await startApp({ platform: { os: 'android', version: 32 } });
+    await waitFor(() => expect(registrations(inbox.requests)).toEqual([REGISTERED]));
+    expect(pushDevice.calls).not.toContain('request permission');
+  });
+
+  it('tries a failed registration again when the app comes back to the foreground', async () => {
+    const offline = http.post(`${apiUrl}/store/push-devices`, () => HttpResponse.error(), { once: true });
+    const { inbox } = await startApp({ permissionHeld: true }, { handlers: [offline] });
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[push] register failed', expect.objectContaining({ stage: 'http' })));
+
+    await act(async () => comeToForeground());
+
+    await waitFor(() => expect(registrations(inbox.requests)).toEqual([REGISTERED]));
+  });
+
+  it('registers a refreshed token at once', async () => {
+    const { inbox } = await startApp({ permissionHeld: true });
+    await waitFor(() => expect(registrations(inbox.requests)).toHaveLength(1));
+
+    await act(async () => pushDevice.refreshToken('fcm-token-2'));
+
+    await waitFor(() => expect(registrations(inbox.requests).at(-1)).toContain('"token":"fcm-token-2"'));
+  });
+
+  it('does nothing off Android', async () => {
+    const { inbox } = await startApp({ platform: { os: 'ios', version: '18.0' }, permissionHeld: true });
+    await act(async () => comeToForeground());
+    expect(pushDevice.calls).toEqual([]);
+    expect(pushDevice.listenerCount()).toBe(0);
+    expect(inbox.requests).toEqual([]);
+  });
+});
+
+describe('messages', () => {
+  it('refreshes the inbox when a message comes in front', async () => {
+    await startApp({ permissionHeld: true }, { signedIn: false });
+    queryClient.setQueryData(['notifications', 'unread-count'], { count: 1 });
+
+    await act(async () => pushDevice.receiveInForeground({ data: {} }));
+
+    expect(queryClient.getQueryState(['notifications', 'unread-count'])?.isInvalidated).toBe(true);
+  });
+
+  it('takes a push tapped in the background', async () => {
+    await startApp({}, { signedIn: false });
+    await act(async () => pushDevice.openFromBackground(PUSH));
+    expect(peekPendingPushAction()).toEqual({ notificationId: 'ntf_1', actionType: 'home', actionId: '' });
+  });
+
+  it('takes the launching notification found after three empty polls when the app becomes active, once', async () => {
+    await startApp({ launchingNotifications: [null, null, null, PUSH, PUSH] }, { signedIn: false });
+    await waitFor(() => expect(pushDevice.calls.filter((c) => c === 'launching notification')).toHaveLength(3), {
+      timeout: 3000,
+    });
+    expect(peekPendingPushAction()).toBeNull();
+
+    await act(async () => comeToForeground());
+    await waitFor(() => expect(peekPendingPushAction()).toMatchObject({ notificationId: 'ntf_1' }));
+    await act(async () => comeToForeground());
+
+    expect(pushDevice.calls.filter((c) => c === 'launching notification')).toHaveLength(4);
+  });
+});
+
+describe('logout', () => {
+  it("unlinks the device first, while the customer's token is still stored", async () => {
+    const { inbox } = await startApp({ permissionHeld: true });
+    const token = secureStorage.items.get(AUTH_TOKEN_KEY);
+    inbox.requests.length = 0;
+
+    await act(() => store.logout());
+
+    expect(inbox.requests).toEqual([
+      `POST /store/push-devices/unlink ${JSON.stringify({ device_id: DEVICE_ID })}`,
+      // Not JSON: the unlink's answer is not read.
+      `  as ${token}, accepting */*`,
+    ]);
+    expect(store.customer).toBeNull();
+  });
+
+  it('logs out all the same when the unlink cannot reach the shop', async () => {
+    const { server } = await startApp();
+    server.use(http.post(`${apiUrl}/store/push-devices/unlink`, () => HttpResponse.error()));
+
+    await act(() => store.logout());
+
+    expect(warn).toHaveBeenCalledWith('[push] unlink before logout failed', expect.objectContaining({ name: 'TypeError' }));
+    expect(store.customer).toBeNull();
+    expect(secureStorage.items.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+});

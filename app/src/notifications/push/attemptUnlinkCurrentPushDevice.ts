@@ -1,0 +1,6 @@
+import { getPersistentDeviceId } from './deviceId';
+import { unlinkPushDevice } from './pushDevices';
+
+export async function attemptUnlinkCurrentPushDevice(): Promise<void> {
+  await unlinkPushDevice(await getPersistentDeviceId());
+}

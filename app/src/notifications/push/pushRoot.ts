@@ -1,0 +1,2 @@
+export { fulfillPendingPushAction } from './fulfillPendingPushAction';
+export { PushNotificationsBridge } from './PushNotificationsBridge';

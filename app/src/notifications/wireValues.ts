@@ -1,0 +1,12 @@
+// The shop's extension endpoints and push payloads are checked field by field.
+
+/** A JSON object; a list is none. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A text counts only when it is not blank, and is then used trimmed. */
+export function nonBlankText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() ? value.trim() : null;
+}
+
+export const isWholeCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
