@@ -9,6 +9,7 @@ import { BrandHeader } from '#/shell';
 import { CommonText, MaterialCommunityIcons, type MaterialCommunityGlyph } from '#/ui';
 
 import { CentredSpinner } from './CentredSpinner';
+import { EmailVerificationNotice, isEmailVerified } from './EmailVerificationNotice';
 import { fullName } from './profileForm';
 import { ProfileOption } from './ProfileOption';
 
@@ -57,6 +58,7 @@ export function Profile() {
           </CommonText>
           <CommonText className="opacity-60">{customer.email}</CommonText>
         </View>
+        {isEmailVerified(customer) ? null : <EmailVerificationNotice />}
         <View>
           {MENU_ROUTES.map(({ icon, label, route }) => (
             <ProfileOption key={route} icon={icon} label={t(label)} onPress={() => navigation.navigate(route)} />

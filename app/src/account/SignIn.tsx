@@ -1,11 +1,12 @@
 import { type Control, Controller } from 'react-hook-form';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { useText } from '#/i18n';
 import { GoogleSignInButton } from '#/platform/googleSignIn';
 import { BrandHeader } from '#/shell';
-import { BRAND_NAVY, BRAND_YELLOW, CommonButton, DIVIDER, ERROR_RED, MUTED_TEXT } from '#/ui';
+import { BRAND_NAVY, DIVIDER, ERROR_RED, MUTED_TEXT } from '#/ui';
 
+import { ActionLink, PrimaryButton } from './AuthActions';
 import { AuthField } from './AuthField';
 import { DataProtectionNote } from './DataProtectionNote';
 import { SIGN_IN_PASSWORD_MIN_LENGTH, type SignInFormValues } from './signInForm';
@@ -100,6 +101,7 @@ function PasswordView({ flow }: { flow: Flow }) {
         <ActionLink title={t('change-email')} onPress={flow.goBackToEmailStep} disabled={flow.disabled} align="start" />
       </View>
       <PasswordField control={flow.form.control} onSubmit={() => void submit()} />
+      <ActionLink title={t('forgot-password')} onPress={flow.openForgotPassword} disabled={flow.disabled} align="start" />
       <PrimaryButton
         title={flow.emailRunning ? t('signing-in') : t('sign-in')}
         loading={flow.emailRunning}
@@ -161,38 +163,5 @@ function PasswordField({ control, onSubmit }: { control: Control<SignInFormValue
         />
       )}
     />
-  );
-}
-
-function PrimaryButton(props: { title: string; onPress: () => void; disabled: boolean; loading?: boolean }) {
-  return <CommonButton {...props} style={{ backgroundColor: BRAND_YELLOW }} textColor={BRAND_NAVY} />;
-}
-
-/** A text action; dimmed and inactive while a sign-in runs. */
-function ActionLink({
-  title,
-  onPress,
-  disabled,
-  align = 'center',
-}: {
-  title: string;
-  onPress: () => void;
-  disabled: boolean;
-  align?: 'center' | 'start';
-}) {
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={title}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      className={align === 'center' ? 'items-center py-1' : 'items-start py-1'}
-      style={{ opacity: disabled ? 0.4 : 1 }}
-    >
-      <Text className="text-sm font-semibold" style={{ color: BRAND_NAVY }}>
-        {title}
-      </Text>
-    </Pressable>
   );
 }

@@ -192,6 +192,10 @@ export function useSignInFlow() {
     if (!disabled) navigation.navigate('Register');
   };
 
+  const openForgotPassword = () => {
+    if (!disabled) navigation.navigate('ForgotPassword', { email: getValues('email') });
+  };
+
   const onCancelLink = () => {
     if (!disabled) exitLinkMode();
   };
@@ -211,5 +215,6 @@ export function useSignInFlow() {
     onLinkSubmit,
     onCancelLink,
     openRegister,
+    openForgotPassword,
   };
 }

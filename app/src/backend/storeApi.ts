@@ -92,6 +92,26 @@ export function createStoreApi(request: Request) {
           query,
         ),
     },
+    account: {
+      // Medusa answers 201 with no JSON, known address or not.
+      requestPasswordReset: async (email: string) =>
+        request<Response>('/auth/customer/emailpass/reset-password', {
+          method: 'POST',
+          body: { identifier: email },
+          headers: { accept: '*/*' },
+        }),
+      /** The reset link's token stands in for the session token. */
+      resetPassword: async (resetToken: string, password: string) =>
+        request<{ success: boolean }>('/auth/customer/emailpass/update', {
+          method: 'POST',
+          body: { password },
+          headers: { authorization: `Bearer ${resetToken}` },
+        }),
+      confirmEmail: async (verificationToken: string) =>
+        post<{ email_verified: true }>('/store/customers/me/email-verification', { token: verificationToken }, undefined),
+      sendEmailVerification: async () =>
+        post<{ sent: boolean }>('/store/customers/me/email-verification/send', {}, undefined),
+    },
     order: {
       list: async (query?: Query) => get<HttpTypes.StoreOrderListResponse>('/store/orders', query),
       retrieve: async (orderId: string, query?: Query) =>

@@ -13,6 +13,9 @@ const withJsonParams = (path: string, ...names: string[]) => ({
   parse: Object.fromEntries(names.map((name) => [name, (text: string): unknown => JSON.parse(text)])),
 });
 
+// The links of the shop's account mails, on the web and in the Android app alike.
+const ACCOUNT_LINK_PATHS = { ResetPassword: 'reset-password', VerifyEmail: 'verify-email' } as const;
+
 const profileScreens = {
   ProfileHome: 'profile-home',
   ProfileDetail: 'profile-detail',
@@ -22,6 +25,7 @@ const profileScreens = {
   Settings: 'settings',
   SignIn: 'sign-in',
   Register: 'register',
+  ForgotPassword: 'forgot-password',
 } satisfies EveryRoute<ProfileStackParamList>;
 
 const tabScreens = {
@@ -49,6 +53,8 @@ const rootScreens = {
   OrderConfirmation: withJsonParams('order-confirmation', 'displayId'),
   OrderDetail: 'order-detail',
   RegionSelect: 'region-select',
+  ResetPassword: ACCOUNT_LINK_PATHS.ResetPassword,
+  VerifyEmail: ACCOUNT_LINK_PATHS.VerifyEmail,
 } satisfies EveryRoute<RootStackParamList>;
 
 /** Browser addresses: each route under the kebab-case of its name; a linked route opens above "Main". */
@@ -63,5 +69,13 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-/** Only the browser has addresses to follow; the Android app always starts at the splash. */
-export const linking = Platform.OS === 'web' ? webLinking : undefined;
+/**
+ * The Android app follows only the account mails' links (korvana://reset-password?token=…),
+ * opened above the splash, which then gives way to "Main" beneath them as at every start.
+ */
+const nativeLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['korvana://'],
+  config: { initialRouteName: 'Splash', screens: ACCOUNT_LINK_PATHS },
+};
+
+export const linking = Platform.OS === 'web' ? webLinking : nativeLinking;

@@ -15,6 +15,8 @@ export type ProfileStackParamList = {
   Settings: undefined;
   SignIn: undefined;
   Register: undefined;
+  /** The e-mail typed on sign-in, if any. */
+  ForgotPassword: { email?: string } | undefined;
 };
 
 export type MainTabParamList = {
@@ -40,6 +42,10 @@ export type RootStackParamList = {
   OrderConfirmation: { orderId: string; displayId: number | null };
   OrderDetail: { orderId: string };
   RegionSelect: undefined;
+  /** Opened by the link of a password reset mail. */
+  ResetPassword: { token?: string };
+  /** Opened by the link of an e-mail verification mail. */
+  VerifyEmail: { token?: string };
 };
 
 declare global {
