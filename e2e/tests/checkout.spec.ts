@@ -1,12 +1,31 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test as base } from '@playwright/test';
 
-import { addLine, cartById, regionNamed, storedCartId, uniqueEmail, variantsInStock } from './support/shopApi';
+import {
+  addLine,
+  cartById,
+  ordersOf,
+  regionNamed,
+  registeredCustomer,
+  storedCartId,
+  uniqueEmail,
+  variantsInStock,
+} from './support/shopApi';
 
 // A 1×1 PNG: the shop checks a proof by its first bytes.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+// One registered shopper per worker, whose orders can be counted (the shop lists no guest's).
+const test = base.extend<object, { shopper: { email: string; token: string } }>({
+  shopper: [async ({}, use) => use(await registeredCustomer('Carla', 'Rivas')), { scope: 'worker' }],
+});
+
+test.beforeEach(async ({ page, context }) => {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+});
 
 /** Drags the map under the pin and holds still before letting go, so it stops where it is dropped. */
 async function dragMap(page: Page, dx: number, dy: number) {
@@ -19,7 +38,7 @@ async function dragMap(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
-/** A shopper's cart with two products, opened on the cart screen. */
+/** The shopper's cart with two products, opened on the cart screen. */
 async function cartWithTwoProducts(page: Page) {
   await page.goto('/');
   const cartId = await storedCartId(page);
@@ -32,18 +51,17 @@ async function cartWithTwoProducts(page: Page) {
   return cartId;
 }
 
-test.beforeEach(async ({ page, context }) => {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-});
+type Step = 'address' | 'shipping' | 'quote' | 'proof' | 'payment-session' | 'completion';
 
-test('a shopper walks from the cart to a placed order paid by Pago Móvil', async ({ page }) => {
-  test.setTimeout(60_000);
-  const cartId = await cartWithTwoProducts(page);
+/**
+ * The road from the cart to the confirmation. `afterAction` runs after each step's action, so that a
+ * test can check what the shopper is told and act again; by default it does nothing.
+ */
+async function walkToConfirmation(page: Page, afterAction: (step: Step, again: () => Promise<void>) => Promise<void>) {
   await page.getByTestId('screen-Cart').getByRole('button', { name: /^Finalizar compra · / }).click();
   const checkout = page.getByTestId('screen-Checkout');
 
-  // Address: a point on the map with a nearby place, and the e-mail the cart lacks.
+  // Address: a point on the map with a nearby place; the e-mail only when the cart has none.
   await checkout.getByRole('radio', { name: 'Seleccionar en el mapa' }).click();
   const map = page.getByRole('dialog');
   await dragMap(page, -25, 15);
@@ -53,21 +71,27 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   const placeName = (await place.getAttribute('aria-label'))!;
   await place.click();
   await map.getByRole('button', { name: 'Usar esta ubicación' }).click();
-  const email = uniqueEmail('checkout');
-  await checkout.getByLabel('Correo electrónico').fill(email);
-  await checkout.getByRole('button', { name: 'Continuar a la entrega' }).click();
+  const email = checkout.getByLabel('Correo electrónico');
+  if (await email.isVisible()) await email.fill(uniqueEmail('checkout'));
+  const toDelivery = () => checkout.getByRole('button', { name: 'Continuar a la entrega' }).click();
+  await toDelivery();
+  await afterAction('address', toDelivery);
 
   // Delivery: the calculated option, priced by the server.
   const options = checkout.getByTestId(/^shipping-option-/);
   await expect(options).toHaveCount(2);
   await expect(checkout.getByTestId('shipping-option-pending')).toHaveCount(0);
-  await options.last().click();
-  await expect(checkout.getByRole('button', { name: 'Continuar a la revisión' })).toBeEnabled();
-  await checkout.getByRole('button', { name: 'Continuar a la revisión' }).click();
+  const chooseCalculated = () => options.last().click();
+  await chooseCalculated();
+  await afterAction('shipping', chooseCalculated);
+  const toReview = checkout.getByRole('button', { name: 'Continuar a la revisión' });
+  await expect(toReview).toBeEnabled();
+  await toReview.click();
 
   // Review: the point's place, the lines and the amount in bolívares.
   await expect(checkout.getByTestId('review-delivery-address')).toContainText(placeName);
   await expect(checkout.getByTestId(/^cart-line-/)).toHaveCount(2);
+  await afterAction('quote', () => checkout.getByRole('button', { name: 'Reintentar' }).click());
   await expect(checkout.getByTestId('summary-ves')).toContainText('Bs.');
   await checkout.getByRole('button', { name: 'Continuar al pago' }).click();
 
@@ -77,15 +101,29 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   const amount = await panel.getByTestId('pago-movil-amount').textContent();
   await panel.getByRole('button', { name: 'Monto copiado' }).click();
   expect(amount).toContain(await page.evaluate(() => navigator.clipboard.readText()));
-  const chooser = page.waitForEvent('filechooser');
-  await panel.getByRole('button', { name: 'Subir comprobante de pago' }).click();
-  await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: PNG });
+  const uploadProof = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await panel.getByRole('button', { name: /comprobante de pago$/ }).click();
+    await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: PNG });
+  };
+  await uploadProof();
+  await afterAction('proof', uploadProof);
   await expect(panel.getByText('Comprobante de pago adjunto')).toBeVisible();
-  await checkout.getByRole('button', { name: 'Realizar pedido' }).click();
+  const placeOrder = () => checkout.getByRole('button', { name: 'Realizar pedido' }).click();
+  await placeOrder();
+  await afterAction('payment-session', placeOrder);
+  await afterAction('completion', placeOrder);
 
-  // Confirmation, the order behind it, and a fresh, empty cart.
   const confirmation = page.getByTestId('screen-OrderConfirmation');
   await expect(confirmation.getByTestId('order-confirmation-number')).toBeVisible();
+  return confirmation;
+}
+
+test('a shopper walks from the cart to a placed order paid by Pago Móvil', async ({ page }) => {
+  test.setTimeout(60_000);
+  const cartId = await cartWithTwoProducts(page);
+  const confirmation = await walkToConfirmation(page, async () => {});
+
   await confirmation.getByRole('button', { name: 'Ver mi pedido' }).click();
   await expect(page.getByTestId('screen-OrderDetail').getByText('Detalles del pedido')).toBeVisible();
   const newCartId = await page.evaluate(() => localStorage.getItem('cart_id'));
@@ -93,3 +131,83 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   expect((await cartById(newCartId!)).items ?? []).toEqual([]);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 });
+
+type Fault = 'a server error' | 'a dropped connection' | 'an answer that is not JSON';
+
+/** The call each step makes, and how the shopper is told that it failed. */
+const CALLS: Record<Step, { url: RegExp; told: (page: Page, alerts: string[]) => Promise<void> }> = {
+  address: { url: /\/store\/carts\/[^/?]+(\?|$)/, told: alerted },
+  shipping: {
+    url: /\/store\/carts\/[^/]+\/shipping-methods/,
+    told: (page) => expect(page.getByText('No se pudo actualizar el método de envío')).toBeVisible(),
+  },
+  quote: {
+    url: /\/store\/payment-mobile\/quote/,
+    told: (page) => expect(page.getByText('No pudimos obtener el monto en bolívares.')).toBeVisible(),
+  },
+  proof: {
+    url: /\/store\/payment-proof/,
+    told: (page) => expect(page.getByText('No se pudo subir el comprobante de pago')).toBeVisible(),
+  },
+  'payment-session': { url: /\/store\/payment-collections/, told: alerted },
+  completion: { url: /\/store\/carts\/[^/]+\/complete/, told: alerted },
+};
+
+async function alerted(_page: Page, alerts: string[]) {
+  await expect.poll(() => alerts.length).toBe(1);
+  expect(alerts[0]).toMatch(/\S/);
+}
+
+/** The step's first POST fails once as `fault` says; a dropped answer is dropped after the shop has acted. */
+async function failOnce(page: Page, step: Step, fault: Fault) {
+  let failed = false;
+  await page.route(CALLS[step].url, async (route: Route) => {
+    if (failed || route.request().method() !== 'POST') return route.fallback();
+    failed = true;
+    if (fault === 'a server error') return route.fulfill({ status: 500, json: { message: 'Internal error' } });
+    if (fault === 'a dropped connection') {
+      await route.fetch();
+      return route.abort('connectionreset');
+    }
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+  });
+}
+
+const STEPS = Object.keys(CALLS) as Step[];
+const FAULTS: Fault[] = ['a server error', 'a dropped connection', 'an answer that is not JSON'];
+
+test.describe('when one call of the road fails', () => {
+  test.setTimeout(60_000);
+  for (const step of STEPS) {
+    for (const fault of FAULTS) {
+      test(`${fault} at the ${step} step is told, nothing is lost, and a retry places exactly one order`, async ({
+        page,
+        shopper,
+      }) => {
+        const before = (await ordersOf(shopper.token)).length;
+        await page.addInitScript((token) => localStorage.setItem('auth_token', token), shopper.token);
+        const alerts: string[] = [];
+        page.on('dialog', (dialog) => {
+          alerts.push(dialog.message());
+          void dialog.accept();
+        });
+        const cartId = await cartWithTwoProducts(page);
+        await failOnce(page, step, fault);
+
+        const confirmation = await walkToConfirmation(page, async (at, again) => {
+          if (at !== step) return;
+          await CALLS[step].told(page, alerts);
+          await again();
+        });
+
+        const number = await confirmation.getByTestId('order-confirmation-number').textContent();
+        const orders = await ordersOf(shopper.token);
+        expect(orders).toHaveLength(before + 1);
+        expect(number).toContain(String(orders[0]!.display_id));
+        expect((await cartById(cartId)).completed_at).toBeTruthy();
+      });
+    }
+  }
+});
+
+

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { confirmEmailFromMailbox } from './support/mailbox';
 import { customerOf, registeredCustomer, uniqueEmail } from './support/shopApi';
 
 // The app starts in Spanish: the texts below are the es-VE ones.
@@ -87,8 +88,10 @@ test('the demo customer signs in through the sign-in screen and reaches the prof
   await expect(page).toHaveURL(/\/profile\/profile-home$/);
 });
 
-test('a Google sign-in for an e-mail with a password account is linked with that password', async ({ page }) => {
-  const { email } = await registeredCustomer('Carmen', 'Díaz');
+// One whose e-mail was never confirmed is taken over instead (accounts.spec.ts).
+test('a Google sign-in for an e-mail with a verified password account is linked with that password', async ({ page }) => {
+  const { email, token } = await registeredCustomer('Carmen', 'Díaz');
+  await confirmEmailFromMailbox(email, token);
   await page.goto('/profile/sign-in');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
 

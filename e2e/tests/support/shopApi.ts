@@ -8,6 +8,7 @@ type Region = { id: string; name: string; currency_code: string };
 type Variant = { id: string; inventory_quantity?: number; calculated_price?: { calculated_amount?: number } };
 type Cart = {
   id: string;
+  completed_at?: string | null;
   region_id: string;
   currency_code: string;
   items?: { id: string; variant_id: string; quantity: number }[];
@@ -140,3 +141,50 @@ type SavedAddress = {
 
 export const savedAddressesOf = async (token: string) =>
   (await store<{ addresses: SavedAddress[] }>('/store/customers/me/addresses', undefined, token)).addresses;
+
+/** The customer's orders, newest first. */
+export const ordersOf = async (token: string) =>
+  (await store<{ orders: { id: string; display_id: number }[] }>('/store/orders?order=-created_at', undefined, token)).orders;
+
+/** An order placed through the store API for the customer, as the app's checkout places one. */
+export async function placeOrderFor(token: string) {
+  const venezuela = await regionNamed('Venezuela');
+  const [variant] = await variantsInStock(venezuela.id, 1);
+  const { cart } = await store<{ cart: Cart }>('/store/carts', { region_id: venezuela.id }, token);
+  await store(`/store/carts/${cart.id}/line-items`, { variant_id: variant, quantity: 1 }, token);
+  await store(
+    `/store/carts/${cart.id}`,
+    {
+      shipping_address: {
+        first_name: 'Ana',
+        last_name: 'Pérez',
+        address_1: 'Calle Moitaco',
+        city: 'Puerto Ordaz',
+        postal_code: '8050',
+        country_code: 've',
+        phone: '04145550000',
+      },
+    },
+    token,
+  );
+  const { shipping_options } = await store<{ shipping_options: { id: string; price_type: string }[] }>(
+    `/store/shipping-options?cart_id=${cart.id}`,
+    undefined,
+    token,
+  );
+  const flat = shipping_options.find((option) => option.price_type === 'flat')!;
+  await store(`/store/carts/${cart.id}/shipping-methods`, { option_id: flat.id }, token);
+  const { payment_collection } = await store<{ payment_collection: { id: string } }>(
+    '/store/payment-collections',
+    { cart_id: cart.id },
+    token,
+  );
+  await store(`/store/payment-collections/${payment_collection.id}/payment-sessions`, { provider_id: 'pp_system_default' }, token);
+  const placed = await store<{ type: string; order: { id: string; display_id: number } }>(
+    `/store/carts/${cart.id}/complete`,
+    {},
+    token,
+  );
+  if (placed.type !== 'order') throw new Error(`the cart was not completed: ${JSON.stringify(placed)}`);
+  return placed.order;
+}
