@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { registeredCustomer, savedAddressesOf } from './support/shopApi';
+import {
+  addLine,
+  cartById,
+  regionNamed,
+  registeredCustomer,
+  saveAddress,
+  savedAddressesOf,
+  storedCartId,
+  variantInStock,
+} from './support/shopApi';
 
 const list = (page: Page) => page.getByTestId('screen-AddressList');
 const form = (page: Page) => page.getByTestId('screen-AddressForm');
@@ -75,4 +84,33 @@ test('a customer saves an address set on the map with a nearby place, edits it, 
   await list(page).getByRole('button', { name: 'Eliminar dirección' }).first().click();
   await expect(list(page).getByTestId(/^address-card-/)).toHaveCount(1);
   expect(await savedAddressesOf(token)).toHaveLength(1);
+});
+
+test("the checkout's address step takes a saved address, and the review shows it", async ({ page }) => {
+  const { token } = await registeredCustomer('Luis', 'Mora');
+  await saveAddress(token, {
+    address_name: 'Casa',
+    address_1: 'Calle Caura, Qta. Mi Sueño',
+    city: 'Puerto Ordaz',
+    postal_code: '8050',
+    country_code: 've',
+    phone: '04145550101',
+    metadata: { address_label: 'Casa', delivery_instructions: 'Timbre azul' },
+  });
+  await page.addInitScript((value) => localStorage.setItem('auth_token', value), token);
+  await page.goto('/');
+  const cartId = await storedCartId(page);
+  const venezuela = await regionNamed('Venezuela');
+  await addLine(cartId, await variantInStock(venezuela.id), 1);
+  await page.goto('/cart');
+  await page.getByTestId('screen-Cart').getByRole('button', { name: /^Finalizar compra · / }).click();
+
+  const checkout = page.getByTestId('screen-Checkout');
+  await checkout.getByRole('radio', { name: 'Casa' }).click();
+  await expect(checkout.getByLabel('Indicaciones de entrega')).toHaveValue('Timbre azul');
+  await checkout.getByRole('button', { name: 'Continuar a la entrega' }).click();
+  await checkout.getByTestId(/^shipping-option-/).first().click();
+  await checkout.getByRole('button', { name: 'Continuar a la revisión' }).click();
+  await expect(checkout.getByTestId('review-delivery-address')).toContainText('Calle Caura, Qta. Mi Sueño');
+  expect((await cartById(cartId)).shipping_address).toMatchObject({ address_1: 'Calle Caura, Qta. Mi Sueño', city: 'Puerto Ordaz' });
 });

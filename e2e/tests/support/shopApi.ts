@@ -9,6 +9,7 @@ type Variant = { id: string; inventory_quantity?: number; calculated_price?: { c
 type Cart = {
   id: string;
   completed_at?: string | null;
+  shipping_address?: Record<string, unknown> | null;
   region_id: string;
   currency_code: string;
   items?: { id: string; variant_id: string; quantity: number }[];
@@ -188,3 +189,8 @@ export async function placeOrderFor(token: string) {
   if (placed.type !== 'order') throw new Error(`the cart was not completed: ${JSON.stringify(placed)}`);
   return placed.order;
 }
+
+/** A saved address of the customer, typed as the address form would send it. */
+export const saveAddress = async (token: string, address: Record<string, unknown>) =>
+  (await store<{ customer: { addresses: SavedAddress[] } }>('/store/customers/me/addresses', address, token)).customer
+    .addresses;
