@@ -5,13 +5,8 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
-import {
-  INVALID_EMAIL_ADDRESS,
-  isEmailAddress,
-  resolveGoogleLinkUiDecision,
-  resolveGoogleLoginUiDecision,
-  useCustomer,
-} from '#/customer';
+import { INVALID_EMAIL_ADDRESS, isEmailAddress, useCustomer } from '#/customer';
+import { resolveGoogleLinkUiDecision, resolveGoogleLoginUiDecision } from '#/customer/google/googleAuthDecisions';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';
 import { showAlert } from '#/platform/alertDialog';

@@ -7,12 +7,10 @@ export {
   ORDERS_QUERY_ROOT,
 } from './customerScopedQueries';
 export { EMAIL_ADDRESS_PATTERN, INVALID_EMAIL_ADDRESS, isEmailAddress } from './emailAddress';
-export { resolveGoogleLinkUiDecision, resolveGoogleLoginUiDecision } from './google/googleAuthDecisions';
 export type {
   GoogleAccountLinkInput,
   GoogleAccountLinkResult,
   GoogleAuthUiDecision,
   GoogleLoginResult,
 } from './google/types';
-export { LocalGoogleAccountChooserHost } from './LocalGoogleAccountChooserHost';
 export type { Customer, CustomerAuthSnapshot, CustomerUpdate } from './types';
