@@ -18,6 +18,8 @@ const config: ExpoConfig = {
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY?.trim() ?? '' } },
     // Firebase's Android settings for push; prebuild stops without them.
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON?.trim() || undefined,
+    // The payment proof comes from the picture library; the picker's manifest would also ask for the camera.
+    blockedPermissions: ['android.permission.CAMERA'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   // Code shared by lazily loaded screens goes with them, not into the first load.
