@@ -1,5 +1,6 @@
 // Every cache key of the inbox, all under the customer-scoped root that sign-out removes.
-import { NOTIFICATIONS_QUERY_ROOT } from '#/customer';
+// By file: the customer index would bring the app's backend client, which only the app bundle can load.
+import { NOTIFICATIONS_QUERY_ROOT } from '#/customer/customerScopedQueries';
 
 export { NOTIFICATIONS_QUERY_ROOT };
 
