@@ -10,25 +10,14 @@ import {
   storedCartId,
   variantInStock,
 } from './support/shopApi';
+import { dragMap, withoutMapTiles } from './support/map';
 
 const list = (page: Page) => page.getByTestId('screen-AddressList');
 const form = (page: Page) => page.getByTestId('screen-AddressForm');
 
-/** Drags the map under the pin, as a shopper moves it to the exact door. */
-async function dragMap(page: Page, dx: number, dy: number) {
-  const box = (await page.locator('.leaflet-container').boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 10 });
-  // Held still before letting go, so the map stops where it is dropped instead of gliding on.
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
 
 test.beforeEach(async ({ page }) => {
-  // No map tiles in the tests: the map is a plain surface that still pans.
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await withoutMapTiles(page);
 });
 
 test('a customer saves an address set on the map with a nearby place, edits it, types another and deletes one', async ({

@@ -10,6 +10,7 @@ import {
   uniqueEmail,
   variantsInStock,
 } from './support/shopApi';
+import { dragMap, withoutMapTiles } from './support/map';
 
 // A 1×1 PNG: the shop checks a proof by its first bytes.
 const PNG = Buffer.from(
@@ -23,20 +24,10 @@ const test = base.extend<object, { shopper: { email: string; token: string } }>(
 });
 
 test.beforeEach(async ({ page, context }) => {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await withoutMapTiles(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 
-/** Drags the map under the pin and holds still before letting go, so it stops where it is dropped. */
-async function dragMap(page: Page, dx: number, dy: number) {
-  const box = (await page.locator('.leaflet-container').boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 10 });
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
 
 /** The shopper's cart with two products, opened on the cart screen. */
 async function cartWithTwoProducts(page: Page) {
