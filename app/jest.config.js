@@ -36,7 +36,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__contract__/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       moduleNameMapper: { ...fakes, ...alias },
-      testTimeout: 60000,
+      // Jest reads `testTimeout` only at the top level, not per project: the real server needs longer.
+      setupFilesAfterEnv: ['<rootDir>/tools/jestContractSetup.js'],
     },
   ],
 };

@@ -8,9 +8,6 @@ import {
 
 const PASSWORD = 'Contract-pass-1';
 
-// An order placed step by step, then the subscriber's notice: longer than Jest's default while other layers run.
-jest.setTimeout(30_000);
-
 /** A new customer signed in on a fresh device. */
 async function signedInCustomer(label: string) {
   const device = newDevice();
