@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { assertPortFree } from '../../scripts/lib/shop/processes.mjs';
 import { buildWeb, serveWeb } from '../../scripts/lib/web.mjs';
 import { bringUpShop } from '../../scripts/shop.mjs';
 
@@ -14,10 +15,12 @@ const benchDir = join(root, '.tmp/bench');
 const WEB_PORT = 8191;
 
 /**
- * A freshly seeded shop server of the benchmarks' own, and the web app built against it and
- * served on a port that server accepts; `stop()` ends both.
+ * A freshly seeded shop server of the benchmarks' own (`shopEnv`: further server settings), and the
+ * web app built against it and served on a port that server accepts; `stop()` ends both.
  */
-export async function startBenchShopAndApp() {
+export async function startBenchShopAndApp({ shopEnv } = {}) {
+  // Another server on the port would answer in place of this build.
+  await assertPortFree(WEB_PORT, 'bench web app');
   const shop = await bringUpShop({
     dataDir: join(benchDir, 'postgres'),
     pgPort: 54439,
@@ -25,6 +28,7 @@ export async function startBenchShopAndApp() {
     webOrigins: [`http://localhost:${WEB_PORT}`, `http://127.0.0.1:${WEB_PORT}`],
     fresh: true,
     log: join(benchDir, 'shop.log'),
+    env: shopEnv,
   });
   const out = join(benchDir, 'web');
   rmSync(out, { recursive: true, force: true });

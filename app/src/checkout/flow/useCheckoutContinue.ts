@@ -108,11 +108,8 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
       throw failure(payment.quoteReady ? 'payment-proof-required' : 'payment-mobile-quote-required');
     }
     // Decided on the cart as the server holds it: an earlier press may have got further than its answer.
-    let placing = await readCart();
-    if (cartNeedsPaymentSession(placing, providerId)) {
-      await startPaymentSession(placing, providerId);
-      placing = await readCart();
-    }
+    const placing = await readCart();
+    if (cartNeedsPaymentSession(placing, providerId)) await startPaymentSession(placing, providerId);
     await handleOrderComplete(placing.id, providerId);
   }
 

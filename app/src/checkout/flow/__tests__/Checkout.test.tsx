@@ -163,12 +163,11 @@ describe('Checkout', () => {
     await press('Place Order');
     await confirmation();
     expect(screen.getByTestId('order-confirmation-number')).toHaveTextContent(orderNumber(checkout.orders.get(cart.id)!));
-    const read = expect.stringMatching(`^GET /store/carts/${cart.id} `);
-    expect(shop.requests.slice(0, 5)).toEqual([
-      read,
+    // One read of the cart as the server holds it, and no second one after the payment session.
+    expect(shop.requests.slice(0, 4)).toEqual([
+      expect.stringMatching(`^GET /store/carts/${cart.id} `),
       'POST /store/payment-collections',
       `POST /store/payment-collections/paycol_${cart.id}/payment-sessions`,
-      read,
       `POST /store/carts/${cart.id}/complete`,
     ]);
     await waitFor(async () => expect(await keyValueStorage.getItem('cart_id')).not.toBe(cart.id));
