@@ -1,7 +1,7 @@
 import { backend } from '#/backend';
 
 import { asMetadataRecord, nonBlankText } from '../address';
-import { isRecord } from './wireRecord';
+import { isRecord } from '#/lib/wireValues';
 
 /** The amount in bolívares for a cart, and the shop's account that receives the transfer. */
 export type PaymentMobileQuote = {

@@ -1,7 +1,7 @@
 import { backend } from '#/backend';
 
 import { asMetadataRecord, nonBlankText } from '../address';
-import { isRecord } from './wireRecord';
+import { isRecord } from '#/lib/wireValues';
 
 export const PAGO_MOVIL_PAYMENT_METHOD = 'pago_movil';
 export const PAYMENT_VERIFICATION_PENDING = 'pending';

@@ -1,4 +1,4 @@
-import { isRecord, nonBlankText } from './wireValues';
+import { isRecord, nonBlankText } from '#/lib/wireValues';
 import type { GoogleAuthHttpResult, PostGoogleAuth } from './types';
 
 /** A plain JSON POST to the shop server without a session token (`plainPost` of the backend). */

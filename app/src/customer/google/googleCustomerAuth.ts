@@ -14,7 +14,7 @@ import type {
   RequestGoogleIdToken,
   SessionTokenOperations,
 } from './types';
-import { nonBlankText } from './wireValues';
+import { nonBlankText } from '#/lib/wireValues';
 
 type LoginHttpReason = Extract<
   GoogleLoginErrorReason,

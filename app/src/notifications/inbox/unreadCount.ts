@@ -1,6 +1,6 @@
 import { backend } from '#/backend';
 
-import { isRecord, isWholeCount } from '../wireValues';
+import { isRecord, isWholeCount } from '#/lib/wireValues';
 
 // Apart from the rest of the inbox's requests: the home bell asks for the count at start.
 

@@ -1,6 +1,6 @@
 import { backend } from '#/backend';
 
-import { isRecord } from '../wireValues';
+import { isRecord } from '#/lib/wireValues';
 
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 

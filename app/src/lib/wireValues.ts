@@ -1,4 +1,4 @@
-// The shop's extension endpoints and push payloads are checked field by field.
+// Answers of the shop's extension endpoints and push payloads are checked field by field.
 
 /** A JSON object; a list is none. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
