@@ -1,5 +1,5 @@
 // Open Location Code ("plus codes"), encoding and the locality short form only:
-// https://github.com/google/open-location-code/blob/main/Documentation/Specification/specification.md
+// as Google publishes the format in its open-location-code repository (github.com/google/open-location-code).
 
 const ALPHABET = "23456789CFGHJMPQRVWX"
 /** 10-digit codes: five base-20 digit pairs, the last pair's cell 1/8000 degree. */
