@@ -14,13 +14,9 @@ import {
 } from "../../lib/attempt-limits"
 import { passwordResetsPerAccount, passwordResetsPerAddress } from "../../lib/accounts/mail-limits"
 import { addressKey } from "../../lib/client-address"
+import { answerTooManyAttempts } from "../../lib/limit-responses"
 
 type Body = { email?: unknown; identifier?: unknown }
-
-function tooManyAttempts(res: MedusaResponse, waitSeconds: number) {
-  res.setHeader("Retry-After", String(waitSeconds))
-  res.status(429).json({ type: "too_many_attempts", message: "Too many attempts. Try again later." })
-}
 
 const accountOf = (req: MedusaRequest<Body>) =>
   accountKey(String(req.params.actor_type ?? ""), req.body?.email)
@@ -42,7 +38,7 @@ export async function limitPasswordSignIn(
     [failedSignInsPerAddress, address],
     [failedPasswordsPerAccount, account],
   ])
-  if (wait) return tooManyAttempts(res, wait)
+  if (wait) return answerTooManyAttempts(res, wait)
   res.once("finish", () => {
     if (res.statusCode < 200 || res.statusCode >= 300) return
     Promise.all([failedSignInsPerAddress.refund(address), failedPasswordsPerAccount.refund(account)]).catch(
@@ -65,7 +61,7 @@ export async function limitPasswordRegistration(
     [registrationsPerAddress, addressKey(req.ip)],
     [registrationsPerAccount, accountOf(req)],
   ])
-  if (wait) return tooManyAttempts(res, wait)
+  if (wait) return answerTooManyAttempts(res, wait)
   next()
 }
 
@@ -82,6 +78,6 @@ export async function limitPasswordResetRequest(
     [passwordResetsPerAddress, addressKey(req.ip)],
     [passwordResetsPerAccount, accountKey(String(req.params.actor_type ?? ""), req.body?.identifier)],
   ])
-  if (wait) return tooManyAttempts(res, wait)
+  if (wait) return answerTooManyAttempts(res, wait)
   next()
 }

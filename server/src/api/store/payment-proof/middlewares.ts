@@ -7,19 +7,14 @@ import {
   type MiddlewareRoute,
 } from "@medusajs/framework/http"
 import multer from "multer"
-import { addressKey } from "../../../lib/client-address"
+import { limitPerClientAddress } from "../../../lib/limit-responses"
 import { proofUploadsPerAddress } from "../../../lib/pago-movil/limits"
 import { MAX_PROOF_BYTES } from "../../../lib/pago-movil/proof-file"
 import { PaymentRefusal, refuse } from "../../../lib/pago-movil/refusal"
 import { PostPaymentProofSchema } from "./validators"
 
-/** Counted before the upload is read, valid or not; over the limit: 429 with Retry-After, as on /auth. */
-async function limitProofUploads(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
-  const wait = await proofUploadsPerAddress.take(addressKey(req.ip))
-  if (!wait) return next()
-  res.setHeader("Retry-After", String(wait))
-  res.status(429).json({ type: "too_many_attempts", message: "Too many uploads. Try again later." })
-}
+// Counted before the upload is read.
+const limitProofUploads = limitPerClientAddress(proofUploadsPerAddress, "Too many uploads. Try again later.")
 
 // In memory: the file module takes the content, not a path. The limits end the read early.
 const parseProofForm = multer({

@@ -1,6 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { requestEmailVerification } from "../../../../../../lib/accounts/email-verification"
 import { verificationMailsPerCustomer } from "../../../../../../lib/accounts/mail-limits"
+import { answerTooManyAttempts } from "../../../../../../lib/limit-responses"
 
 /**
  * Mails the signed-in customer a new verification link, which voids the earlier ones:
@@ -10,9 +11,6 @@ import { verificationMailsPerCustomer } from "../../../../../../lib/accounts/mai
 export const POST = async (req: AuthenticatedMedusaRequest, res: MedusaResponse) => {
   const customerId = req.auth_context.actor_id
   const wait = await verificationMailsPerCustomer.take(customerId)
-  if (wait) {
-    res.setHeader("Retry-After", String(wait))
-    return res.status(429).json({ type: "too_many_attempts", message: "Too many attempts. Try again later." })
-  }
+  if (wait) return answerTooManyAttempts(res, wait)
   res.json({ sent: await requestEmailVerification(req.scope, customerId) })
 }

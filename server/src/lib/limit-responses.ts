@@ -1,0 +1,22 @@
+import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
+import { addressKey } from "./client-address"
+import type { AttemptLimit } from "./rate-limit"
+
+/** The answer past a limit, the same on every route: 429 with the seconds to wait. */
+export function answerTooManyAttempts(
+  res: MedusaResponse,
+  waitSeconds: number,
+  message = "Too many attempts. Try again later."
+) {
+  res.setHeader("Retry-After", String(waitSeconds))
+  res.status(429).json({ type: "too_many_attempts", message })
+}
+
+/** A middleware that counts every request of a client address, valid or not, before the route reads it. */
+export const limitPerClientAddress =
+  (limit: AttemptLimit, message: string) =>
+  async (req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) => {
+    const wait = await limit.take(addressKey(req.ip))
+    if (!wait) return next()
+    answerTooManyAttempts(res, wait, message)
+  }
