@@ -1,3 +1,4 @@
+import { isRefusal, statusOf } from '#/backend/errorStatus';
 import { createOperationQueue } from '#/lib';
 
 import { type LineToCopy, linesToCopy } from './cartReaders';
@@ -14,15 +15,8 @@ export type AddToCartResult = { added: true; cart: Cart } | { added: false; reas
  */
 export const CART_FIELDS = { fields: '+shipping_methods.name,*shipping_address,+items.total,+items.original_total' };
 
-// Checked by shape: the backend client's index can't load outside the app bundle (Node contract tests).
-const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
 const isNotFound = (error: unknown) => statusOf(error) === 404;
 const isOutOfStock = (error: unknown) => (error as { code?: unknown } | null)?.code === 'insufficient_inventory';
-/** The server answered and said no; a transport failure, a time-out or a server error is no refusal. */
-const isRefusal = (error: unknown) => {
-  const status = statusOf(error);
-  return typeof status === 'number' && status >= 400 && status < 500;
-};
 
 const noCart = () => new Error('No cart found');
 

@@ -3,6 +3,7 @@ import type {
   LinkGoogleAccountCustomer,
   LoginWithGoogleCustomer,
 } from './google/types';
+import { statusOf } from '#/backend/errorStatus';
 import { singleFlight } from '#/lib';
 import type {
   Customer,
@@ -15,10 +16,7 @@ import type {
 } from './types';
 
 /** A refusal (no token, a token the server no longer takes) is an answer; anything else is not. */
-const isAnswer = (error: unknown) => {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status < 500;
-};
+const isAnswer = (error: unknown) => (statusOf(error) ?? 500) < 500;
 
 export type CustomerSessionDependencies = {
   client: CustomerClient;

@@ -1,3 +1,4 @@
+import { isRefusal } from '#/backend/errorStatus';
 import type { Cart } from '#/cart';
 
 /** The codes the shopper entered; automatic promotions apply without one and can't be removed. */
@@ -13,6 +14,5 @@ export const promoCodesWithout = (codes: string[], code: string) => codes.filter
 
 /** A code the server refused is unknown or not valid for this cart; anything else may pass on a retry. */
 export function promoCodeFailure(error: unknown): 'invalid-promo-code' | 'failed-to-apply-promotion' {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= 400 && status < 500 ? 'invalid-promo-code' : 'failed-to-apply-promotion';
+  return isRefusal(error) ? 'invalid-promo-code' : 'failed-to-apply-promotion';
 }

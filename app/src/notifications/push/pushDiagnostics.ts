@@ -1,3 +1,5 @@
+import { statusOf } from '#/backend/errorStatus';
+
 export type PushRegisterStage = 'device_id' | 'get_token' | 'http';
 
 export type PushFailureSummary = { name: string; message: string; status?: number };
@@ -24,8 +26,8 @@ export const failureName = (error: unknown): string =>
 export function describePushFailure(error: unknown): PushFailureSummary {
   const name = failureName(error);
   const message = redactPushDiagnostic(isErrorObject(error) ? error.message : String(error));
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && Number.isFinite(status) ? { name, message, status } : { name, message };
+  const status = statusOf(error);
+  return status !== undefined && Number.isFinite(status) ? { name, message, status } : { name, message };
 }
 
 export function describePushRegisterFailure(stage: PushRegisterStage, error: unknown): PushRegisterFailureSummary {
