@@ -14,7 +14,9 @@ rmSync(work, { recursive: true, force: true });
 mkdirSync(logs, { recursive: true });
 
 const bin = (name) => join(root, 'node_modules/.bin', name);
-const ports = { postgres: 54339, shop: 9100, web: 8181 };
+// KORVANA_TEST_PORT_OFFSET moves every port, so that two checkouts can test side by side.
+const portOffset = Number(process.env.KORVANA_TEST_PORT_OFFSET || 0);
+const ports = { postgres: 54339 + portOffset, shop: 9100 + portOffset, web: 8181 + portOffset };
 const webOrigin = `http://localhost:${ports.web}`;
 const counts = { passed: 0, failed: 0 };
 const results = [];

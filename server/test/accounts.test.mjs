@@ -13,9 +13,10 @@ import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { bringUpShop, startServer } from "../../scripts/shop.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
+import { testPort } from "./support/ports.mjs"
 
-const pgPort = Number(process.env.KORVANA_ACCOUNTS_TEST_PG_PORT || 54419)
-const port = Number(process.env.KORVANA_ACCOUNTS_TEST_PORT || 9440)
+const pgPort = testPort("KORVANA_ACCOUNTS_TEST_PG_PORT", 54419)
+const port = testPort("KORVANA_ACCOUNTS_TEST_PORT", 9440)
 const home = fs.mkdtempSync(path.join(os.tmpdir(), "korvana-accounts-test-"))
 const WEB_ORIGIN = "http://localhost:8195"
 const RESET_TTL_SECONDS = 4

@@ -12,9 +12,10 @@ import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { bringUpShop, SERVER_DIR, startServer } from "../../scripts/shop.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
+import { testPort } from "./support/ports.mjs"
 
-const pgPort = Number(process.env.KORVANA_LOCATION_TEST_PG_PORT || 54389)
-const port = Number(process.env.KORVANA_LOCATION_TEST_PORT || 9410)
+const pgPort = testPort("KORVANA_LOCATION_TEST_PG_PORT", 54389)
+const port = testPort("KORVANA_LOCATION_TEST_PORT", 9410)
 const geocoderPort = port + 1
 const home = fs.mkdtempSync(path.join(os.tmpdir(), "korvana-location-test-"))
 const ROUTE = "/store/delivery/location-context"

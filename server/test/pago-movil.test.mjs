@@ -16,11 +16,12 @@ import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
 import { BUILD_DIR, bringUpShop, startServer } from "../../scripts/shop.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
+import { testPort } from "./support/ports.mjs"
 
 const require = createRequire(import.meta.url)
 
-const pgPort = Number(process.env.KORVANA_PAGO_TEST_PG_PORT || 54399)
-const port = Number(process.env.KORVANA_PAGO_TEST_PORT || 9420)
+const pgPort = testPort("KORVANA_PAGO_TEST_PG_PORT", 54399)
+const port = testPort("KORVANA_PAGO_TEST_PORT", 9420)
 const unsetPort = port + 1
 const home = fs.mkdtempSync(path.join(os.tmpdir(), "korvana-pago-test-"))
 const privateDir = path.join(home, "private-uploads")

@@ -8,10 +8,11 @@ import { createRequire } from "node:module"
 import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { BUILD_DIR, buildServer, SERVER_DIR } from "../../scripts/shop.mjs"
+import { testPort } from "./support/ports.mjs"
 
 const serverRequire = createRequire(path.join(SERVER_DIR, "package.json"))
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
-const redisPort = Number(process.env.KORVANA_LIMIT_TEST_REDIS_PORT || 6391)
+const redisPort = testPort("KORVANA_LIMIT_TEST_REDIS_PORT", 6391)
 const hasRedis = spawnSync("redis-server", ["--version"]).status === 0
 
 let AttemptLimit

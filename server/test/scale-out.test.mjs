@@ -12,9 +12,10 @@ import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { BUILD_DIR, bringUpScaledShop, buildServer, ensureSecrets } from "../../scripts/shop.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
+import { testPort } from "./support/ports.mjs"
 
-const pgPort = Number(process.env.KORVANA_SCALE_TEST_PG_PORT || 54489)
-const port = Number(process.env.KORVANA_SCALE_TEST_PORT || 9460)
+const pgPort = testPort("KORVANA_SCALE_TEST_PG_PORT", 54489)
+const port = testPort("KORVANA_SCALE_TEST_PORT", 9460)
 const home = fs.mkdtempSync(path.join(os.tmpdir(), "korvana-scale-test-"))
 const MINT = "/store/auth/google/test-issuer/token"
 const ADDRESS = {
