@@ -301,3 +301,10 @@ verification-link-invalid = Tautan ini tidak valid atau sudah digunakan.
 verification-link-other-account = Tautan ini milik akun lain; akun tersebut kini sudah dikonfirmasi.
 sign-in-to-verify-email = Masuk lalu buka tautan lagi untuk mengonfirmasi email Anda.
 go-to-profile = Ke profil saya
+## Pago Móvil: what the shop's refusals ask of the shopper
+payment-mobile-quote-stale = Total berubah sejak jumlah dalam bolívar dihitung. Bayar jumlah yang baru dan unggah buktinya.
+payment-proof-too-large = Gambar lebih besar dari 5 MB. Pilih tangkapan layar yang lebih kecil.
+payment-proof-not-an-image = Berkas ini bukan gambar JPEG, PNG, atau WebP. Pilih tangkapan layar transfer.
+payment-cart-not-yours = Keranjang ini milik akun lain. Masuk dengan akun itu untuk membayarnya.
+payment-cart-already-ordered = Keranjang ini sudah menjadi pesanan. Cari di pesanan Anda.
+checkout-out-of-stock = Beberapa produk tidak lagi tersedia. Periksa keranjang Anda.

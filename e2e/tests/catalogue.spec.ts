@@ -9,10 +9,13 @@ test('home shows the banners and both product sections, and see-all opens the ca
   await expect(home(page)).toBeVisible();
   // The first banner, before the carousel first turns: as wide as the window, at the pictures' 1896 : 829.
   // Measured once shown: the carousel takes the first picture's place when its code has loaded.
-  await expect(page.getByTestId('banner-carniceria')).toBeVisible();
-  const banner = (await page.getByTestId('banner-carniceria').boundingBox())!;
-  expect(banner.width).toBeCloseTo(page.viewportSize()!.width, 0);
-  expect(banner.width / banner.height).toBeCloseTo(1896 / 829, 2);
+  // The box is read again until it holds: the picture may be replaced between two reads.
+  await expect(async () => {
+    const banner = await page.getByTestId('banner-carniceria').boundingBox();
+    expect(banner).not.toBeNull();
+    expect(banner!.width).toBeCloseTo(page.viewportSize()!.width, 0);
+    expect(banner!.width / banner!.height).toBeCloseTo(1896 / 829, 2);
+  }).toPass();
   for (const id of ['carniceria', 'huevos', 'solera-verde']) {
     await expect(page.getByTestId(`banner-${id}`)).toHaveCount(1);
   }

@@ -144,9 +144,10 @@ const CALLS: Record<Step, { url: RegExp; told: (page: Page, alerts: string[]) =>
   completion: { url: /\/store\/carts\/[^/]+\/complete/, told: alerted },
 };
 
+/** Whatever failed on the way, the shopper reads the app's own sentence, never a server's or a browser's. */
 async function alerted(_page: Page, alerts: string[]) {
   await expect.poll(() => alerts.length).toBe(1);
-  expect(alerts[0]).toMatch(/\S/);
+  expect(alerts[0]).toContain('Algo salió mal. Inténtalo más tarde.');
 }
 
 /** The step's first POST fails once as `fault` says; a dropped answer is dropped after the shop has acted. */
@@ -166,6 +167,54 @@ async function failOnce(page: Page, step: Step, fault: Fault) {
 
 const STEPS = Object.keys(CALLS) as Step[];
 const FAULTS: Fault[] = ['a server error', 'a dropped connection', 'an answer that is not JSON'];
+
+test('a proof uploaded stays when the shopper goes back to the review and on again', async ({ page }) => {
+  test.setTimeout(60_000);
+  await cartWithTwoProducts(page);
+  const checkout = page.getByTestId('screen-Checkout');
+  await walkToConfirmation(page, async (step) => {
+    if (step !== 'proof') return;
+    const panel = checkout.getByTestId('pago-movil-panel');
+    await expect(panel.getByText('Comprobante de pago adjunto')).toBeVisible();
+    await checkout.getByRole('button', { name: 'Revisión' }).click();
+    await expect(checkout.getByTestId('summary-ves')).toContainText('Bs.');
+    await checkout.getByRole('button', { name: 'Continuar al pago' }).click();
+    await expect(panel.getByText('Comprobante de pago adjunto')).toBeVisible();
+    await expect(checkout.getByRole('button', { name: 'Realizar pedido' })).toBeEnabled();
+  });
+});
+
+test('a cart changed after the proof is quoted anew and asks for the proof again', async ({ page }) => {
+  test.setTimeout(60_000);
+  const cartId = await cartWithTwoProducts(page);
+  const checkout = page.getByTestId('screen-Checkout');
+  const panel = checkout.getByTestId('pago-movil-panel');
+  let quoted = '';
+  await walkToConfirmation(page, async (step, again) => {
+    if (step !== 'proof') return;
+    quoted = (await panel.getByTestId('pago-movil-amount').textContent())!;
+    await checkout.getByRole('button', { name: 'Regresar' }).click();
+    const cart = page.getByTestId('screen-Cart');
+    const firstLine = cart.getByTestId(/^cart-line-/).first();
+    const units = Number(await firstLine.getByTestId(/^line-quantity-/).textContent());
+    await firstLine.getByRole('button', { name: 'Cantidad +' }).click();
+    await expect(firstLine.getByTestId(/^line-quantity-/)).toHaveText(String(units + 1));
+    await cart.getByRole('button', { name: /^Finalizar compra · / }).click();
+
+    // Back at the review: a new amount, and the proof of the old one is gone.
+    await expect(checkout.getByTestId('summary-ves')).toContainText('Bs.');
+    await expect(checkout.getByTestId('summary-ves')).not.toContainText(quoted);
+    await checkout.getByRole('button', { name: 'Continuar al pago' }).click();
+    await checkout.getByRole('radio', { name: 'Pago Móvil' }).click();
+    await expect(panel.getByTestId('pago-movil-amount')).not.toHaveText(quoted);
+    await expect(panel.getByRole('button', { name: 'Subir comprobante de pago' })).toBeVisible();
+    await expect(panel.getByText('Comprobante de pago adjunto')).toHaveCount(0);
+    await expect(checkout.getByRole('button', { name: 'Realizar pedido' })).toBeDisabled();
+    expect((await cartById(cartId)).metadata).not.toHaveProperty('payment_proof_file_key');
+    await again();
+  });
+  expect((await cartById(cartId)).completed_at).toBeTruthy();
+});
 
 test.describe('when one call of the road fails', () => {
   test.setTimeout(60_000);

@@ -117,18 +117,48 @@ async function cartWith(currency, lines, { token, metadata } = {}) {
   return (await ok(get(`/store/carts/${cart.id}?fields=id,total,metadata,*items`, { token }))).cart
 }
 
-/** Address, shipping, the Pago Móvil provider's session, completion: as the app's checkout does. */
-async function placeOrder(cartId, { token } = {}) {
+/** Address, shipping and the Pago Móvil provider's session: the cart as the app's review step has it. */
+async function checkoutReady(cartId, { token } = {}) {
   const address = { first_name: "Rosa", last_name: "Díaz", address_1: "Calle Cuchivero", city: "Puerto Ordaz", country_code: "ve", phone: "04145550000" }
   await ok(post(`/store/carts/${cartId}`, { email: `rosa.${run}@korvana.test`, shipping_address: address, billing_address: address }, { token }))
   const { shipping_options } = await ok(get(`/store/shipping-options?cart_id=${cartId}`, { token }))
   const flat = shipping_options.find((o) => o.price_type === "flat")
   await ok(post(`/store/carts/${cartId}/shipping-methods`, { option_id: flat.id }, { token }))
+  await startPagoMovilSession(cartId, { token })
+  return (await ok(get(`/store/carts/${cartId}?fields=id,total`, { token }))).cart
+}
+
+/** Medusa drops a cart's payment sessions whenever its lines change. */
+async function startPagoMovilSession(cartId, { token } = {}) {
   const { payment_collection } = await ok(post("/store/payment-collections", { cart_id: cartId }, { token }))
   await ok(post(`/store/payment-collections/${payment_collection.id}/payment-sessions`, { provider_id: "pp_system_default" }, { token }))
-  const completed = await ok(post(`/store/carts/${cartId}/complete`, {}, { token }))
+}
+
+const complete = (cartId, opts) => post(`/store/carts/${cartId}/complete`, {}, opts)
+
+async function placeOrder(cartId, { token } = {}) {
+  const completed = await ok(complete(cartId, { token }))
   assert.equal(completed.type, "order", JSON.stringify(completed))
   return completed.order
+}
+
+/** Quote, proof, order: the checkout's last steps on a cart that is ready for them. */
+async function payAndPlace(cartId, { token, bytes = jpeg() } = {}) {
+  const { pago_movil } = await ok(quote(cartId, { token }))
+  const { payment_proof } = await ok(upload(cartId, { bytes, name: "pago.jpg", type: "image/jpeg" }, { token }))
+  return { order: await placeOrder(cartId, { token }), quoted: pago_movil, proof: { ...payment_proof, bytes } }
+}
+
+/** Notices are sent by subscribers, after the answer. */
+async function eventually(read, { tries = 50 } = {}) {
+  for (let i = 1; ; i++) {
+    try {
+      return await read()
+    } catch (error) {
+      if (i >= tries) throw error
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }
 }
 
 async function customerToken(name) {
@@ -283,7 +313,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     for (const guess of guesses) assert.equal(await rawStatus(guess), 404, guess)
   })
 
-  it("keeps a quoted amount once a proof is attached, until the total changes", async () => {
+  it("keeps a quoted amount once a proof is attached; a new total voids the proof and deletes its file", async () => {
     const frozen = await ok(quote(guestCart.id))
     assert.equal(frozen.pago_movil.frozen, true)
     assert.equal(frozen.pago_movil.amount_ves, "456.25")
@@ -295,17 +325,22 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.equal(requoted.pago_movil.frozen, false)
     assert.equal(requoted.pago_movil.amount_ves, "511.00") // 14 × 36.50
     assert.equal(requoted.cart.metadata.payment_amount_ves, "511.00")
-    assert.equal(requoted.cart.metadata.payment_proof_file_key, firstProof.payment_proof_file_key)
+    for (const key of PROOF_KEYS) assert.equal(requoted.cart.metadata[key], undefined, key)
+    assert.equal(requoted.cart.metadata.gift_note, "Para mamá")
+    assert.equal(fs.existsSync(path.join(privateDir, firstProof.payment_proof_file_key)), false)
+    const stored = (await ok(get(`/store/carts/${guestCart.id}?fields=metadata`))).cart.metadata
+    assert.deepEqual(stored, requoted.cart.metadata)
   })
 
   let secondProof
   it("keeps only the newest proof: a second upload deletes the first file", async () => {
+    const first = (await ok(upload(guestCart.id, { bytes: jpeg(), name: "borrador.jpg", type: "image/jpeg" }))).payment_proof
     const bytes = jpeg()
     const answer = await ok(upload(guestCart.id, { bytes, name: "pago.jpg", type: "image/jpeg" }))
     assertProofAnswer(answer, guestCart.id)
     secondProof = { ...answer.payment_proof, bytes }
-    assert.notEqual(secondProof.payment_proof_file_key, firstProof.payment_proof_file_key)
-    assert.equal(fs.existsSync(path.join(privateDir, firstProof.payment_proof_file_key)), false)
+    assert.notEqual(secondProof.payment_proof_file_key, first.payment_proof_file_key)
+    assert.equal(fs.existsSync(path.join(privateDir, first.payment_proof_file_key)), false)
     assert.deepEqual(fs.readFileSync(path.join(privateDir, secondProof.payment_proof_file_key)), bytes)
   })
 
@@ -360,18 +395,27 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
       await refused(upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token }), 403)
       assert.equal(fs.readdirSync(privateDir).length, stored, `${who}: no file was stored`)
     }
-    assert.equal((await ok(quote(cart.id, { token: owner }))).pago_movil.amount_ves, "109.50")
+    const { total } = await checkoutReady(cart.id, { token: owner })
+    assert.equal((await ok(quote(cart.id, { token: owner }))).pago_movil.amount_ves, (total * 36.5).toFixed(2))
     assertProofAnswer(await ok(upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token: owner })), cart.id)
     registeredOrder = await placeOrder(cart.id, { token: owner })
   })
 
   let guestOrder
   it("hands the proof and the quote on to the order", async () => {
-    const { id } = await placeOrder(guestCart.id)
-    ;({ order: guestOrder } = await ok(staff("GET", `/admin/orders/${id}?fields=id,metadata`)))
+    // Shipping changes the total: the amount is quoted again and paid anew.
+    const { total } = await checkoutReady(guestCart.id)
+    const paid = await payAndPlace(guestCart.id)
+    secondProof = paid.proof
+    ;({ order: guestOrder } = await ok(staff("GET", `/admin/orders/${paid.order.id}?fields=id,metadata`)))
     assert.equal(guestOrder.metadata.gift_note, "Para mamá")
     for (const key of PROOF_KEYS) assert.equal(guestOrder.metadata[key], secondProof[key], key)
-    assert.equal(guestOrder.metadata.payment_amount_ves, "511.00")
+    // What a bookkeeper needs: the amount, the rate it was quoted at, and when.
+    assert.equal(guestOrder.metadata.payment_amount_ves, paid.quoted.amount_ves)
+    assert.equal(guestOrder.metadata.payment_amount_ves, (total * 36.5).toFixed(2))
+    assert.equal(guestOrder.metadata.payment_ves_rate, "36.50")
+    assert.equal(Number(guestOrder.metadata.payment_quote_total), total)
+    assert.ok(Date.parse(guestOrder.metadata.payment_quoted_at) <= Date.parse(guestOrder.metadata.payment_proof_uploaded_at))
   })
 
   it("refuses an unknown cart (404) and a completed one (409)", async () => {
@@ -439,9 +483,12 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.equal(order.metadata.payment_rejection_reason, "El monto no coincide")
     assert.equal(order.metadata.payment_reviewed_by, staffId)
     // The customer hears of the verdict in the inbox, with the way to the order.
-    const { notifications } = await ok(get("/store/notifications", { token: owner }))
-    const verdict = notifications.filter((n) => n.type === "payment")
-    assert.equal(verdict.length, 1)
+    const verdict = await eventually(async () => {
+      const { notifications } = await ok(get("/store/notifications", { token: owner }))
+      const payment = notifications.filter((n) => n.type === "payment")
+      assert.equal(payment.length, 1)
+      return payment
+    })
     assert.match(verdict[0].message, /El monto no coincide/)
     assert.deepEqual([verdict[0].action_type, verdict[0].action_id], ["order", registeredOrder.id])
     const { order: stored } = await ok(staff("GET", `/admin/orders/${registeredOrder.id}?fields=payment_status`))
@@ -450,6 +497,56 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     const { orders, count } = await ok(staff("GET", "/admin/payment-proofs"))
     assert.deepEqual(orders, [])
     assert.equal(count, 0)
+  })
+
+  let lateOrder
+  it("places a Pago Móvil order only for the amount quoted for its total, with a proof sent after the quote", async () => {
+    const token = await customerToken("careful")
+    const avocado = variant("aguacate", "Unidad")
+    const cart = await cartWith("usd", [[avocado, 1]], { token })
+    await checkoutReady(cart.id, { token })
+    const pendingBefore = (await ok(staff("GET", "/admin/payment-proofs"))).count
+    const refusedWith = async (code) => {
+      const res = await complete(cart.id, { token })
+      assert.equal(res.status, 400, res.text)
+      assert.equal(res.json.code, code, res.text)
+      assert.ok(res.json.message.length > 10, res.text)
+      assert.equal((await ok(get(`/store/carts/${cart.id}?fields=completed_at`, { token }))).cart.completed_at, null)
+    }
+    await refusedWith("payment_quote_required")
+    await ok(quote(cart.id, { token }))
+    await refusedWith("payment_proof_required")
+    await ok(upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
+    // Ten more units after the proof, and no new quote.
+    await ok(post(`/store/carts/${cart.id}/line-items`, { variant_id: avocado, quantity: 10 }, { token }))
+    await startPagoMovilSession(cart.id, { token })
+    await refusedWith("payment_quote_stale")
+    assert.equal((await ok(staff("GET", "/admin/payment-proofs"))).count, pendingBefore)
+
+    // The new quote voids the proof of the old amount.
+    assert.equal((await ok(quote(cart.id, { token }))).pago_movil.frozen, false)
+    await refusedWith("payment_proof_required")
+    await ok(upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
+
+    const answers = await Promise.all([complete(cart.id, { token }), complete(cart.id, { token })])
+    const placed = answers.filter((res) => res.status === 200 && res.json.type === "order").map((res) => res.json.order.id)
+    assert.ok(placed.length >= 1, answers.map((res) => res.text).join("\n"))
+    assert.equal(new Set(placed).size, 1)
+    for (const res of answers) if (res.status !== 200) assert.equal(res.status, 409, res.text)
+    lateOrder = placed[0]
+    assert.equal((await ok(complete(cart.id, { token }))).order.id, lateOrder)
+    const { orders } = await ok(staff("GET", "/admin/payment-proofs"))
+    assert.equal(orders.filter((order) => order.id === lateOrder).length, 1)
+  })
+
+  it("refuses to verify an order whose total is no longer the quoted one", async () => {
+    // As an order edit would leave it: the proof pays another amount than the order's.
+    await ok(staff("POST", `/admin/orders/${lateOrder}`, { body: { metadata: { payment_quote_total: "1" } } }))
+    const refusal = await refused(staff("POST", `/admin/orders/${lateOrder}/payment-proof`, { body: { status: "verified" } }), 409)
+    assert.match(refusal.message, /quoted/)
+    const { order } = await ok(staff("GET", `/admin/orders/${lateOrder}?fields=payment_status,metadata`))
+    assert.equal(order.payment_status, "authorized")
+    assert.equal(order.metadata.payment_verification_status, "pending")
   })
 
   it("refuses to quote (503) on a shop without its bank settings", async () => {

@@ -13,6 +13,7 @@ import { after, before, describe, it } from "node:test"
 import { BUILD_DIR, bringUpScaledShop, buildServer, ensureSecrets } from "../../scripts/shop.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
+import { payByPagoMovil } from "./support/pagoMovil.mjs"
 
 const pgPort = testPort("KORVANA_SCALE_TEST_PG_PORT", 54489)
 const port = testPort("KORVANA_SCALE_TEST_PORT", 9460)
@@ -66,6 +67,7 @@ async function readyCart(server, token) {
   await post(`/store/carts/${cart.id}/shipping-methods`, { option_id: checkout.shippingOptionId })
   const { payment_collection } = await post("/store/payment-collections", { cart_id: cart.id })
   await post(`/store/payment-collections/${payment_collection.id}/payment-sessions`, { provider_id: checkout.providerId })
+  await payByPagoMovil(server.url, { key: shop.publishableKey, token, cartId: cart.id })
   return cart.id
 }
 
@@ -116,7 +118,14 @@ describe("MEDUSA_WORKER_MODE", () => {
 describe("the shop scaled out", { timeout: 4 * 60_000 }, () => {
   before(async () => {
     const started = Date.now()
-    shop = await bringUpScaledShop({ home, pgPort, serverPorts: [port, port + 1], workerPort: port + 2 })
+    shop = await bringUpScaledShop({
+      home,
+      pgPort,
+      serverPorts: [port, port + 1],
+      workerPort: port + 2,
+      // Every shopper pays from the one loopback address.
+      env: { PAYMENT_PROOF_UPLOADS_PER_ADDRESS: "1000" },
+    })
     servers = shop.servers
     const [a] = servers
     const { regions } = await ok(call(a, "GET", "/store/regions?fields=id,currency_code"))

@@ -11,9 +11,10 @@ import type { Cart, PaymentSession } from './types';
 
 export type CartStore = Pick<
   CartSession,
-  | 'setCart'
+  | 'updateCartMetadata'
   | 'refreshCart'
-  | 'resetCart'
+  | 'preparePayment'
+  | 'placeOrder'
   | 'addToCart'
   | 'updateLineItem'
   | 'updateCart'
@@ -41,9 +42,10 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const store = useMemo<CartStore>(
     () => ({
       cart,
-      setCart: session.setCart,
+      updateCartMetadata: session.updateCartMetadata,
       refreshCart: session.refreshCart,
-      resetCart: session.resetCart,
+      preparePayment: session.preparePayment,
+      placeOrder: session.placeOrder,
       addToCart: session.addToCart,
       updateLineItem: session.updateLineItem,
       updateCart: session.updateCart,

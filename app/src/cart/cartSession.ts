@@ -1,8 +1,10 @@
 import { isRefusal, statusOf } from '#/backend/errorStatus';
 import { createOperationQueue } from '#/lib';
+import { isRecord } from '#/lib/wireValues';
 
 import { type LineToCopy, linesToCopy } from './cartReaders';
-import type { Cart, CartDependencies, CartPatch } from './types';
+import { cartNeedsPaymentSession, completeCart, type PlacedOrder, startPaymentSession } from './orderPlacement';
+import type { Cart, CartDependencies, CartMetadata, CartPatch } from './types';
 
 export const CART_ID_KEY = 'cart_id';
 
@@ -15,10 +17,12 @@ export type AddToCartResult = { added: true; cart: Cart } | { added: false; reas
  */
 export const CART_FIELDS = { fields: '+shipping_methods.name,*shipping_address,+items.total,+items.original_total' };
 
+const metadataOf = (held: Cart): CartMetadata => (isRecord(held.metadata) ? held.metadata : {});
+
 const isNotFound = (error: unknown) => statusOf(error) === 404;
 const isOutOfStock = (error: unknown) => (error as { code?: unknown } | null)?.code === 'insufficient_inventory';
 
-const noCart = () => new Error('No cart found');
+const noCart = () => new Error('no-cart-found');
 
 /**
  * The one server cart of the device: restores or creates it once a region is known, follows
@@ -39,11 +43,20 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     void scheduleFollowUp();
   }
 
+  // A follow-up that has not started yet sees every change made before it does: one is enough.
+  let waitingFollowUp: Promise<void> | null = null;
+
   function scheduleFollowUp(): Promise<void> {
-    return queue.run(followUp).then(
-      () => undefined,
-      (error: unknown) => log('Failed to restore the cart:', error),
-    );
+    waitingFollowUp ??= queue
+      .run(() => {
+        waitingFollowUp = null;
+        return followUp();
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => log('Failed to restore the cart:', error),
+      );
+    return waitingFollowUp;
   }
 
   /** Settles within one turn: restores or creates the cart, then moves it to the selected region. */
@@ -180,6 +193,45 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     }
   }
 
+  function updateMetadata(cartId: string, update: (metadata: CartMetadata) => CartMetadata): void {
+    // An answer about a cart that is no longer the held one changes nothing.
+    if (!cart || cart.id !== cartId) return;
+    apply({ ...cart, metadata: update(metadataOf(cart)) });
+  }
+
+  /** The cart as the server holds it: an earlier try may have got further than its answer. */
+  async function readHeld(): Promise<Cart> {
+    const held = cart ?? (await followUp());
+    if (!held?.id) throw noCart();
+    return (await carts.retrieve(held.id, CART_FIELDS)).cart;
+  }
+
+  async function withPaymentSession(read: Cart, providerId: string): Promise<Cart> {
+    if (cartNeedsPaymentSession(read, providerId)) await startPaymentSession(client, read, providerId);
+    return read;
+  }
+
+  async function placeOrder(providerId: string): Promise<PlacedOrder> {
+    // Not shown until the shop has answered: the screens would start to quote a changed total meanwhile.
+    const placing = await withPaymentSession(await readHeld(), providerId);
+    let order: PlacedOrder;
+    try {
+      order = await completeCart(client, placing.id);
+    } catch (error) {
+      log('Failed to complete the cart:', error);
+      // What the shop made of the refused cart (a changed total, say) is what the screens show next.
+      await refresh().catch(() => undefined);
+      throw error;
+    }
+    try {
+      await reset();
+    } catch (error) {
+      // The order is placed whatever happens to the old cart's id.
+      log('Failed to reset the cart:', error);
+    }
+    return order;
+  }
+
   const inTurn = queue.run;
 
   return {
@@ -196,10 +248,23 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
       regionId = id;
       return scheduleFollowUp();
     },
-    setCart: (next: Cart) => inTurn(async () => apply(next)),
+    /** Changes the held cart's metadata as the server already has it, without a call. */
+    updateCartMetadata: (cartId: string, update: (metadata: CartMetadata) => CartMetadata) =>
+      inTurn(async () => updateMetadata(cartId, update)),
     // Without a cart, restoring it is the reading.
     refreshCart: () => inTurn(async () => (cart ? refresh() : ((await followUp()) ?? undefined))),
-    resetCart: () => inTurn(reset),
+    /** Opens the provider's payment session, for a provider whose payment goes on outside the app. */
+    preparePayment: (providerId: string) =>
+      inTurn(async () => {
+        const read = await readHeld();
+        apply(read);
+        return withPaymentSession(read, providerId);
+      }),
+    /**
+     * The payment session, the cart's completion and a fresh cart, with no other operation in between.
+     * Fails with the server's refusal, the cart then read again.
+     */
+    placeOrder: (providerId: string) => inTurn(() => placeOrder(providerId)),
     addToCart: (variantId: string, quantity: number) => inTurn(() => add(variantId, quantity)),
     updateLineItem: (lineId: string, quantity: number) => inTurn(() => updateLine(lineId, quantity)),
     updateCart: (patch: CartPatch) => inTurn(() => change((id) => carts.update(id, patch, CART_FIELDS))),

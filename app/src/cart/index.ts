@@ -8,4 +8,5 @@ export {
   type CartStore,
 } from './CartProvider';
 export type { CountryOption } from './countryOptions';
-export type { Cart, CartDependencies, CartLog, CartPatch, LineItem, PaymentSession } from './types';
+export type { PlacedOrder } from './orderPlacement';
+export type { Cart, CartDependencies, CartLog, CartMetadata, CartPatch, LineItem, PaymentSession } from './types';

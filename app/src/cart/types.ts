@@ -8,6 +8,7 @@ export type Cart = HttpTypes.StoreCart;
 export type LineItem = HttpTypes.StoreCartLineItem;
 export type CartPatch = HttpTypes.StoreUpdateCart;
 export type PaymentSession = HttpTypes.StorePaymentSession;
+export type CartMetadata = Record<string, unknown>;
 
 /** A developer log line: a plain prefix such as "Failed to update cart region:" and the error. */
 export type CartLog = (message: string, error: unknown) => void;

@@ -23,13 +23,46 @@ export const UPLOADED_PROOF = {
   payment_proof_uploaded_at: '2026-12-24T10:00:00.000Z',
 };
 
+/** A quote of the cart's total taken before the proof was uploaded, as the server keeps it. */
+export const quotedBeforeProof = (total: number) => ({
+  payment_amount_ves: '1234.50',
+  payment_ves_rate: '36.50',
+  payment_quote_currency: 'usd',
+  payment_quote_total: String(total),
+  payment_quoted_at: '2026-12-24T09:59:00.000Z',
+});
+
+/** What the shop asks of a Pago Móvil cart before it becomes an order: a quote of its total, then a proof. */
+export const paidMetadata = (total: number) => ({ ...quotedBeforeProof(total), ...UPLOADED_PROOF });
+
+const PROOF_KEYS = Object.keys(UPLOADED_PROOF);
+const hasProof = (metadata: Body) => PROOF_KEYS.every((key) => typeof metadata[key] === 'string' && metadata[key] !== '');
+
+/** The shop's refusal to complete a Pago Móvil cart, by its code; none when the cart may become an order. */
+function pagoMovilRefusal(cart: Cart): string | undefined {
+  const metadata: Body = cart.metadata ?? {};
+  if (typeof metadata.payment_amount_ves !== 'string' || typeof metadata.payment_quoted_at !== 'string') {
+    return 'payment_quote_required';
+  }
+  if (metadata.payment_quote_currency !== cart.currency_code || Number(metadata.payment_quote_total) !== Number(cart.total)) {
+    return 'payment_quote_stale';
+  }
+  const quotedAt = Date.parse(metadata.payment_quoted_at);
+  if (!hasProof(metadata) || !(Date.parse(String(metadata.payment_proof_uploaded_at)) >= quotedAt)) {
+    return 'payment_proof_required';
+  }
+  return undefined;
+}
+
 const json = (body: object) => HttpResponse.json(structuredClone(body) as unknown as JsonBodyType);
 const refused = (message: string, status = 400) => HttpResponse.json({ type: 'invalid_data', message }, { status });
 
 /**
- * The checkout's part of the fake shop: shipping options, payment providers, the Pago Móvil quote,
- * payment sessions and completion, on the shop's carts; calls are added to the shop's `requests`.
- * Completing a cart again answers with the order it became, as Medusa does.
+ * The checkout's part of the fake shop: shipping options, payment providers, the Pago Móvil quote and
+ * proof, payment sessions and completion, on the shop's carts; calls are added to the shop's `requests`.
+ * As the shop does: a quote stands while a proof is attached and the total is the quoted one, a new
+ * amount voids the proof, a Pago Móvil cart completes only with a quote of its total and a later proof,
+ * and completing a cart again answers with the order it became.
  */
 export function createFakeCheckout(shop: FakeShop, { calculatedAmount = 7.5 } = {}) {
   const options = [FLAT_OPTION, CALCULATED_OPTION];
@@ -51,7 +84,7 @@ export function createFakeCheckout(shop: FakeShop, { calculatedAmount = 7.5 } = 
     const placed = orders.get(cart.id);
     if (placed) return placed;
     const session = cart.payment_collection?.payment_sessions?.find((candidate) => candidate.status === 'pending');
-    if (!session) return undefined;
+    if (!session || (session.provider_id === 'pp_system_default' && pagoMovilRefusal(cart))) return undefined;
     session.status = 'authorized';
     cart.completed_at = new Date().toISOString();
     const order = { id: `order_${cart.id}`, display_id: 1000 + ++serial };
@@ -83,7 +116,13 @@ export function createFakeCheckout(shop: FakeShop, { calculatedAmount = 7.5 } = 
     http.post(route('/store/payment-mobile/quote'), async ({ request }) => {
       const { cart_id } = await record(request);
       const cart = shop.carts.get(String(cart_id))!;
-      cart.metadata = { ...cart.metadata, payment_amount_ves: '1234.5' };
+      const metadata: Body = { ...cart.metadata };
+      const frozen = hasProof(metadata) && Number(metadata.payment_quote_total) === Number(cart.total);
+      if (!frozen) {
+        if (hasProof(metadata)) for (const key of PROOF_KEYS) delete metadata[key];
+        Object.assign(metadata, quotedBeforeProof(Number(cart.total)), { payment_quoted_at: new Date().toISOString() });
+        cart.metadata = metadata;
+      }
       return json({
         cart_id,
         pago_movil: {
@@ -93,9 +132,19 @@ export function createFakeCheckout(shop: FakeShop, { calculatedAmount = 7.5 } = 
           amount_ves: '1234.50',
           amount_ves_display: 'Bs. 1.234,50',
           amount_ves_copy: '1234,50',
+          frozen,
         },
         cart: { id: cart.id, metadata: cart.metadata },
       });
+    }),
+    http.post(route('/store/payment-proof'), async ({ request }) => {
+      shop.requests.push(`${request.method} ${new URL(request.url).pathname}`);
+      // React Native's FormData type has no readers; Node's has.
+      const form = (await request.formData()) as unknown as { get(name: string): unknown };
+      const cart = shop.carts.get(String(form.get('cart_id')))!;
+      const proof = { ...UPLOADED_PROOF, payment_proof_uploaded_at: new Date().toISOString() };
+      cart.metadata = { ...cart.metadata, ...proof };
+      return json({ cart_id: cart.id, payment_proof: proof, cart: { id: cart.id, metadata: cart.metadata } });
     }),
     http.post(route('/store/payment-collections'), async ({ request }) => {
       const { cart_id } = await record(request);
@@ -114,8 +163,12 @@ export function createFakeCheckout(shop: FakeShop, { calculatedAmount = 7.5 } = 
     }),
     http.post(route('/store/carts/:id/complete'), async ({ request, params }) => {
       await record(request);
-      const placed = placeOrder(String(params.id));
-      return placed ? json({ type: 'order', order: placed }) : refused('Payment sessions are required to complete cart');
+      const cart = shop.carts.get(String(params.id))!;
+      const placed = placeOrder(cart.id);
+      if (placed) return json({ type: 'order', order: placed });
+      const code = pagoMovilRefusal(cart);
+      if (code) return HttpResponse.json({ code, type: 'not_allowed', message: `Refused: ${code}` }, { status: 400 });
+      return refused('Payment sessions are required to complete cart');
     }),
   ];
 

@@ -9,6 +9,7 @@ type Variant = { id: string; inventory_quantity?: number; calculated_price?: { c
 type Cart = {
   id: string;
   completed_at?: string | null;
+  metadata?: Record<string, unknown> | null;
   shipping_address?: Record<string, unknown> | null;
   region_id: string;
   currency_code: string;
@@ -181,6 +182,7 @@ export async function placeOrderFor(token: string) {
     token,
   );
   await store(`/store/payment-collections/${payment_collection.id}/payment-sessions`, { provider_id: 'pp_system_default' }, token);
+  await payByPagoMovil(cart.id, token);
   const placed = await store<{ type: string; order: { id: string; display_id: number } }>(
     `/store/carts/${cart.id}/complete`,
     {},
@@ -188,6 +190,26 @@ export async function placeOrderFor(token: string) {
   );
   if (placed.type !== 'order') throw new Error(`the cart was not completed: ${JSON.stringify(placed)}`);
   return placed.order;
+}
+
+// A 1×1 PNG: the shop checks a proof by its first bytes.
+const PROOF_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The quote of the cart as it stands and a proof of paying it, which the shop asks before placing the order. */
+async function payByPagoMovil(cartId: string, token: string) {
+  await store('/store/payment-mobile/quote', { cart_id: cartId }, token);
+  const form = new FormData();
+  form.append('cart_id', cartId);
+  form.append('file', new Blob([PROOF_PNG], { type: 'image/png' }), 'pago.png');
+  const res = await fetch(`${apiUrl}/store/payment-proof`, {
+    method: 'POST',
+    headers: { 'x-publishable-api-key': publishableKey, authorization: `Bearer ${token}` },
+    body: form,
+  });
+  if (!res.ok) throw new Error(`payment proof: HTTP ${res.status} ${await res.text()}`);
 }
 
 /** A saved address of the customer, typed as the address form would send it. */

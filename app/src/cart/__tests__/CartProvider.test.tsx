@@ -72,9 +72,11 @@ describe('CartProvider', () => {
     { name: 'none when no session is pending', sessions: [session('pp_a', 'error'), session('pp_b', 'canceled')] },
     { name: 'none without sessions', sessions: [] },
   ])('gives $name as the active payment session', async ({ sessions, active }) => {
+    const held = shop.addCart(USD_REGION.id);
+    held.payment_collection = { id: 'pay_col_1', payment_sessions: sessions } as Cart['payment_collection'];
+    keyValueStorage.items.set('cart_id', held.id);
     const { result } = await renderStores();
-    const paymentCollection = { id: 'pay_col_1', payment_sessions: sessions };
-    await act(() => result.current.setCart({ ...result.current.cart, payment_collection: paymentCollection } as Cart));
+    expect(result.current.cart?.id).toBe(held.id);
     expect(result.current.activeSession?.provider_id).toBe(active);
   });
 

@@ -6,6 +6,7 @@ import { createBackendClient } from '#/backend/client';
 import { createTokenStore } from '#/backend/tokenStore';
 import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { createFakeCheckout, paidMetadata } from '#/testing/fakeCheckout';
 import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
 
 import { CART_ID_KEY, createCartSession } from '../cartSession';
@@ -175,21 +176,6 @@ describe('cart session start-up and region follow-up', () => {
       { variant_id: 'var_b', quantity: 2 },
     ]);
   });
-
-  it('creates a new cart after a reset', async () => {
-    const { session, cart } = await withCart([{ variant_id: 'var_a', quantity: 1 }]);
-    const changes: (string | undefined)[] = [];
-    session.subscribe(() => changes.push(session.getCart()?.id));
-
-    await session.resetCart();
-    await session.followRegion(USD_REGION.id);
-
-    expect(changes[0]).toBeUndefined();
-    const fresh = session.getCart();
-    expect(fresh?.id).not.toBe(cart.id);
-    expect(changes.at(-1)).toBe(fresh?.id);
-    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(fresh?.id);
-  });
 });
 
 describe('cart operations', () => {
@@ -301,14 +287,15 @@ describe('cart operations', () => {
     expect(shop.carts.get(cart.id)?.items?.[0]?.quantity).toBe(3);
   });
 
-  it('without a cart or a region: line operations, refresh and the transfer do nothing, the others fail with "No cart found"', async () => {
+  it('without a cart or a region: line operations, refresh and the transfer do nothing, the others fail with "no-cart-found"', async () => {
     const { shop, session } = setup();
     await expect(session.addToCart('var_a', 1)).resolves.toEqual({ added: false, reason: 'no-cart' });
     await expect(session.updateLineItem('line_a', 0)).resolves.toBeUndefined();
     await expect(session.refreshCart()).resolves.toBeUndefined();
     await expect(session.linkCartToCustomer()).resolves.toBeUndefined();
-    await expect(session.updateCart({ email: 'a@b.co' })).rejects.toThrow('No cart found');
-    await expect(session.setShippingMethod('so_1')).rejects.toThrow('No cart found');
+    await expect(session.updateCart({ email: 'a@b.co' })).rejects.toThrow('no-cart-found');
+    await expect(session.setShippingMethod('so_1')).rejects.toThrow('no-cart-found');
+    await expect(session.placeOrder('pp_system_default')).rejects.toThrow('no-cart-found');
     expect(shop.requests).toEqual([]);
   });
 
@@ -335,6 +322,57 @@ describe('cart operations', () => {
     expect(stalled).toEqual({ added: false, reason: 'failed' });
     expect(next.added && itemsOf(next.cart)).toEqual([{ variant_id: 'var_b', quantity: 1 }]);
     expect(itemsOf(shop.carts.get(cart.id))).toEqual([{ variant_id: 'var_b', quantity: 1 }]);
+  });
+});
+
+describe('placing an order', () => {
+  /** A cart of the usd region with one line, its Pago Móvil amount quoted and proven. */
+  async function paidCart() {
+    const context = await withCart([{ variant_id: 'var_a', quantity: 1 }]);
+    const checkout = createFakeCheckout(context.shop);
+    server.use(...checkout.handlers);
+    const held = context.shop.carts.get(context.cart.id)!;
+    held.total = 10;
+    held.metadata = paidMetadata(10);
+    return { ...context, checkout };
+  }
+
+  it('opens the session, completes the cart and then starts a fresh one, with no operation in between', async () => {
+    const { shop, session, cart, checkout } = await paidCart();
+    const [order, added] = await Promise.all([session.placeOrder('pp_system_default'), session.addToCart('var_b', 1)]);
+
+    expect(order).toEqual(checkout.orders.get(cart.id));
+    const fresh = session.getCart()!;
+    expect(fresh.id).not.toBe(cart.id);
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(fresh.id);
+    // The add waited for the order and went to the fresh cart, never to the one being placed.
+    expect(added.added && added.cart.id).toBe(fresh.id);
+    expect(itemsOf(shop.carts.get(cart.id))).toEqual([{ variant_id: 'var_a', quantity: 1 }]);
+    expect(shop.requests.slice(0, 4)).toEqual([
+      `GET /store/carts/${cart.id} ${FIELDS}`,
+      'POST /store/payment-collections',
+      `POST /store/payment-collections/paycol_${cart.id}/payment-sessions`,
+      `POST /store/carts/${cart.id}/complete`,
+    ]);
+  });
+
+  it("fails with the shop's refusal, keeps the cart and reads it again", async () => {
+    const { shop, session, cart, log } = await paidCart();
+    shop.carts.get(cart.id)!.total = 12;
+
+    await expect(session.placeOrder('pp_system_default')).rejects.toMatchObject({ status: 400, code: 'payment_quote_stale' });
+    expect(session.getCart()).toMatchObject({ id: cart.id, total: 12 });
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(cart.id);
+    expect(shop.requests.at(-1)).toBe(`GET /store/carts/${cart.id} ${FIELDS}`);
+    expect(log).toHaveBeenCalledWith('Failed to complete the cart:', expect.anything());
+  });
+
+  it('opens only the payment session for a provider paid outside the app', async () => {
+    const { shop, session, cart } = await paidCart();
+    const read = await session.preparePayment('pp_stripe_stripe');
+    expect(read.id).toBe(cart.id);
+    expect(shop.requests.filter((request) => request.includes('/complete'))).toEqual([]);
+    expect(shop.carts.get(cart.id)!.payment_collection?.payment_sessions).toMatchObject([{ provider_id: 'pp_stripe_stripe' }]);
   });
 });
 

@@ -7,7 +7,7 @@ import { BrandHeader } from '#/shell';
 
 import { AddressStep } from '../address/AddressStep';
 import { useAddressStepState } from '../address/useAddressStepState';
-import { cartHasUploadedPaymentProof, PaymentStep } from '../payment';
+import { PaymentStep, usePaymentReadiness } from '../payment';
 import { ReviewStep } from '../review/ReviewStep';
 import { ShippingStep } from '../shipping/ShippingStep';
 import { getCheckoutCtaText, isCheckoutCtaEnabled } from './checkoutCta';
@@ -30,16 +30,13 @@ export function Checkout() {
 
 function CheckoutFlow({ cart }: { cart: Cart }) {
   const t = useText();
-  const { setCart } = useCart();
   // Taken from the cart once, when the flow first shows; from then on only the shopper moves it.
   const startStep = useCurrentCheckoutStep();
   const activeSession = useActivePaymentSession();
   const [step, setStep] = useState<CheckoutStep>(startStep);
   const [selectedProviderId, setSelectedProviderId] = useState<string | null>(activeSession?.provider_id ?? null);
-  const [proofReady, setProofReady] = useState(() => cartHasUploadedPaymentProof(cart.metadata));
-  const [quoteReady, setQuoteReady] = useState(false);
   const address = useAddressStepState(cart);
-  const payment = { selectedProviderId, quoteReady, proofReady };
+  const payment = usePaymentReadiness(cart, selectedProviderId);
   const { loading, handleContinue } = useCheckoutContinue({ cart, step, setStep, address, payment });
 
   const handleStepPress = (pressed: CheckoutStep) => {
@@ -54,16 +51,13 @@ function CheckoutFlow({ cart }: { cart: Cart }) {
       case 'delivery':
         return <ShippingStep cart={cart} />;
       case 'review':
-        return <ReviewStep cart={cart} setCart={setCart} setQuoteReady={setQuoteReady} />;
+        return <ReviewStep cart={cart} />;
       case 'payment':
         return (
           <PaymentStep
             cart={cart}
             selectedProviderId={selectedProviderId}
             setSelectedProviderId={setSelectedProviderId}
-            setCart={setCart}
-            setProofReady={setProofReady}
-            setQuoteReady={setQuoteReady}
             loading={loading}
           />
         );

@@ -8,7 +8,7 @@ import {
   getPlaceName,
   nonBlankText,
 } from '../address';
-import { canContinuePagoMovilCheckout, PP_SYSTEM_DEFAULT_PROVIDER_ID } from '../payment';
+import { canContinuePagoMovilCheckout, type PaymentStepReadiness, PP_SYSTEM_DEFAULT_PROVIDER_ID } from '../payment';
 import { CHECKOUT_STEPS, type CheckoutStep, checkoutStepIndex } from './checkoutSteps';
 
 export { isTechnicalVariantTitle } from '../cart/cartLines';
@@ -39,7 +39,7 @@ export function resolveCurrentCheckoutStep(cart: CheckoutCart | null | undefined
 
 export const canContinueFromDelivery = cartHasSelectedShippingMethod;
 
-export type PaymentStepReadiness = { selectedProviderId: string | null; quoteReady: boolean; proofReady: boolean };
+export type { PaymentStepReadiness };
 
 export function canContinueFromPaymentStep({ selectedProviderId, quoteReady, proofReady }: PaymentStepReadiness): boolean {
   if (!selectedProviderId) return false;

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { isRequestTimeout } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 import { useCustomer } from '#/customer';
-import { type Translate, useText } from '#/i18n';
+import { useText } from '#/i18n';
 import { showAlert } from '#/platform/alertDialog';
 import { useCountries } from '#/region';
 
@@ -16,7 +16,7 @@ import {
   useCustomerAddresses,
 } from '../address';
 import type { AddressStepState } from '../address/useAddressStepState';
-import { getPaymentProviderDetails } from '../payment';
+import { completionRefusalMessageId, getPaymentProviderDetails, PAYMENT_MOBILE_QUOTE_QUERY_ROOT } from '../payment';
 import {
   buildPostPurchaseResetState,
   canContinueFromDelivery,
@@ -24,9 +24,9 @@ import {
   type PaymentStepReadiness,
   readOrderConfirmationParams,
 } from './checkoutRules';
+import { checkoutFailureMessageId } from './checkoutFailure';
 import type { CheckoutStep } from './checkoutSteps';
 import { buildLocationShippingAddress } from './locationShippingAddress';
-import { cartNeedsPaymentSession, completeCart, startPaymentSession } from './orderPlacement';
 
 const STRIPE_PROVIDER_ID = 'pp_stripe_stripe';
 
@@ -38,17 +38,12 @@ export type CheckoutContinueInput = {
   payment: PaymentStepReadiness;
 };
 
-function failureMessage(error: unknown, t: Translate): string {
-  // The client's own time-out names a message id, not a text for the shopper.
-  if (isRequestTimeout(error)) return t('something-went-wrong');
-  return error instanceof Error && error.message ? error.message : t('an-error-occurred');
-}
-
 /** The footer button's action on each step, one run at a time; the last step places the order. */
 export function useCheckoutContinue({ cart, step, setStep, address, payment }: CheckoutContinueInput) {
   const t = useText();
   const navigation = useNavigation();
-  const { updateCart, refreshCart, resetCart } = useCart();
+  const queryClient = useQueryClient();
+  const { updateCart, preparePayment, placeOrder } = useCart();
   const { customer } = useCustomer();
   const countries = useCountries();
   const { data: savedAddresses } = useCustomerAddresses();
@@ -56,7 +51,8 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
   // The button is disabled only after the next render: a second press in between must do nothing.
   const running = useRef(false);
 
-  const failure = (id: string) => new Error(t(id));
+  // The screen's own failures carry message ids; the alert turns every failure into the shopper's words.
+  const failure = (id: string) => new Error(id);
   const ok = { text: t('ok'), onPress: () => {} };
   const alertLocationRequired = () => showAlert(t('confirm-location-required'), ok);
 
@@ -95,38 +91,27 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
     setStep('review');
   }
 
-  async function readCart(): Promise<Cart> {
-    const read = await refreshCart();
-    if (!read?.id) throw failure('no-cart-found');
-    return read;
-  }
-
   async function handlePaymentSubmit() {
     const providerId = payment.selectedProviderId;
     if (!providerId) throw failure('please-select-a-payment-method');
     if (!canContinueFromPaymentStep(payment)) {
       throw failure(payment.quoteReady ? 'payment-proof-required' : 'payment-mobile-quote-required');
     }
-    // Decided on the cart as the server holds it: an earlier press may have got further than its answer.
-    const placing = await readCart();
-    if (cartNeedsPaymentSession(placing, providerId)) await startPaymentSession(placing, providerId);
-    await handleOrderComplete(placing.id, providerId);
-  }
-
-  async function handleOrderComplete(cartId: string, providerId: string) {
     if (getPaymentProviderDetails(providerId)?.hasExternalStep) {
-      // Paid outside the app: the session now on the cart is as far as this screen goes.
+      // Paid outside the app: the session on the cart is as far as this screen goes.
+      await preparePayment(providerId);
       if (providerId === STRIPE_PROVIDER_ID) return;
       throw failure('payment-provider-not-supported');
     }
-    const order = await completeCart(cartId, t('failed-to-complete-order'));
     try {
-      await resetCart();
+      const order = await placeOrder(providerId);
+      navigation.reset(buildPostPurchaseResetState(readOrderConfirmationParams(order)));
     } catch (error) {
-      // The order is placed: the confirmation shows whatever happens to the old cart's id.
-      console.warn('Failed to reset the cart:', error);
+      // The shop wants a new quote or proof: the payment step asks for the quote again, and the
+      // cart, read again, shows whether its proof still stands.
+      if (completionRefusalMessageId(error)) await queryClient.invalidateQueries({ queryKey: PAYMENT_MOBILE_QUOTE_QUERY_ROOT });
+      throw error;
     }
-    navigation.reset(buildPostPurchaseResetState(readOrderConfirmationParams(order)));
   }
 
   const handlers: Record<CheckoutStep, () => unknown> = {
@@ -144,7 +129,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
       await handlers[step]();
     } catch (error) {
       console.error('Error:', error);
-      showAlert(failureMessage(error, t), ok);
+      showAlert(t(checkoutFailureMessageId(error)), ok);
     } finally {
       running.current = false;
       setLoading(false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { Cart } from '#/cart';
@@ -6,12 +6,11 @@ import { useText } from '#/i18n';
 import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT } from '#/ui';
 
 import { RadioCard } from '../address/RadioCard';
-import { buildPaymentMobileQuoteCacheKey, resolveCheckoutVesQuoteView } from './pagoMovilQuote';
+import { cartTotalText } from './pagoMovilQuote';
 import { PagoMovilPanel } from './PagoMovilPanel';
-import { cartHasUploadedPaymentProof } from './paymentProof';
 import { getPaymentProviderName, PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
 import { useCopyNotice } from './useCopyNotice';
-import { usePagoMovilQuoteLoader } from './usePagoMovilQuoteLoader';
+import { usePagoMovilQuote } from './usePagoMovilQuote';
 import { usePaymentProofUpload } from './usePaymentProofUpload';
 import { usePaymentProviders } from './usePaymentProviders';
 
@@ -20,47 +19,32 @@ export type PaymentStepProps = {
   cart: Cart;
   selectedProviderId: string | null;
   setSelectedProviderId: (providerId: string) => void;
-  /** Replaces the cart in the cart store, without a server call. */
-  setCart: (cart: Cart) => unknown;
-  setProofReady: (ready: boolean) => void;
-  setQuoteReady: (ready: boolean) => void;
   /** The checkout is placing the order: the choices wait. */
   loading: boolean;
 };
 
 /** The checkout's payment step: the region's providers and, for Pago Móvil, the amount, the account and the proof. */
-export function PaymentStep({
-  cart,
-  selectedProviderId,
-  setSelectedProviderId,
-  setCart,
-  setProofReady,
-  setQuoteReady,
-  loading,
-}: PaymentStepProps) {
+export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, loading }: PaymentStepProps) {
   const t = useText();
   const { data: providers } = usePaymentProviders(cart.region_id);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const { liveStatus, liveQuote, load } = usePagoMovilQuoteLoader(cart, setCart);
-  const view = resolveCheckoutVesQuoteView({ liveStatus, liveQuote, metadata: cart.metadata });
-  const quoteSuccess = view.status === 'success';
   const isPagoMovil = selectedProviderId === PP_SYSTEM_DEFAULT_PROVIDER_ID;
-  const proofReady = isPagoMovil && cartHasUploadedPaymentProof(cart.metadata);
-  const upload = usePaymentProofUpload({ cart, setCart, quoteSuccess, showError: setErrorMessage });
-  const showCopyFailure = useCallback(() => setErrorMessage(t('an-error-occurred')), [t]);
+  // An error belongs to the quote it was shown with: a quote asked for anew, because the total
+  // moved, starts without one.
+  const quoteKey = `${cart.id}:${cartTotalText(cart.total)}`;
+  const [error, setError] = useState<{ quoteKey: string; message: string } | null>(null);
+  const errorMessage = error?.quoteKey === quoteKey ? error.message : null;
+  const setErrorMessage = useCallback(
+    (message: string | null) => setError(message ? { quoteKey, message } : null),
+    [quoteKey],
+  );
+  const { view, retry } = usePagoMovilQuote(cart, isPagoMovil);
+  const upload = usePaymentProofUpload({ cart, quoteSuccess: view.status === 'success', showError: setErrorMessage });
+  const showCopyFailure = useCallback(() => setErrorMessage(t('an-error-occurred')), [t, setErrorMessage]);
   const { notice, copy } = useCopyNotice(showCopyFailure);
-
-  useEffect(() => setProofReady(proofReady), [proofReady, setProofReady]);
-  useEffect(() => setQuoteReady(!isPagoMovil || quoteSuccess), [isPagoMovil, quoteSuccess, setQuoteReady]);
-
-  const quoteKey = cart.id ? buildPaymentMobileQuoteCacheKey(cart.id, cart.total) : '';
-  useEffect(() => {
-    if (isPagoMovil) void load(false);
-  }, [isPagoMovil, quoteKey, load]);
 
   const retryQuote = () => {
     setErrorMessage(null);
-    void load(true);
+    retry();
   };
 
   if (!providers?.length) {

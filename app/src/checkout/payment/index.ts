@@ -1,5 +1,4 @@
 export {
-  buildPaymentMobileQuoteCacheKey,
   canContinuePagoMovilCheckout,
   canUploadPaymentProof,
   formatVesCopy,
@@ -26,4 +25,11 @@ export {
   PP_SYSTEM_DEFAULT_PROVIDER_ID,
 } from './paymentProviders';
 export { PaymentStep, type PaymentStepProps } from './PaymentStep';
-export { type PagoMovilQuoteLoader, usePagoMovilQuoteLoader } from './usePagoMovilQuoteLoader';
+export { completionRefusalMessageId } from './paymentRefusals';
+export {
+  buildPaymentMobileQuoteCacheKey,
+  PAYMENT_MOBILE_QUOTE_QUERY_ROOT,
+  type PagoMovilQuote,
+  usePagoMovilQuote,
+} from './usePagoMovilQuote';
+export { type PaymentStepReadiness, usePaymentReadiness } from './usePaymentReadiness';

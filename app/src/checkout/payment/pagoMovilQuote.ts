@@ -1,4 +1,4 @@
-import { backend } from '#/backend';
+import { backend, type BackendClient } from '#/backend';
 
 import { asMetadataRecord, nonBlankText } from '../address';
 import { isRecord } from '#/lib/wireValues';
@@ -34,12 +34,6 @@ export type VesQuoteSuccess = {
 /** What a screen shows of the quote; `amountDisplay` is there only on success. */
 export type VesQuoteView = { status: 'idle' | 'loading' | 'error'; amountDisplay?: undefined } | VesQuoteSuccess;
 
-export type PaymentMobileQuoteFetchMode = 'fetch' | 'inflight' | 'cache';
-
-export type PaymentMobileQuoteRequest = { cartId: string; cartTotal: unknown; force?: boolean };
-
-type QuoteFetcher = (input: { cartId: string }) => Promise<PaymentMobileQuoteResponse>;
-
 const INVALID_QUOTE = 'invalid-payment-mobile-quote-response';
 
 function requiredText(record: Record<string, unknown>, key: string): string {
@@ -68,83 +62,16 @@ export function normalizePaymentMobileQuoteResponse(answer: unknown): PaymentMob
 }
 
 /** Asks the shop for the cart's quote; the server quotes the cart as it stands and stores the amount on it. */
-export async function requestPaymentMobileQuote({ cartId }: { cartId: string }): Promise<PaymentMobileQuoteResponse> {
-  const answer = await backend.request<unknown>('/store/payment-mobile/quote', {
+export async function requestPaymentMobileQuote(
+  { cartId }: { cartId: string },
+  client: BackendClient = backend,
+): Promise<PaymentMobileQuoteResponse> {
+  const answer = await client.request<unknown>('/store/payment-mobile/quote', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: { cart_id: cartId },
   });
   return normalizePaymentMobileQuoteResponse(answer);
-}
-
-function totalText(total: unknown): string {
-  if (total === null || total === undefined) return 'null';
-  if (typeof total === 'string') return total;
-  if (isRecord(total) && typeof total.numeric === 'number') return String(total.numeric);
-  return String(total);
-}
-
-/** A new total is a new quote: the key holds both. */
-export function buildPaymentMobileQuoteCacheKey(cartId: string, cartTotal: unknown): string {
-  return `${cartId}::${totalText(cartTotal)}`;
-}
-
-export function resolvePaymentMobileQuoteFetchMode({
-  force,
-  hasInFlight,
-  hasCache,
-}: {
-  force: boolean;
-  hasInFlight: boolean;
-  hasCache: boolean;
-}): PaymentMobileQuoteFetchMode {
-  if (force) return 'fetch';
-  if (hasInFlight) return 'inflight';
-  return hasCache ? 'cache' : 'fetch';
-}
-
-// Shared by every screen for as long as the app runs, so the review and payment steps ask once per cart and total.
-const quoteCache = new Map<string, PaymentMobileQuoteResponse>();
-const quotesInFlight = new Map<string, Promise<PaymentMobileQuoteResponse>>();
-
-export function requestPaymentMobileQuoteOnceWithFetcher(
-  { cartId, cartTotal, force }: PaymentMobileQuoteRequest,
-  fetcher: QuoteFetcher,
-): Promise<PaymentMobileQuoteResponse> {
-  const forced = force === true;
-  const key = buildPaymentMobileQuoteCacheKey(cartId, cartTotal);
-  const cached = quoteCache.get(key);
-  const running = quotesInFlight.get(key);
-  const mode = resolvePaymentMobileQuoteFetchMode({
-    force: forced,
-    hasInFlight: running !== undefined,
-    hasCache: cached !== undefined,
-  });
-  if (mode === 'cache' && cached) return Promise.resolve(cached);
-  if (mode === 'inflight' && running) return running;
-
-  if (forced) quoteCache.delete(key);
-  // A request overtaken by a forced one neither caches its answer nor clears the newer one's entry.
-  const isCurrent = () => quotesInFlight.get(key) === request;
-  const request = fetcher({ cartId }).then(
-    (response) => {
-      if (isCurrent()) {
-        quoteCache.set(key, response);
-        quotesInFlight.delete(key);
-      }
-      return response;
-    },
-    (error: unknown) => {
-      if (isCurrent()) quotesInFlight.delete(key);
-      throw error;
-    },
-  );
-  quotesInFlight.set(key, request);
-  return request;
-}
-
-export function requestPaymentMobileQuoteOnce(input: PaymentMobileQuoteRequest): Promise<PaymentMobileQuoteResponse> {
-  return requestPaymentMobileQuoteOnceWithFetcher(input, requestPaymentMobileQuote);
 }
 
 // The server writes amounts with "." as decimal separator; the fraction is cut, never rounded.
@@ -165,9 +92,67 @@ export function formatVesCopy(amount: string): string {
   return `${whole},${fraction}`;
 }
 
+/** A cart total as the quote's cache key and the stored quote name it; Medusa may send it as a big number record. */
+export function cartTotalText(total: unknown): string {
+  if (total === null || total === undefined) return 'null';
+  if (typeof total === 'string') return total;
+  if (isRecord(total) && typeof total.numeric === 'number') return String(total.numeric);
+  return String(total);
+}
+
 /** The amount of the last quote, as the server stored it on the cart. */
 export function readAmountVesFromMetadata(metadata: unknown): string | null {
   return nonBlankText(asMetadataRecord(metadata).payment_amount_ves) ?? null;
+}
+
+/** The stored amount, when it was quoted for the cart's total as it is now: the shop takes no other. */
+function currentStoredAmount(metadata: unknown, cartTotal: unknown): string | null {
+  const quotedTotal = nonBlankText(asMetadataRecord(metadata).payment_quote_total);
+  // The server rounds to the currency's unit; below it the two may differ by arithmetic noise.
+  const same = quotedTotal !== undefined && Number(quotedTotal).toFixed(4) === Number(cartTotalText(cartTotal)).toFixed(4);
+  if (!same) return null;
+  return readAmountVesFromMetadata(metadata);
+}
+
+const QUOTE_KEYS = [
+  'payment_amount_ves',
+  'payment_ves_rate',
+  'payment_quote_currency',
+  'payment_quote_total',
+  'payment_quoted_at',
+] as const;
+
+const PROOF_KEYS = [
+  'payment_method',
+  'payment_verification_status',
+  'payment_proof_file_key',
+  'payment_proof_original_filename',
+  'payment_proof_mime_type',
+  'payment_proof_uploaded_at',
+] as const;
+
+function copyKeys(target: Record<string, unknown>, source: Record<string, unknown>, keys: readonly string[]) {
+  for (const key of keys) {
+    if (key in source) target[key] = source[key];
+    else delete target[key];
+  }
+}
+
+const timeOf = (value: unknown) => Date.parse(nonBlankText(value) ?? '');
+
+/**
+ * The cart's metadata after a quote answer, cached or fresh: the quote's keys as the answer has them,
+ * and every other key as the cart has it. Only a proof older than the answer's quote is taken from
+ * the answer, where the server has voided it when the quote was for another amount.
+ */
+export function mergeQuotedMetadata(
+  current: Record<string, unknown>,
+  answer: Record<string, unknown>,
+): Record<string, unknown> {
+  const merged = { ...current };
+  copyKeys(merged, answer, QUOTE_KEYS);
+  if (!(timeOf(current.payment_proof_uploaded_at) >= timeOf(answer.payment_quoted_at))) copyKeys(merged, answer, PROOF_KEYS);
+  return merged;
 }
 
 /** A failed quote still shows the amount an earlier one left on the cart, without the bank data. */
@@ -175,10 +160,12 @@ export function resolveCheckoutVesQuoteView({
   liveStatus,
   liveQuote,
   metadata,
+  cartTotal,
 }: {
   liveStatus: QuoteLiveStatus;
   liveQuote: PaymentMobileQuote | null;
   metadata: unknown;
+  cartTotal: unknown;
 }): VesQuoteView {
   if (liveStatus === 'idle' || liveStatus === 'loading') return { status: liveStatus };
   if (liveStatus === 'success' && liveQuote) {
@@ -190,7 +177,7 @@ export function resolveCheckoutVesQuoteView({
       quote: liveQuote,
     };
   }
-  const stored = readAmountVesFromMetadata(metadata);
+  const stored = currentStoredAmount(metadata, cartTotal);
   if (stored === null) return { status: 'error' };
   return {
     status: 'success',
@@ -208,14 +195,4 @@ export function canContinuePagoMovilCheckout({ quoteReady, proofReady }: { quote
 /** A proof goes with an amount: none is uploaded before the quote view is a success. */
 export function canUploadPaymentProof(quoteSuccess: boolean): boolean {
   return quoteSuccess;
-}
-
-/** Writing the quoted cart back is best effort: the quote stands either way. */
-export async function syncQuotedCartSafely(action: () => unknown): Promise<'synced' | 'sync-failed'> {
-  try {
-    await action();
-    return 'synced';
-  } catch {
-    return 'sync-failed';
-  }
 }

@@ -1,4 +1,4 @@
-import { backend } from '#/backend';
+import { backend, type BackendClient } from '#/backend';
 
 import { asMetadataRecord, nonBlankText } from '../address';
 import { isRecord } from '#/lib/wireValues';
@@ -105,8 +105,11 @@ export function normalizeUploadResponse(answer: unknown): PaymentProofUploadResu
 }
 
 /** Sends the transfer screenshot; the server records it in the cart's metadata. */
-export async function uploadPaymentProof(upload: PaymentProofUpload): Promise<PaymentProofUploadResult> {
-  const answer = await backend.request<unknown>('/store/payment-proof', {
+export async function uploadPaymentProof(
+  upload: PaymentProofUpload,
+  client: BackendClient = backend,
+): Promise<PaymentProofUploadResult> {
+  const answer = await client.request<unknown>('/store/payment-proof', {
     method: 'POST',
     // Without a content type of ours, the transport writes the multipart one with its boundary.
     headers: { 'Content-Type': null, Accept: 'application/json' },

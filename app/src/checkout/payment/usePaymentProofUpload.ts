@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { BackendError } from '#/backend';
-import type { Cart } from '#/cart';
+import { type Cart, useCart } from '#/cart';
 import { useText } from '#/i18n';
 import { pickImageFromLibrary } from '#/platform/imagePicker';
 
 import { canUploadPaymentProof } from './pagoMovilQuote';
 import { cartHasUploadedPaymentProof, readPaymentProofFromCartMetadata, uploadPaymentProof } from './paymentProof';
+import { proofUploadFailureMessageId } from './paymentRefusals';
 
 export type ProofUploadState = 'idle' | 'picking' | 'uploading' | 'uploaded' | 'error';
 
@@ -14,15 +14,15 @@ const PROOF_IMAGE_QUALITY = 0.8;
 
 type ProofUploadInput = {
   cart: Cart;
-  setCart: (cart: Cart) => unknown;
   quoteSuccess: boolean;
   /** The step's one error line; null clears it. */
   showError: (message: string | null) => void;
 };
 
 /** Picking the transfer screenshot and uploading it, for one visit to the payment step. */
-export function usePaymentProofUpload({ cart, setCart, quoteSuccess, showError }: ProofUploadInput) {
+export function usePaymentProofUpload({ cart, quoteSuccess, showError }: ProofUploadInput) {
   const t = useText();
+  const { updateCartMetadata } = useCart();
   const [state, setState] = useState<ProofUploadState>('idle');
   const [previewUri, setPreviewUri] = useState<string | null>(null);
   const [pickedFileName, setPickedFileName] = useState<string | null>(null);
@@ -30,13 +30,18 @@ export function usePaymentProofUpload({ cart, setCart, quoteSuccess, showError }
   const proofFileKey = proof?.payment_proof_file_key;
   const proofFileName = proof?.payment_proof_original_filename;
 
-  // A cart that already carries a proof, or gets a new one, shows it as attached.
+  // The cart's proof decides, both ways: one attached (here or earlier) shows as attached, and one
+  // the shop voided (the amount changed) asks for a new upload.
   const [shownProofKey, setShownProofKey] = useState<string | undefined>(undefined);
   if (proofFileKey !== shownProofKey) {
     setShownProofKey(proofFileKey);
     if (proofFileKey) {
       setState('uploaded');
       setPickedFileName(proofFileName ?? null);
+    } else if (state === 'uploaded') {
+      setState('idle');
+      setPreviewUri(null);
+      setPickedFileName(null);
     }
   }
 
@@ -59,7 +64,10 @@ export function usePaymentProofUpload({ cart, setCart, quoteSuccess, showError }
         setState(cartHasUploadedPaymentProof(pressedCart.metadata) ? 'uploaded' : 'idle');
         return;
       }
-      if (pick.status === 'error') return fail(pick.message ?? t('payment-proof-pick-failed'));
+      if (pick.status === 'error') {
+        console.warn('Failed to pick the payment proof:', pick.message);
+        return fail(t('payment-proof-pick-failed'));
+      }
       const image = pick.images[0];
       if (!image?.uri) return fail(t('payment-proof-pick-failed'));
 
@@ -67,14 +75,14 @@ export function usePaymentProofUpload({ cart, setCart, quoteSuccess, showError }
       setPickedFileName(image.fileName);
       setState('uploading');
       const result = await uploadPaymentProof({ cartId: pressedCart.id, ...image });
-      await setCart({ ...pressedCart, metadata: result.cart.metadata });
+      // The shop's answer is its metadata right after the upload: newer than anything the app holds.
+      await updateCartMetadata(result.cart.id, () => result.cart.metadata);
       setState('uploaded');
       setPickedFileName(result.payment_proof.payment_proof_original_filename);
     } catch (error) {
-      // Only the shop's refusals (a file too large, not an image) say something the shopper can act on;
-      // a dropped connection, a time-out or a malformed answer carry codes or browser texts.
-      const refusal = error instanceof BackendError && error.status < 500 ? error.message : '';
-      fail(refusal || t('payment-proof-upload-failed'));
+      // The shop's own words are in English and for people at the shop: the shopper reads ours.
+      console.warn('Failed to upload the payment proof:', error);
+      fail(t(proofUploadFailureMessageId(error)));
     }
   };
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Cart } from '#/cart';
@@ -7,26 +7,12 @@ import { BRAND_NAVY, BRAND_YELLOW, CommonText, MUTED_TEXT } from '#/ui';
 
 import { CartContent } from '../cart/CartContent';
 import { getHumanDeliveryAddress, getSelectedShippingMethodName } from '../flow/checkoutRules';
-import { buildPaymentMobileQuoteCacheKey, resolveCheckoutVesQuoteView, usePagoMovilQuoteLoader } from '../payment';
-
-type ReviewStepProps = {
-  cart: Cart;
-  /** Replaces the cart in the cart store, without a server call. */
-  setCart: (cart: Cart) => unknown;
-  setQuoteReady: (ready: boolean) => void;
-};
+import { usePagoMovilQuote } from '../payment';
 
 /** What is about to be ordered, with the total in bolívares; the quote asked for here is reused by the payment step. */
-export function ReviewStep({ cart, setCart, setQuoteReady }: ReviewStepProps) {
+export function ReviewStep({ cart }: { cart: Cart }) {
   const t = useText();
-  const { liveStatus, liveQuote, load } = usePagoMovilQuoteLoader(cart, setCart);
-  const view = resolveCheckoutVesQuoteView({ liveStatus, liveQuote, metadata: cart.metadata });
-  const quoteKey = cart.id ? buildPaymentMobileQuoteCacheKey(cart.id, cart.total) : '';
-
-  useEffect(() => {
-    void load(false);
-  }, [quoteKey, load]);
-  useEffect(() => setQuoteReady(view.status === 'success'), [view.status, setQuoteReady]);
+  const { view, retry } = usePagoMovilQuote(cart);
 
   return (
     <View className="gap-6">
@@ -39,7 +25,7 @@ export function ReviewStep({ cart, setCart, setQuoteReady }: ReviewStepProps) {
           calculatingLabel: t('review-total-ves-calculating'),
           errorLabel: t('payment-mobile-quote-failed'),
           retryLabel: t('payment-mobile-retry'),
-          onRetry: () => void load(true),
+          onRetry: retry,
         }}
       />
       <DeliveryAddressCard cart={cart} />

@@ -2,6 +2,9 @@ import { FluentResource } from '@fluent/bundle';
 
 import { loadMessageTexts, LOCALES, type LocaleCode } from '../messages';
 
+// Every message of the app, in each catalogue: one added or dropped in one language alone shows here.
+const MESSAGE_COUNT = 307;
+
 const PLACEABLES: Record<string, string[]> = {
   'order-with-id': ['id'],
   'remaining-items': ['count'],
@@ -24,16 +27,16 @@ beforeAll(async () => {
 });
 
 describe('message catalogues', () => {
-  it('hold the same 301 ids in the same order in every language', () => {
+  it(`hold the same ${MESSAGE_COUNT} ids in the same order in every language`, () => {
     const [first, ...others] = LOCALES.map((locale) => entries(messageTexts[locale]).map((e) => e.id));
-    expect(first).toHaveLength(301);
-    expect(new Set(first).size).toBe(301);
+    expect(first).toHaveLength(MESSAGE_COUNT);
+    expect(new Set(first).size).toBe(MESSAGE_COUNT);
     for (const ids of others) expect(ids).toEqual(first);
   });
 
   it.each(LOCALES)('%s: every entry parses and carries exactly its placeables', (locale) => {
     const resource = new FluentResource(messageTexts[locale]);
-    expect(resource.body).toHaveLength(301);
+    expect(resource.body).toHaveLength(MESSAGE_COUNT);
     for (const { id, value } of entries(messageTexts[locale])) {
       const names = [...value.matchAll(/\{ \$(\w+) \}/g)].map((m) => m[1]);
       expect({ id, names }).toEqual({ id, names: PLACEABLES[id] ?? [] });

@@ -1,5 +1,7 @@
 import { newDevice, uniqueEmail } from '#/backend/__contract__/shopServer';
 import { createCartSession } from '#/cart/cartSession';
+import { requestPaymentMobileQuote } from '#/checkout/payment/pagoMovilQuote';
+import { uploadPaymentProof } from '#/checkout/payment/paymentProof';
 
 import {
   normalizeMarkReadResponse,
@@ -7,6 +9,11 @@ import {
 } from '../inbox/customerNotification';
 
 const PASSWORD = 'Contract-pass-1';
+// One white pixel, as the transfer's screenshot.
+const PROOF_PNG = new Blob(
+  [Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64')],
+  { type: 'image/png' },
+);
 
 /** A new customer signed in on a fresh device. */
 async function signedInCustomer(label: string) {
@@ -36,11 +43,10 @@ async function placeOrder({ client, storage }: ReturnType<typeof newDevice>) {
   }))!;
   const { shipping_options } = await client.store.fulfillment.listCartOptions({ cart_id: id });
   await cart.setShippingMethod(shipping_options.find((o) => o.price_type === 'flat')!.id);
-  const { payment_collection } = await client.store.payment.createPaymentCollection({ cart_id: id });
-  await client.store.payment.initiatePaymentSession(payment_collection.id, { provider_id: 'pp_system_default' });
-  const placed = await client.store.cart.complete(id);
-  if (placed.type !== 'order') throw new Error('the cart was not completed');
-  return placed.order;
+  // The shop places a Pago Móvil order for a quoted amount with its proof.
+  await requestPaymentMobileQuote({ cartId: id }, client);
+  await uploadPaymentProof({ cartId: id, uri: 'pago.png', file: PROOF_PNG, fileName: 'pago.png' }, client);
+  return cart.placeOrder('pp_system_default');
 }
 
 /** The inbox as the app reads it, once the shop's event subscriber has written the order's notice. */

@@ -34,6 +34,18 @@ export type ProofMetadata = {
   payment_proof_uploaded_at: string
 }
 
+/** A proof of the file stored under `fileKey`, waiting for the staff. */
+export function pendingProof(fileKey: string, originalFilename: string, mimeType: string, at = new Date()): ProofMetadata {
+  return {
+    payment_method: PAGO_MOVIL_PAYMENT_METHOD,
+    payment_verification_status: "pending",
+    payment_proof_file_key: fileKey,
+    payment_proof_original_filename: originalFilename,
+    payment_proof_mime_type: mimeType,
+    payment_proof_uploaded_at: at.toISOString(),
+  }
+}
+
 /** What the staff's verdict leaves on the order. A verification clears an earlier rejection's reason. */
 export type ReviewMetadata = {
   payment_verification_status: "verified" | "rejected"
@@ -46,19 +58,32 @@ export type ReviewMetadata = {
 export const metadataOf = (value: unknown): Metadata =>
   value && typeof value === "object" && !Array.isArray(value) ? (value as Metadata) : {}
 
-const text = (value: unknown) => (typeof value === "string" && value.trim() ? value.trim() : undefined)
+export const text = (value: unknown) => (typeof value === "string" && value.trim() ? value.trim() : undefined)
 
 /** The stored file of a proof, whatever its review says. */
 export const proofFileKeyOf = (metadata: Metadata) => text(metadata.payment_proof_file_key)
 
+const PROOF_KEYS: (keyof ProofMetadata)[] = [
+  "payment_method",
+  "payment_verification_status",
+  "payment_proof_file_key",
+  "payment_proof_original_filename",
+  "payment_proof_mime_type",
+  "payment_proof_uploaded_at",
+]
+
+/** The proof keys each set to "", which Medusa's metadata merge takes as "remove". */
+export const VOID_PROOF: Record<keyof ProofMetadata, ""> = Object.fromEntries(PROOF_KEYS.map((key) => [key, ""])) as Record<
+  keyof ProofMetadata,
+  ""
+>
+
 /** A proof waiting for review, read as the app reads it. */
-function hasPendingProof(metadata: Metadata): boolean {
+export function hasPendingProof(metadata: Metadata): boolean {
   return (
     text(metadata.payment_method) === PAGO_MOVIL_PAYMENT_METHOD &&
     text(metadata.payment_verification_status) === "pending" &&
-    ["payment_proof_file_key", "payment_proof_original_filename", "payment_proof_mime_type", "payment_proof_uploaded_at"].every(
-      (key) => text(metadata[key]) !== undefined
-    )
+    PROOF_KEYS.slice(2).every((key) => text(metadata[key]) !== undefined)
   )
 }
 

@@ -1,6 +1,6 @@
 import crypto from "crypto"
 import type { MedusaContainer } from "@medusajs/framework/types"
-import { Modules } from "@medusajs/framework/utils"
+import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
 
 /** Largest proof accepted: a phone screenshot is well below it. */
 export const MAX_PROOF_BYTES = 5 * 1024 * 1024
@@ -39,6 +39,15 @@ export async function storeProofFile(scope: MedusaContainer, bytes: Buffer, type
 
 export function deleteProofFile(scope: MedusaContainer, key: string): Promise<void> {
   return scope.resolve(Modules.FILE).deleteFiles(key)
+}
+
+/** Deletes a file no cart points to any more; a failure only leaves it behind, so it is logged. */
+export function discardProofFile(scope: MedusaContainer, key: string, which: "replaced" | "voided"): Promise<void> {
+  return deleteProofFile(scope, key).catch((err) =>
+    scope
+      .resolve(ContainerRegistrationKeys.LOGGER)
+      .warn(`Payment proof: could not delete the ${which} file: ${err?.message ?? err}`)
+  )
 }
 
 export function readProofFile(scope: MedusaContainer, key: string): Promise<Buffer> {

@@ -15,6 +15,19 @@ export class PaymentRefusal extends Error {
   }
 }
 
+/**
+ * A workflow's failure as the refusal it was raised as: the workflow engine may hand errors back
+ * as plain records. Anything else is given back as it is.
+ */
+export function refusalOf(error: unknown): unknown {
+  if (error instanceof PaymentRefusal) return error
+  const { status, type, message } = (error ?? {}) as { status?: unknown; type?: unknown; message?: unknown }
+  if (typeof status === "number" && typeof type === "string" && typeof message === "string") {
+    return new PaymentRefusal(status, type, message)
+  }
+  return error
+}
+
 export function refuse(res: MedusaResponse, refusal: PaymentRefusal) {
   res.status(refusal.status).json({ type: refusal.type, message: refusal.message })
 }

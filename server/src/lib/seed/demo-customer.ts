@@ -9,7 +9,11 @@ import {
   createPaymentSessionsWorkflow,
 } from "@medusajs/medusa/core-flows"
 import { isEmailVerified, markEmailVerified, verifiedMetadata } from "../accounts/email-verification"
-import { PAYMENT_PROVIDER_ID } from "./store-setup"
+import { totalInCurrency } from "../pago-movil/amount"
+import { PAGO_MOVIL_PROVIDER_ID } from "../pago-movil/completion"
+import { pendingProof } from "../pago-movil/metadata"
+import { imageTypeOf, storeProofFile } from "../pago-movil/proof-file"
+import { quoteOf } from "../pago-movil/quote"
 
 export const DEMO_EMAIL = "demo@korvana.test"
 export const DEFAULT_DEMO_PASSWORD = "Korvana-demo-2026"
@@ -132,12 +136,30 @@ export async function ensureDemoOrder(
   await createPaymentSessionsWorkflow(container).run({
     input: {
       payment_collection_id: withPayment.payment_collection!.id,
-      provider_id: PAYMENT_PROVIDER_ID,
+      provider_id: PAGO_MOVIL_PROVIDER_ID,
       customer_id: input.customerId,
     },
   })
+  await payDemoCart(container, cart.id)
   const { result } = await completeCartWorkflow(container).run({
     input: { id: cart.id },
   })
   return result
+}
+
+// One white pixel: the demo's transfer screenshot.
+const DEMO_PROOF_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=",
+  "base64"
+)
+
+/** The shop places a Pago Móvil order only for a quoted amount with its proof: the demo's too. */
+async function payDemoCart(container: MedusaContainer, cartId: string) {
+  const carts = container.resolve(Modules.CART)
+  const { total, currency_code } = await carts.retrieveCart(cartId, { select: ["id", "total", "currency_code"] })
+  const quote = await quoteOf(currency_code, totalInCurrency(total, currency_code))
+  if (!quote) throw new Error(`Demo order: Pago Móvil has no bolívar rate for ${currency_code} (set PAGO_MOVIL_RATES)`)
+  const type = imageTypeOf(DEMO_PROOF_PNG)!
+  const fileKey = await storeProofFile(container, DEMO_PROOF_PNG, type)
+  await carts.updateCarts(cartId, { metadata: { ...quote, ...pendingProof(fileKey, "comprobante.png", type.mimeType) } })
 }

@@ -15,6 +15,7 @@ import {
   updateStoresWorkflow,
 } from "@medusajs/medusa/core-flows"
 import { DELIVERY_OPTION_ID } from "../../modules/unit-delivery/pricing"
+import { PAGO_MOVIL_PROVIDER_ID } from "../pago-movil/completion"
 
 export const SALES_CHANNEL_NAME = "Korvana en línea"
 export const API_KEY_TITLE = "Korvana app"
@@ -23,7 +24,6 @@ export const STANDARD_SHIPPING_NAME = "Envío estándar"
 export const DELIVERY_SHIPPING_NAME = "Delivery a domicilio"
 export const MANUAL_PROVIDER_ID = "manual_manual"
 export const DELIVERY_PROVIDER_ID = "unit-delivery_domicilio"
-export const PAYMENT_PROVIDER_ID = "pp_system_default"
 
 const REGIONS = [
   { name: "Venezuela", currency_code: "usd", countries: ["ve"] },
@@ -77,7 +77,7 @@ export async function ensureRegions(container: MedusaContainer, log: Log) {
       input: {
         regions: missing.map((r) => ({
           ...r,
-          payment_providers: [PAYMENT_PROVIDER_ID],
+          payment_providers: [PAGO_MOVIL_PROVIDER_ID],
           is_tax_inclusive: true,
         })),
       },

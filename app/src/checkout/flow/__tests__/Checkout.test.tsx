@@ -13,11 +13,12 @@ import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeAddresses } from '#/testing/fakeAddresses';
-import { createFakeCheckout, FLAT_OPTION, UPLOADED_PROOF } from '#/testing/fakeCheckout';
+import { createFakeCheckout, FLAT_OPTION, paidMetadata, quotedBeforeProof } from '#/testing/fakeCheckout';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
 import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 import { holdAnswers } from '#/testing/heldAnswers';
 import { focusedRoutes } from '#/testing/navigation';
+import { imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
 import { DELIVERY_INSTRUCTIONS_TITLE, PICK_ON_MAP_TITLE } from '#/ui';
 
 import { OrderConfirmation } from '../../confirmation/OrderConfirmation';
@@ -25,13 +26,13 @@ import { Checkout } from '../Checkout';
 
 jest.mock('#/platform/alertDialog', () => ({ showAlert: jest.fn() }));
 
-// One shop for the file: its cart ids never repeat, as the process-wide quote cache expects.
 const shop = createFakeShop();
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   jest.mocked(showAlert).mockClear();
+  resetImagePicker();
 });
 afterAll(() => server.close());
 
@@ -50,12 +51,13 @@ const located = {
   address_1: 'Calle 1',
   metadata: { formatted_address: 'Calle 1, Puerto Ordaz', place_name: 'Orinokia' },
 };
-/** A cart that opens at the review with Pago Móvil's proof attached. */
+const CART_TOTAL = 2;
+/** A cart that opens at the review with Pago Móvil's quote and proof attached. */
 const readyToPay: Partial<Cart> = {
   email: 'ana@example.com',
   shipping_address: located as never,
   shipping_methods: [{ shipping_option_id: FLAT_OPTION.id, name: FLAT_OPTION.name }] as never,
-  metadata: UPLOADED_PROOF,
+  metadata: paidMetadata(CART_TOTAL),
 };
 
 const home: Partial<CustomerAddress> = {
@@ -78,7 +80,7 @@ async function openCheckout({ cart: fields = readyToPay, saved }: Opening = {}) 
   }
 
   const cart = shop.addCart(USD_REGION.id, [line]);
-  Object.assign(cart, { item_subtotal: 2, total: 2 }, fields);
+  Object.assign(cart, { item_subtotal: CART_TOTAL, total: CART_TOTAL }, fields);
   await keyValueStorage.setItem('cart_id', cart.id);
   await keyValueStorage.setItem('locale', 'en-US');
   await render(
@@ -109,11 +111,19 @@ function quietConsole() {
 const button = (name: string) => screen.getByRole('button', { name });
 const press = async (name: string) => fireEvent.press(await screen.findByRole('button', { name }));
 
-/** From the review to a Pago Móvil payment whose quote and proof are ready. */
-async function continueToPayment() {
+/** From the review to the payment step with Pago Móvil chosen. */
+async function continueToPaymentStep() {
   expect(await screen.findByText('Bs. 1.234,50')).toBeTruthy();
   await press('Continue to Payment');
-  await fireEvent.press(await screen.findByRole('radio', { name: 'Pago Móvil' }));
+  const pagoMovil = await screen.findByRole('radio', { name: 'Pago Móvil' });
+  if (!pagoMovil.props.accessibilityState?.checked && pagoMovil.props['aria-checked'] !== true) {
+    await fireEvent.press(pagoMovil);
+  }
+}
+
+/** From the review to a Pago Móvil payment whose quote and proof are ready. */
+async function continueToPayment() {
+  await continueToPaymentStep();
   await waitFor(() => expect(button('Place Order')).toBeEnabled());
 }
 
@@ -125,7 +135,7 @@ const confirmation = () => screen.findByTestId('screen-OrderConfirmation');
 describe('Checkout', () => {
   it('takes a cart from a saved address to the placed order, then leaves a new cart and the tabs behind', async () => {
     const { cart, checkout } = await openCheckout({
-      cart: { email: 'ana@example.com', metadata: UPLOADED_PROOF },
+      cart: { email: 'ana@example.com', metadata: paidMetadata(CART_TOTAL) },
       saved: [home],
     });
 
@@ -238,7 +248,7 @@ describe('Checkout', () => {
     [
       'a dropped connection',
       http.post(`${apiUrl}/store/carts/:id/complete`, () => HttpResponse.error(), { once: true }),
-      expect.any(String),
+      'Something went wrong. Please try again later.',
     ],
     [
       'a refusal',
@@ -247,7 +257,7 @@ describe('Checkout', () => {
         () => HttpResponse.json({ type: 'invalid_data', message: 'Item out of stock' }, { status: 400 }),
         { once: true },
       ),
-      'Item out of stock',
+      'An error occurred',
     ],
     [
       'a payment that was not authorized',
@@ -276,7 +286,7 @@ describe('Checkout', () => {
     expect(screen.getByRole('radio', { name: 'Pago Móvil' })).toBeChecked();
     expect(button('Place Order')).toBeEnabled();
     expect(await keyValueStorage.getItem('cart_id')).toBe(cart.id);
-    expect(shop.carts.get(cart.id)).toMatchObject({ ...readyToPay, metadata: expect.objectContaining(UPLOADED_PROOF) });
+    expect(shop.carts.get(cart.id)).toMatchObject({ ...readyToPay, metadata: paidMetadata(CART_TOTAL) });
 
     await press('Place Order');
     await confirmation();
@@ -337,5 +347,46 @@ describe('Checkout', () => {
     const next = shop.carts.get((await keyValueStorage.getItem('cart_id'))!)!;
     expect(next.id).not.toBe(cart.id);
     expect(next.items).toMatchObject([{ variant_id: 'var_rice', quantity: 1 }]);
+  });
+
+  it('keeps a proof uploaded after the quote when the shopper goes back to the review and on again', async () => {
+    const { cart } = await openCheckout({ cart: { ...readyToPay, metadata: quotedBeforeProof(CART_TOTAL) } });
+    await continueToPaymentStep();
+    await press('Upload payment proof');
+    expect(await screen.findByText('Payment proof attached')).toBeTruthy();
+
+    await press('Review');
+    await continueToPayment();
+    expect(screen.getByText('Payment proof attached')).toBeTruthy();
+    await press('Place Order');
+    await confirmation();
+    expect(imagePicker.requests).toHaveLength(1);
+    expect(shop.carts.get(cart.id)!.completed_at).toBeTruthy();
+  });
+
+  it('after a refusal for a total changed since the quote asks for the new amount and for the proof again', async () => {
+    const { cart } = await openCheckout();
+    await continueToPayment();
+    // Another device adds to the cart: the server's total is no longer the quoted one.
+    shop.carts.get(cart.id)!.total = CART_TOTAL + 3;
+    quietConsole();
+
+    await press('Place Order');
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'The total changed since the amount in bolívares was calculated. Pay the new amount and upload its proof.',
+        expect.anything(),
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'Upload payment proof' })).toBeEnabled();
+    expect(screen.queryByText('Payment proof attached')).toBeNull();
+    expect(button('Place Order')).toBeDisabled();
+    expect(shop.carts.get(cart.id)!.metadata).toMatchObject({ payment_quote_total: String(CART_TOTAL + 3) });
+    expect(shop.carts.get(cart.id)!.metadata).not.toHaveProperty('payment_proof_file_key');
+
+    await press('Upload payment proof');
+    await waitFor(() => expect(button('Place Order')).toBeEnabled());
+    await press('Place Order');
+    await confirmation();
   });
 });

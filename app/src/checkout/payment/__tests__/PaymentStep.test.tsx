@@ -4,15 +4,17 @@ import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { apiUrl } from '#/backend';
-import { useCart } from '#/cart';
+import { type Cart, useCart } from '#/cart';
 import { clipboard, resetClipboard } from '#/platform/__fakes__/clipboard';
 import { imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { AppStores, testQueryClient } from '#/testing/appStores';
+import { quotedBeforeProof } from '#/testing/fakeCheckout';
 import { USD_REGION } from '#/testing/fakeShop';
 import { serveShop } from '#/testing/signedInShop';
 
 import { PaymentStep } from '../PaymentStep';
+import { usePaymentReadiness } from '../usePaymentReadiness';
 
 const openShop = serveShop();
 
@@ -38,31 +40,25 @@ const PROOF = {
   payment_proof_uploaded_at: '2026-12-01T10:00:00.000Z',
 };
 
-/** Stands in for the checkout screen: it owns the selected provider and the two ready flags. */
+/** Stands in for the checkout screen: it owns the selected provider and reads the step's readiness. */
 function CheckoutOwner() {
-  const { cart, setCart } = useCart();
+  const { cart } = useCart();
   const [providerId, setProviderId] = useState<string | null>(null);
-  const [quoteReady, setQuoteReady] = useState(false);
-  const [proofReady, setProofReady] = useState(false);
   if (!cart) return null;
   return (
     <ScrollView>
-      <PaymentStep
-        cart={cart}
-        selectedProviderId={providerId}
-        setSelectedProviderId={setProviderId}
-        setCart={setCart}
-        setQuoteReady={setQuoteReady}
-        setProofReady={setProofReady}
-        loading={false}
-      />
-      <Text testID="ready">{`quote ${quoteReady}, proof ${proofReady}`}</Text>
+      <PaymentStep cart={cart} selectedProviderId={providerId} setSelectedProviderId={setProviderId} loading={false} />
+      <Readiness cart={cart} providerId={providerId} />
     </ScrollView>
   );
 }
 
-// The quote cache lives as long as the app: each test's cart gets its own total, so none is served from another test.
-let total = 0;
+function Readiness({ cart, providerId }: { cart: Cart; providerId: string | null }) {
+  const { quoteReady, proofReady } = usePaymentReadiness(cart, providerId);
+  return <Text testID="ready">{`quote ${quoteReady}, proof ${proofReady}`}</Text>;
+}
+
+const TOTAL = 12;
 
 async function openStep({
   providers = ['pp_system_default', 'pp_stripe_stripe', 'pp_other'],
@@ -71,7 +67,7 @@ async function openStep({
 }: { providers?: string[]; quote?: () => Response | undefined; metadata?: Record<string, unknown> } = {}) {
   const { server, shop } = openShop();
   const cart = shop.addCart(USD_REGION.id);
-  cart.total = ++total;
+  cart.total = TOTAL;
   cart.metadata = metadata;
   const uploads: SentForm[] = [];
   const providerRegions: (string | null)[] = [];
@@ -83,13 +79,20 @@ async function openStep({
     http.post(`${apiUrl}/store/payment-mobile/quote`, () => {
       const refused = quote();
       if (refused) return refused;
-      cart.metadata = { ...cart.metadata, payment_amount_ves: QUOTE.amount_ves };
+      // As the shop does: a proven quote of the total stands; a new amount voids the proof.
+      const metadata = { ...cart.metadata };
+      if (!(metadata.payment_proof_file_key && metadata.payment_quote_total === String(TOTAL))) {
+        for (const key of Object.keys(PROOF)) delete metadata[key];
+        Object.assign(metadata, quotedBeforeProof(TOTAL), { payment_quoted_at: new Date().toISOString() });
+      }
+      cart.metadata = metadata;
       return HttpResponse.json({ cart_id: cart.id, pago_movil: QUOTE, cart: { id: cart.id, metadata: cart.metadata } });
     }),
     http.post(`${apiUrl}/store/payment-proof`, async ({ request }) => {
       uploads.push((await request.formData()) as unknown as SentForm);
-      cart.metadata = { ...cart.metadata, ...PROOF };
-      return HttpResponse.json({ cart_id: cart.id, payment_proof: PROOF, cart: { id: cart.id, metadata: cart.metadata } });
+      const proof = { ...PROOF, payment_proof_uploaded_at: new Date().toISOString() };
+      cart.metadata = { ...cart.metadata, ...proof };
+      return HttpResponse.json({ cart_id: cart.id, payment_proof: proof, cart: { id: cart.id, metadata: cart.metadata } });
     }),
   );
   await keyValueStorage.setItem('cart_id', cart.id);
@@ -200,10 +203,20 @@ describe('PaymentStep', () => {
       ({ server }: { server: ReturnType<typeof openShop>['server'] }) =>
         server.use(
           http.post(`${apiUrl}/store/payment-proof`, () =>
-            HttpResponse.json({ message: 'The file is too large' }, { status: 413 }),
+            HttpResponse.json({ type: 'payload_too_large', message: 'The image is larger than 5 MB' }, { status: 413 }),
           ),
         ),
-      'The file is too large',
+      'The image is larger than 5 MB. Choose a smaller screenshot.',
+    ],
+    [
+      "the server's refusal of a file that is no picture",
+      ({ server }: { server: ReturnType<typeof openShop>['server'] }) =>
+        server.use(
+          http.post(`${apiUrl}/store/payment-proof`, () =>
+            HttpResponse.json({ type: 'invalid_data', message: 'The proof must be a JPEG, PNG or WebP image' }, { status: 400 }),
+          ),
+        ),
+      'The file is not a JPEG, PNG or WebP picture. Choose the screenshot of the transfer.',
     ],
     [
       'an answer without the proof',
@@ -227,6 +240,7 @@ describe('PaymentStep', () => {
       'Could not select the image',
     ],
   ])('shows %s and keeps the upload open', async (_name, fail, message) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const opened = await openStep();
     fail(opened);
     await choosePagoMovil();
@@ -256,15 +270,38 @@ describe('PaymentStep', () => {
     expect(ready()).toHaveTextContent('quote true, proof false');
   });
 
-  it("shows the cart's stored amount without bank data when the quote fails", async () => {
+  it("shows the cart's stored amount without bank data when the quote fails, only for the cart's total", async () => {
     await openStep({
       quote: () => HttpResponse.json({ message: 'Rate unavailable' }, { status: 503 }),
-      metadata: { payment_amount_ves: '980.1' },
+      metadata: { payment_amount_ves: '980.1', payment_quote_total: String(TOTAL) },
     });
     await choosePagoMovil();
 
     expect(await screen.findByText('Bs. 980,10')).toBeTruthy();
     expect(screen.queryByText('Banco de Venezuela')).toBeNull();
     expect(uploadButton()).toBeEnabled();
+  });
+
+  it('keeps the upload closed when the stored amount was quoted for another total', async () => {
+    await openStep({
+      quote: () => HttpResponse.json({ message: 'Rate unavailable' }, { status: 503 }),
+      metadata: { payment_amount_ves: '980.1', payment_quote_total: String(TOTAL - 1) },
+    });
+    await choosePagoMovil();
+
+    expect(await screen.findByText('We could not get the amount in bolívares.')).toBeTruthy();
+    expect(screen.queryByText('Bs. 980,10')).toBeNull();
+    expect(uploadButton()).toBeDisabled();
+  });
+
+  it('asks for a new proof once a new quote has voided the attached one', async () => {
+    const { cart } = await openStep({ metadata: { ...quotedBeforeProof(TOTAL - 1), ...PROOF } });
+    await choosePagoMovil();
+
+    // The cart's total is no longer the quoted one: the shop quotes it anew and drops the proof.
+    expect(await screen.findByRole('button', { name: 'Upload payment proof' })).toBeEnabled();
+    expect(screen.queryByText('Payment proof attached')).toBeNull();
+    expect(ready()).toHaveTextContent('quote true, proof false');
+    expect(cart.metadata).toMatchObject({ payment_quote_total: String(TOTAL) });
   });
 });

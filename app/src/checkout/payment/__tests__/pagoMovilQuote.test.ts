@@ -1,15 +1,12 @@
 import {
-  buildPaymentMobileQuoteCacheKey,
   canContinuePagoMovilCheckout,
   formatVesCopy,
   formatVesDisplay,
+  mergeQuotedMetadata,
   normalizePaymentMobileQuoteResponse,
-  type PaymentMobileQuoteResponse,
-  requestPaymentMobileQuoteOnceWithFetcher,
   resolveCheckoutVesQuoteView,
-  resolvePaymentMobileQuoteFetchMode,
-  syncQuotedCartSafely,
 } from '../pagoMovilQuote';
+import { buildPaymentMobileQuoteCacheKey } from '../usePagoMovilQuote';
 
 const QUOTE = {
   bank_name: 'Banco de Venezuela',
@@ -45,26 +42,15 @@ describe('bolívar amounts', () => {
 
 describe('quote cache keys', () => {
   it.each([
-    [12.5, 'cart_1::12.5'],
-    ['12.5', 'cart_1::12.5'],
-    [10, 'cart_1::10'],
-    [undefined, 'cart_1::null'],
-    [null, 'cart_1::null'],
-    [{ numeric: 7.25, raw: { value: '7.25' } }, 'cart_1::7.25'],
-    [{ value: '7.25' }, 'cart_1::[object Object]'],
-  ])('a total of %j gives %s', (total, key) => {
-    expect(buildPaymentMobileQuoteCacheKey('cart_1', total)).toBe(key);
-  });
-});
-
-describe('quote fetch modes', () => {
-  it.each([
-    [{ force: true, hasInFlight: true, hasCache: true }, 'fetch'],
-    [{ force: false, hasInFlight: true, hasCache: true }, 'inflight'],
-    [{ force: false, hasInFlight: false, hasCache: true }, 'cache'],
-    [{ force: false, hasInFlight: false, hasCache: false }, 'fetch'],
-  ])('%j asks for %s', (input, mode) => {
-    expect(resolvePaymentMobileQuoteFetchMode(input)).toBe(mode);
+    [12.5, '12.5'],
+    ['12.5', '12.5'],
+    [10, '10'],
+    [undefined, 'null'],
+    [null, 'null'],
+    [{ numeric: 7.25, raw: { value: '7.25' } }, '7.25'],
+    [{ value: '7.25' }, '[object Object]'],
+  ])('a total of %j is keyed as %s', (total, key) => {
+    expect(buildPaymentMobileQuoteCacheKey('cart_1', total)).toEqual(['payment-mobile-quote', 'cart_1', key]);
   });
 });
 
@@ -96,7 +82,7 @@ describe('the quote answer', () => {
 });
 
 describe('the quote view', () => {
-  const stored = { payment_amount_ves: ' 980.1 ' };
+  const stored = { payment_amount_ves: ' 980.1 ', payment_quote_total: '12' };
   const fromCart = { status: 'success', source: 'metadata', amountDisplay: 'Bs. 980,10', amountCopy: '980,10', quote: null };
   it.each([
     ['idle', 'idle', null, stored, { status: 'idle' }],
@@ -110,10 +96,13 @@ describe('the quote view', () => {
     ],
     ['a failure, with the amount on the cart', 'error', null, stored, fromCart],
     ['a success without quote, with the amount on the cart', 'success', null, stored, fromCart],
-    ['a failure, with a numeric amount on the cart', 'error', null, { payment_amount_ves: 980.1 }, { status: 'error' }],
+    ['a failure, with a numeric amount on the cart', 'error', null, { ...stored, payment_amount_ves: 980.1 }, { status: 'error' }],
+    // The shop takes no payment of an amount quoted for another total.
+    ['a failure, with the amount of another total', 'error', null, { ...stored, payment_quote_total: '11' }, { status: 'error' }],
+    ['a failure, with an amount of no known total', 'error', null, { payment_amount_ves: '980.1' }, { status: 'error' }],
     ['a failure, without metadata', 'error', null, null, { status: 'error' }],
   ] as const)('%s', (_name, liveStatus, liveQuote, metadata, view) => {
-    expect(resolveCheckoutVesQuoteView({ liveStatus, liveQuote, metadata })).toEqual(view);
+    expect(resolveCheckoutVesQuoteView({ liveStatus, liveQuote, metadata, cartTotal: 12 })).toEqual(view);
   });
 });
 
@@ -126,71 +115,59 @@ describe('Pago Móvil checks', () => {
   ])('quote ready %s and proof ready %s may continue: %s', (quoteReady, proofReady, may) => {
     expect(canContinuePagoMovilCheckout({ quoteReady, proofReady })).toBe(may);
   });
-
-  it('reports a failed cart write without raising it', async () => {
-    expect(await syncQuotedCartSafely(async () => undefined)).toBe('synced');
-    expect(
-      await syncQuotedCartSafely(() => {
-        throw new Error('store gone');
-      }),
-    ).toBe('sync-failed');
-  });
 });
 
-describe('one quote request per cart and total', () => {
-  /** A fetcher whose answers the test releases one by one, in call order. */
-  function heldFetcher() {
-    const held: { cartId: string; settle: (response: PaymentMobileQuoteResponse | Error) => void }[] = [];
-    const fetcher = ({ cartId }: { cartId: string }) =>
-      new Promise<PaymentMobileQuoteResponse>((resolve, reject) => {
-        held.push({ cartId, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
-      });
-    return { held, fetcher };
-  }
-  const response = (amount: string) => normalizePaymentMobileQuoteResponse(answer({ pago_movil: { ...QUOTE, amount_ves: amount } }));
-
-  it('shares a running request, then serves the cache, until a forced request replaces it', async () => {
-    const { held, fetcher } = heldFetcher();
-    const input = { cartId: 'cart_shared', cartTotal: 12 };
-    const first = requestPaymentMobileQuoteOnceWithFetcher(input, fetcher);
-    const second = requestPaymentMobileQuoteOnceWithFetcher({ ...input, cartTotal: '12' }, fetcher);
-    expect(held).toHaveLength(1);
-    held[0]!.settle(response('10'));
-    expect(await first).toBe(await second);
-
-    expect((await requestPaymentMobileQuoteOnceWithFetcher(input, fetcher)).pago_movil.amount_ves).toBe('10');
-    expect(held).toHaveLength(1);
-
-    const forced = requestPaymentMobileQuoteOnceWithFetcher({ ...input, force: true }, fetcher);
-    expect(held).toHaveLength(2);
-    held[1]!.settle(response('11'));
-    await forced;
-    expect((await requestPaymentMobileQuoteOnceWithFetcher(input, fetcher)).pago_movil.amount_ves).toBe('11');
-    expect(held).toHaveLength(2);
+describe('a quote answer on the cart', () => {
+  const QUOTED_AT = '2026-12-24T10:00:00.000Z';
+  const quote = (total: string, at = QUOTED_AT) => ({
+    payment_amount_ves: '365.00',
+    payment_ves_rate: '36.50',
+    payment_quote_currency: 'usd',
+    payment_quote_total: total,
+    payment_quoted_at: at,
   });
-
-  it('asks again after a failure, and a new total asks anew', async () => {
-    const { held, fetcher } = heldFetcher();
-    const input = { cartId: 'cart_failing', cartTotal: 5 };
-    const failing = requestPaymentMobileQuoteOnceWithFetcher(input, fetcher);
-    held[0]!.settle(new Error('Service unavailable'));
-    await expect(failing).rejects.toThrow('Service unavailable');
-
-    void requestPaymentMobileQuoteOnceWithFetcher(input, fetcher);
-    void requestPaymentMobileQuoteOnceWithFetcher({ ...input, cartTotal: 6 }, fetcher);
-    expect(held.map((h) => h.cartId)).toEqual(['cart_failing', 'cart_failing', 'cart_failing']);
+  const proof = (at: string) => ({
+    payment_method: 'pago_movil',
+    payment_verification_status: 'pending',
+    payment_proof_file_key: `proof-${at}.png`,
+    payment_proof_original_filename: 'pago.png',
+    payment_proof_mime_type: 'image/png',
+    payment_proof_uploaded_at: at,
   });
+  const later = '2026-12-24T10:05:00.000Z';
 
-  it('lets no request overtaken by a forced one write the cache', async () => {
-    const { held, fetcher } = heldFetcher();
-    const input = { cartId: 'cart_overtaken', cartTotal: 3 };
-    const older = requestPaymentMobileQuoteOnceWithFetcher(input, fetcher);
-    const newer = requestPaymentMobileQuoteOnceWithFetcher({ ...input, force: true }, fetcher);
-    held[1]!.settle(response('2'));
-    await newer;
-    held[0]!.settle(response('1'));
-    await older;
-    expect((await requestPaymentMobileQuoteOnceWithFetcher(input, fetcher)).pago_movil.amount_ves).toBe('2');
-    expect(held).toHaveLength(2);
+  it.each([
+    [
+      'a cached answer from before the proof keeps the proof',
+      { gift: 'yes', ...quote('10'), ...proof(later) },
+      { ...quote('10') },
+      { gift: 'yes', ...quote('10'), ...proof(later) },
+    ],
+    [
+      'a new quote that voided an older proof removes it',
+      { gift: 'yes', ...quote('10'), ...proof(later) },
+      { gift: 'yes', ...quote('12', '2026-12-24T11:00:00.000Z') },
+      { gift: 'yes', ...quote('12', '2026-12-24T11:00:00.000Z') },
+    ],
+    [
+      'a frozen quote keeps the proof it was proven by',
+      { ...quote('10'), ...proof(later) },
+      { ...quote('10'), ...proof(later) },
+      { ...quote('10'), ...proof(later) },
+    ],
+    [
+      "an answer's proof stands for a cart that has none",
+      { ...quote('10') },
+      { ...quote('10'), ...proof(later) },
+      { ...quote('10'), ...proof(later) },
+    ],
+    [
+      'only the quote keys of the answer are taken',
+      { note: 'mine' },
+      { ...quote('10'), note: 'theirs', delivery: 'x' },
+      { note: 'mine', ...quote('10') },
+    ],
+  ])('%s', (_name, current, answer, merged) => {
+    expect(mergeQuotedMetadata(current, answer)).toEqual(merged);
   });
 });

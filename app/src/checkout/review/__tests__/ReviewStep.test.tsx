@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { apiUrl } from '#/backend';
@@ -13,21 +12,20 @@ import { createFakeShop, signedOutHandlers, USD_REGION } from '#/testing/fakeSho
 
 import { ReviewStep } from '../ReviewStep';
 
-// One shop for the file: its cart ids never repeat, as the process-wide quote cache expects.
 const shop = createFakeShop();
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
+/** The review of the held cart, and the quoted amount the cart store holds. */
 function HeldCart() {
-  const { cart, setCart } = useCart();
-  const [quoteReady, setQuoteReady] = useState(false);
+  const { cart } = useCart();
   if (!cart) return null;
   return (
     <>
-      <ReviewStep cart={cart} setCart={setCart} setQuoteReady={setQuoteReady} />
-      <Text testID="quote-ready">{String(quoteReady)}</Text>
+      <ReviewStep cart={cart} />
+      <Text testID="held-amount">{String(cart.metadata?.payment_amount_ves)}</Text>
     </>
   );
 }
@@ -71,21 +69,21 @@ describe('ReviewStep', () => {
     expect(screen.getByTestId('review-shipping-method')).toHaveTextContent('No shipping method selected');
   });
 
-  it('shows the total in bolívares once quoted, and tells the checkout', async () => {
+  it('shows the total in bolívares once quoted, and keeps the quote on the held cart', async () => {
     await openReview({});
     expect(await screen.findByText('Bs. 1.234,50')).toBeTruthy();
-    expect(screen.getByTestId('quote-ready')).toHaveTextContent('true');
+    expect(screen.getByTestId('held-amount')).toHaveTextContent('1234.50');
   });
 
   it('offers a retry after a failed quote, which asks the shop again', async () => {
     const failingOnce = http.post(`${apiUrl}/store/payment-mobile/quote`, () => HttpResponse.error(), { once: true });
     await openReview({}, [failingOnce]);
     expect(await screen.findByText('We could not get the amount in bolívares.')).toBeTruthy();
-    expect(screen.getByTestId('quote-ready')).toHaveTextContent('false');
+    expect(screen.getByTestId('held-amount')).toHaveTextContent('undefined');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Bs. 1.234,50')).toBeTruthy();
-    expect(screen.getByTestId('quote-ready')).toHaveTextContent('true');
+    expect(screen.getByTestId('held-amount')).toHaveTextContent('1234.50');
     // The failed answer was the override's: the retry is the one request the shop saw.
     expect(shop.requests.filter((request) => request.endsWith('/quote'))).toEqual(['POST /store/payment-mobile/quote']);
   });

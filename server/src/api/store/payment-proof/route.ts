@@ -1,8 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { withPayableCart, writeCartMetadata } from "../../../lib/pago-movil/cart"
-import { PAGO_MOVIL_PAYMENT_METHOD, proofFileKeyOf, type ProofMetadata } from "../../../lib/pago-movil/metadata"
-import { deleteProofFile, imageTypeOf, storeProofFile } from "../../../lib/pago-movil/proof-file"
+import { pendingProof, proofFileKeyOf } from "../../../lib/pago-movil/metadata"
+import { deleteProofFile, discardProofFile, imageTypeOf, storeProofFile } from "../../../lib/pago-movil/proof-file"
 import { answeringRefusals, PaymentRefusal } from "../../../lib/pago-movil/refusal"
 import type { PostPaymentProofType } from "./validators"
 
@@ -29,14 +28,7 @@ export const POST = answeringRefusals(
     const { cart_id } = req.validatedBody
     const { cartId, proof, metadata, replacedKey } = await withPayableCart(req, cart_id, async (cart) => {
       const key = await storeProofFile(req.scope, file.buffer, type)
-      const proof: ProofMetadata = {
-        payment_method: PAGO_MOVIL_PAYMENT_METHOD,
-        payment_verification_status: "pending",
-        payment_proof_file_key: key,
-        payment_proof_original_filename: originalFilename(file.originalname, type.extension),
-        payment_proof_mime_type: type.mimeType,
-        payment_proof_uploaded_at: new Date().toISOString(),
-      }
+      const proof = pendingProof(key, originalFilename(file.originalname, type.extension), type.mimeType)
       try {
         const metadata = await writeCartMetadata(req.scope, cart.id, proof)
         return { cartId: cart.id, proof, metadata, replacedKey: proofFileKeyOf(cart.metadata) }
@@ -45,13 +37,7 @@ export const POST = answeringRefusals(
         throw err
       }
     })
-    if (replacedKey) {
-      await deleteProofFile(req.scope, replacedKey).catch((err) =>
-        req.scope
-          .resolve(ContainerRegistrationKeys.LOGGER)
-          .warn(`Payment proof: could not delete the replaced file: ${err?.message ?? err}`)
-      )
-    }
+    if (replacedKey) await discardProofFile(req.scope, replacedKey, "replaced")
     res.json({ cart_id: cartId, payment_proof: proof, cart: { id: cartId, metadata } })
   }
 )

@@ -1,8 +1,9 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { vesAmount, vesCopy, vesDisplay } from "../../../../lib/pago-movil/amount"
+import { vesCopy, vesDisplay } from "../../../../lib/pago-movil/amount"
 import { withPayableCart, writeCartMetadata } from "../../../../lib/pago-movil/cart"
-import { frozenAmount, type QuoteMetadata } from "../../../../lib/pago-movil/metadata"
-import { vesRates } from "../../../../lib/pago-movil/rates"
+import { frozenAmount, proofFileKeyOf, VOID_PROOF } from "../../../../lib/pago-movil/metadata"
+import { discardProofFile } from "../../../../lib/pago-movil/proof-file"
+import { quoteOf } from "../../../../lib/pago-movil/quote"
 import { answeringRefusals, PaymentRefusal } from "../../../../lib/pago-movil/refusal"
 import { PAGO_MOVIL_ACCOUNT } from "../../../../lib/settings"
 import type { PostPaymentMobileQuoteType } from "./validators"
@@ -12,7 +13,8 @@ import type { PostPaymentMobileQuoteType } from "./validators"
  * `{ cart_id }` → `{ cart_id, pago_movil: { bank_name, rif, phone, amount_ves,
  * amount_ves_display, amount_ves_copy, frozen }, cart: { id, metadata } }`.
  * The quote is written into the cart's metadata. Once a proof is attached, the
- * quoted amount stands (`frozen`) until the cart's total changes.
+ * quoted amount stands (`frozen`) until the cart's total changes; a new amount
+ * voids that proof, whose file is deleted: it proves the payment of another amount.
  */
 export const POST = answeringRefusals(
   async (req: AuthenticatedMedusaRequest<PostPaymentMobileQuoteType>, res: MedusaResponse) => {
@@ -24,20 +26,15 @@ export const POST = answeringRefusals(
     const quote = await withPayableCart(req, cart_id, async (cart) => {
       const frozen = frozenAmount(cart.metadata, cart.currency_code, cart.total)
       if (frozen) return { cart, amount: frozen, frozen: true }
-      const rate = await vesRates.rateOf(cart.currency_code)
-      if (!rate) {
+      const keys = await quoteOf(cart.currency_code, cart.total)
+      if (!keys) {
         throw new PaymentRefusal(503, "unavailable", `Pago Móvil has no bolívar exchange rate for ${cart.currency_code.toUpperCase()}`)
       }
-      const keys: QuoteMetadata = {
-        payment_amount_ves: vesAmount(cart.total, rate),
-        payment_ves_rate: rate,
-        payment_quote_currency: cart.currency_code,
-        payment_quote_total: cart.total,
-        payment_quoted_at: new Date().toISOString(),
-      }
-      const metadata = await writeCartMetadata(req.scope, cart.id, keys)
-      return { cart: { ...cart, metadata }, amount: keys.payment_amount_ves, frozen: false }
+      const voidedKey = proofFileKeyOf(cart.metadata)
+      const metadata = await writeCartMetadata(req.scope, cart.id, voidedKey ? { ...keys, ...VOID_PROOF } : keys)
+      return { cart: { ...cart, metadata }, amount: keys.payment_amount_ves, frozen: false, voidedKey }
     })
+    if (quote.voidedKey) await discardProofFile(req.scope, quote.voidedKey, "voided")
     res.json({
       cart_id: quote.cart.id,
       pago_movil: {

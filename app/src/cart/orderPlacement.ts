@@ -1,5 +1,6 @@
-import { backend } from '#/backend';
-import type { Cart, PaymentSession } from '#/cart';
+import type { BackendClient } from '#/backend';
+
+import type { Cart, PaymentSession } from './types';
 
 // Medusa completes a cart with a session in any of these; one holding an authorized or captured
 // payment cannot even be replaced, so a retry after a lost answer must leave it as it is.
@@ -23,8 +24,12 @@ export function cartNeedsPaymentSession(
 }
 
 /** A payment session of the provider on the cart, in a payment collection created first when it has none. */
-export async function startPaymentSession(cart: Pick<Cart, 'id' | 'payment_collection'>, providerId: string) {
-  const payments = backend.store.payment;
+export async function startPaymentSession(
+  client: BackendClient,
+  cart: Pick<Cart, 'id' | 'payment_collection'>,
+  providerId: string,
+): Promise<void> {
+  const payments = client.store.payment;
   const collectionId =
     cart.payment_collection?.id ?? (await payments.createPaymentCollection({ cart_id: cart.id })).payment_collection.id;
   await payments.initiatePaymentSession(collectionId, { provider_id: providerId });
@@ -36,8 +41,9 @@ export type PlacedOrder = { id: string; display_id?: number | null };
  * Turns the cart into an order. Completing a cart again answers with the order it already became,
  * so a retry after a lost answer places no second order.
  */
-export async function completeCart(cartId: string, refusal: string): Promise<PlacedOrder> {
-  const answer = await backend.store.cart.complete(cartId);
+export async function completeCart(client: BackendClient, cartId: string): Promise<PlacedOrder> {
+  const answer = await client.store.cart.complete(cartId);
   if (answer.type === 'order' && answer.order?.id) return answer.order;
-  throw new Error((answer.type === 'cart' && answer.error?.message) || refusal);
+  // Medusa keeps the cart when its payment was not authorized; its reason is for the log.
+  throw new Error('failed-to-complete-order', { cause: answer.type === 'cart' ? answer.error : answer });
 }

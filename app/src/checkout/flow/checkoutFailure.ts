@@ -1,0 +1,31 @@
+import { BackendError } from '#/backend';
+
+import { completionRefusalMessageId } from '../payment';
+
+/** The failures the checkout raises itself, each named by its message id. */
+const CHECKOUT_FAILURES = new Set([
+  'please-select-a-payment-method',
+  'no-cart-found',
+  'payment-proof-required',
+  'payment-mobile-quote-required',
+  'shipping-method-required',
+  'payment-provider-not-supported',
+  'failed-to-complete-order',
+]);
+
+/**
+ * What the checkout's alert says of a failure, as a message id: the shop's refusals by their code, the
+ * checkout's own failures by their id, and one plain sentence for anything else; the server's and the
+ * transport's own texts are only logged.
+ */
+export function checkoutFailureMessageId(error: unknown): string {
+  const refusal = completionRefusalMessageId(error);
+  if (refusal) return refusal;
+  if (error instanceof BackendError) {
+    if (error.code === 'insufficient_inventory') return 'checkout-out-of-stock';
+    return error.status >= 500 ? 'something-went-wrong' : 'an-error-occurred';
+  }
+  if (error instanceof Error && CHECKOUT_FAILURES.has(error.message)) return error.message;
+  // A dropped connection, a time-out, an answer that is not JSON.
+  return 'something-went-wrong';
+}

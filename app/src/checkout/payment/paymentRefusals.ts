@@ -1,0 +1,27 @@
+import { BackendError } from '#/backend';
+
+const PROOF_REFUSALS: Record<number, string> = {
+  400: 'payment-proof-not-an-image',
+  403: 'payment-cart-not-yours',
+  404: 'no-cart-found',
+  409: 'payment-cart-already-ordered',
+  413: 'payment-proof-too-large',
+  429: 'too-many-attempts',
+};
+
+/** The message id of a failed proof upload: the shop's refusal by its status, anything else one plain sentence. */
+export function proofUploadFailureMessageId(error: unknown): string {
+  return (error instanceof BackendError && PROOF_REFUSALS[error.status]) || 'payment-proof-upload-failed';
+}
+
+/** What the shop's refusal to complete a Pago Móvil cart asks of the shopper. */
+const COMPLETION_REFUSALS: Record<string, string> = {
+  payment_quote_required: 'payment-mobile-quote-required',
+  payment_quote_stale: 'payment-mobile-quote-stale',
+  payment_proof_required: 'payment-proof-required',
+};
+
+/** The message id of the shop's refusal to place a Pago Móvil order, or none for any other failure. */
+export function completionRefusalMessageId(error: unknown): string | undefined {
+  return error instanceof BackendError && error.code ? COMPLETION_REFUSALS[error.code] : undefined;
+}

@@ -1,0 +1,59 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { type Cart, useCart } from '#/cart';
+
+import {
+  cartTotalText,
+  mergeQuotedMetadata,
+  type QuoteLiveStatus,
+  requestPaymentMobileQuote,
+  resolveCheckoutVesQuoteView,
+  type VesQuoteView,
+} from './pagoMovilQuote';
+
+export const PAYMENT_MOBILE_QUOTE_QUERY_ROOT = ['payment-mobile-quote'] as const;
+
+/** A new total is a new quote: the key holds both. */
+export const buildPaymentMobileQuoteCacheKey = (cartId: string, cartTotal: unknown) =>
+  [...PAYMENT_MOBILE_QUOTE_QUERY_ROOT, cartId, cartTotalText(cartTotal)] as const;
+
+export type PagoMovilQuote = {
+  view: VesQuoteView;
+  /** Asks the shop again, whatever the cache holds. */
+  retry: () => void;
+};
+
+/**
+ * The cart's quote, one cache entry per cart and total, shared by every screen that shows it; each
+ * answer, cached or fresh, writes the quote into the held cart's metadata. A screen that does not
+ * need it passes `enabled` false and reads whatever the cache holds.
+ */
+export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuote {
+  const { updateCartMetadata } = useCart();
+  const cartId = cart.id;
+  const query = useQuery({
+    queryKey: buildPaymentMobileQuoteCacheKey(cartId, cart.total),
+    queryFn: () => requestPaymentMobileQuote({ cartId }),
+    enabled: enabled && Boolean(cartId),
+    // A quote stands for its cart and total; the shopper asks again with the retry.
+    staleTime: Infinity,
+    retry: false,
+  });
+  const answer = query.data;
+
+  useEffect(() => {
+    if (!answer) return;
+    void updateCartMetadata(answer.cart.id, (metadata) => mergeQuotedMetadata(metadata, answer.cart.metadata));
+  }, [answer, updateCartMetadata]);
+
+  const liveStatus: QuoteLiveStatus =
+    query.fetchStatus === 'fetching' ? 'loading' : query.status === 'pending' ? 'idle' : query.status;
+  const view = resolveCheckoutVesQuoteView({
+    liveStatus,
+    liveQuote: answer?.pago_movil ?? null,
+    metadata: cart.metadata,
+    cartTotal: cart.total,
+  });
+  return { view, retry: () => void query.refetch() };
+}

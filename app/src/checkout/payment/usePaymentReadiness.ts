@@ -1,0 +1,21 @@
+import type { Cart } from '#/cart';
+
+import { cartHasUploadedPaymentProof } from './paymentProof';
+import { PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
+import { usePagoMovilQuote } from './usePagoMovilQuote';
+
+export type PaymentStepReadiness = { selectedProviderId: string | null; quoteReady: boolean; proofReady: boolean };
+
+/**
+ * Whether the payment step lets the order be placed, read from the cart and the quote's cache entry,
+ * which the payment step itself asks for.
+ */
+export function usePaymentReadiness(cart: Cart, selectedProviderId: string | null): PaymentStepReadiness {
+  const isPagoMovil = selectedProviderId === PP_SYSTEM_DEFAULT_PROVIDER_ID;
+  const { view } = usePagoMovilQuote(cart, false);
+  return {
+    selectedProviderId,
+    quoteReady: !isPagoMovil || view.status === 'success',
+    proofReady: isPagoMovil && cartHasUploadedPaymentProof(cart.metadata),
+  };
+}

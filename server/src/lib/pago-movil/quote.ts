@@ -1,0 +1,16 @@
+import { vesAmount } from "./amount"
+import type { QuoteMetadata } from "./metadata"
+import { vesRates } from "./rates"
+
+/** The quote of a total in its currency, as it is kept on the cart; none when the currency has no rate. */
+export async function quoteOf(currencyCode: string, total: string, at = new Date()): Promise<QuoteMetadata | undefined> {
+  const rate = await vesRates.rateOf(currencyCode)
+  if (!rate) return undefined
+  return {
+    payment_amount_ves: vesAmount(total, rate),
+    payment_ves_rate: rate,
+    payment_quote_currency: currencyCode,
+    payment_quote_total: total,
+    payment_quoted_at: at.toISOString(),
+  }
+}

@@ -1,0 +1,38 @@
+import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
+import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
+import { notifyCustomer } from "../lib/notify-customer"
+import { metadataOf, text } from "../lib/pago-movil/metadata"
+import { PAYMENT_PROOF_REVIEWED_EVENT } from "../lib/pago-movil/review"
+
+/** The customer hears of the staff's verdict on their proof, with the way to the order. */
+export default async function paymentVerdictNotification({ event, container }: SubscriberArgs<{ id?: string }>) {
+  // Without an id, a query would list every order.
+  if (!event.data.id) return
+  const {
+    data: [order],
+  } = await container.resolve(ContainerRegistrationKeys.QUERY).graph({
+    entity: "order",
+    fields: ["id", "display_id", "customer_id", "metadata"],
+    filters: { id: event.data.id },
+  })
+  if (!order?.customer_id) return
+  const metadata = metadataOf(order.metadata)
+  const verified = metadata.payment_verification_status === "verified"
+  if (!verified && metadata.payment_verification_status !== "rejected") return
+  const number = order.display_id ?? ""
+  await notifyCustomer(container, {
+    customerId: order.customer_id,
+    type: "payment",
+    title: verified ? `Confirmamos tu pago del pedido n.° ${number}` : `Revisa el pago del pedido n.° ${number}`,
+    message: verified
+      ? "Tu Pago Móvil fue verificado. Pronto prepararemos tu pedido."
+      : `No pudimos verificar tu comprobante: ${text(metadata.payment_rejection_reason) ?? ""}. Escríbenos para resolverlo.`,
+    actionType: "order",
+    actionId: order.id,
+  })
+}
+
+export const config: SubscriberConfig = {
+  event: PAYMENT_PROOF_REVIEWED_EVENT,
+  context: { subscriberId: "payment-verdict-notification" },
+}

@@ -1,0 +1,58 @@
+import { ContainerRegistrationKeys, MathBN } from "@medusajs/framework/utils"
+import { createStep, StepResponse } from "@medusajs/framework/workflows-sdk"
+import { totalInCurrency } from "../../lib/pago-movil/amount"
+import { metadataOf, proofFileKeyOf, text } from "../../lib/pago-movil/metadata"
+import { PaymentRefusal } from "../../lib/pago-movil/refusal"
+
+export const checkPaymentProofReviewStepId = "check-payment-proof-review"
+
+type Payment = { id: string; captured_at?: unknown; canceled_at?: unknown }
+
+export type CheckPaymentProofReviewInput = { orderId: string; status: "verified" | "rejected" }
+
+/**
+ * Whether the order's proof may be reviewed: it has one, not verified yet, and a verification
+ * needs the quote to be of the order's total and a payment to capture. The payments still to capture.
+ */
+export const checkPaymentProofReviewStep = createStep(
+  checkPaymentProofReviewStepId,
+  async ({ orderId, status }: CheckPaymentProofReviewInput, { container }) => {
+    const {
+      data: [order],
+    } = await container.resolve(ContainerRegistrationKeys.QUERY).graph({
+      entity: "order",
+      fields: [
+        "id",
+        "metadata",
+        "total",
+        "currency_code",
+        "payment_collections.payments.id",
+        "payment_collections.payments.captured_at",
+        "payment_collections.payments.canceled_at",
+      ],
+      filters: { id: orderId },
+    })
+    if (!order) throw new PaymentRefusal(404, "not_found", `Order with id: ${orderId} was not found`)
+    const metadata = metadataOf(order.metadata)
+    if (!proofFileKeyOf(metadata)) throw new PaymentRefusal(404, "not_found", "This order has no payment proof")
+    if (metadata.payment_verification_status === "verified") {
+      throw new PaymentRefusal(409, "conflict", "This order's payment proof has already been verified")
+    }
+    if (status === "rejected") return new StepResponse({ paymentIds: [] as string[] })
+
+    const quotedTotal = text(metadata.payment_quote_total)
+    const total = totalInCurrency(order.total, order.currency_code)
+    if (!quotedTotal || metadata.payment_quote_currency !== order.currency_code || !MathBN.eq(quotedTotal, total)) {
+      throw new PaymentRefusal(
+        409,
+        "conflict",
+        `The order's total (${total} ${order.currency_code.toUpperCase()}) is not the quoted one: the proof pays another amount`
+      )
+    }
+    const payments = (order.payment_collections ?? [])
+      .flatMap((collection) => (collection?.payments ?? []) as Payment[])
+      .filter((payment) => !payment.canceled_at)
+    if (!payments.length) throw new PaymentRefusal(409, "conflict", "This order has no payment to capture")
+    return new StepResponse({ paymentIds: payments.filter((payment) => !payment.captured_at).map((payment) => payment.id) })
+  }
+)
