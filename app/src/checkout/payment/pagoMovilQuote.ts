@@ -1,6 +1,6 @@
-import { backend, type BackendClient } from '#/backend';
+import type { BackendClient } from '#/backend';
 
-import { asMetadataRecord, nonBlankText } from '../address';
+import { asMetadataRecord, nonBlankText } from '../address/locationMetadata';
 import { isRecord } from '#/lib/wireValues';
 
 /** The amount in bolívares for a cart, and the shop's account that receives the transfer. */
@@ -63,8 +63,8 @@ export function normalizePaymentMobileQuoteResponse(answer: unknown): PaymentMob
 
 /** Asks the shop for the cart's quote; the server quotes the cart as it stands and stores the amount on it. */
 export async function requestPaymentMobileQuote(
+  client: BackendClient,
   { cartId }: { cartId: string },
-  client: BackendClient = backend,
 ): Promise<PaymentMobileQuoteResponse> {
   const answer = await client.request<unknown>('/store/payment-mobile/quote', {
     method: 'POST',

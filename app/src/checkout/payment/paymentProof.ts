@@ -1,6 +1,6 @@
-import { backend, type BackendClient } from '#/backend';
+import type { BackendClient } from '#/backend';
 
-import { asMetadataRecord, nonBlankText } from '../address';
+import { asMetadataRecord, nonBlankText } from '../address/locationMetadata';
 import { isRecord } from '#/lib/wireValues';
 
 export const PAGO_MOVIL_PAYMENT_METHOD = 'pago_movil';
@@ -106,8 +106,8 @@ export function normalizeUploadResponse(answer: unknown): PaymentProofUploadResu
 
 /** Sends the transfer screenshot; the server records it in the cart's metadata. */
 export async function uploadPaymentProof(
+  client: BackendClient,
   upload: PaymentProofUpload,
-  client: BackendClient = backend,
 ): Promise<PaymentProofUploadResult> {
   const answer = await client.request<unknown>('/store/payment-proof', {
     method: 'POST',

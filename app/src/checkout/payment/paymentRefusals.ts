@@ -1,4 +1,5 @@
-import { BackendError } from '#/backend';
+// By file: the backend index brings the app's client, which only the app bundle can load.
+import { BackendError } from '#/backend/BackendError';
 
 const PROOF_REFUSALS: Record<number, string> = {
   400: 'payment-proof-not-an-image',

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { backend } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 
 import {
@@ -34,7 +35,7 @@ export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuote {
   const cartId = cart.id;
   const query = useQuery({
     queryKey: buildPaymentMobileQuoteCacheKey(cartId, cart.total),
-    queryFn: () => requestPaymentMobileQuote({ cartId }),
+    queryFn: () => requestPaymentMobileQuote(backend, { cartId }),
     enabled: enabled && Boolean(cartId),
     // A quote stands for its cart and total; the shopper asks again with the retry.
     staleTime: Infinity,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { backend } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 import { useText } from '#/i18n';
 import { pickImageFromLibrary } from '#/platform/imagePicker';
@@ -74,7 +75,7 @@ export function usePaymentProofUpload({ cart, quoteSuccess, showError }: ProofUp
       setPreviewUri(image.uri);
       setPickedFileName(image.fileName);
       setState('uploading');
-      const result = await uploadPaymentProof({ cartId: pressedCart.id, ...image });
+      const result = await uploadPaymentProof(backend, { cartId: pressedCart.id, ...image });
       // The shop's answer is its metadata right after the upload: newer than anything the app holds.
       await updateCartMetadata(result.cart.id, () => result.cart.metadata);
       setState('uploaded');

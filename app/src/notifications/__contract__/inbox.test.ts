@@ -44,8 +44,8 @@ async function placeOrder({ client, storage }: ReturnType<typeof newDevice>) {
   const { shipping_options } = await client.store.fulfillment.listCartOptions({ cart_id: id });
   await cart.setShippingMethod(shipping_options.find((o) => o.price_type === 'flat')!.id);
   // The shop places a Pago Móvil order for a quoted amount with its proof.
-  await requestPaymentMobileQuote({ cartId: id }, client);
-  await uploadPaymentProof({ cartId: id, uri: 'pago.png', file: PROOF_PNG, fileName: 'pago.png' }, client);
+  await requestPaymentMobileQuote(client, { cartId: id });
+  await uploadPaymentProof(client, { cartId: id, uri: 'pago.png', file: PROOF_PNG, fileName: 'pago.png' });
   return cart.placeOrder('pp_system_default');
 }
 

@@ -50,11 +50,11 @@ describe('Pago Móvil against the shop', () => {
     const { client, cart, id } = await readyCart();
     expect(await refusalOf(cart.placeOrder(PAGO_MOVIL))).toBe('payment-mobile-quote-required');
 
-    const quote = await requestPaymentMobileQuote({ cartId: id }, client);
+    const quote = await requestPaymentMobileQuote(client, { cartId: id });
     await cart.updateCartMetadata(id, (metadata) => mergeQuotedMetadata(metadata, quote.cart.metadata));
     expect(await refusalOf(cart.placeOrder(PAGO_MOVIL))).toBe('payment-proof-required');
 
-    const proof = await uploadPaymentProof({ cartId: id, uri: 'pago.png', file: PNG, fileName: 'pago.png' }, client);
+    const proof = await uploadPaymentProof(client, { cartId: id, uri: 'pago.png', file: PNG, fileName: 'pago.png' });
     await cart.updateCartMetadata(id, () => proof.cart.metadata);
     // The first quote's answer again, as the cache gives it to a step shown anew: the proof stays.
     await cart.updateCartMetadata(id, (metadata) => mergeQuotedMetadata(metadata, quote.cart.metadata));
@@ -67,15 +67,15 @@ describe('Pago Móvil against the shop', () => {
 
   it('refuses a total changed since the quote, and the new quote voids the proof', async () => {
     const { client, cart, id, variantId } = await readyCart();
-    const quote = await requestPaymentMobileQuote({ cartId: id }, client);
+    const quote = await requestPaymentMobileQuote(client, { cartId: id });
     await cart.updateCartMetadata(id, (metadata) => mergeQuotedMetadata(metadata, quote.cart.metadata));
-    const proof = await uploadPaymentProof({ cartId: id, uri: 'pago.png', file: PNG, fileName: 'pago.png' }, client);
+    const proof = await uploadPaymentProof(client, { cartId: id, uri: 'pago.png', file: PNG, fileName: 'pago.png' });
     await cart.updateCartMetadata(id, () => proof.cart.metadata);
 
     await cart.addToCart(variantId, 2);
     expect(await refusalOf(cart.placeOrder(PAGO_MOVIL))).toBe('payment-mobile-quote-stale');
 
-    const requote = await requestPaymentMobileQuote({ cartId: id }, client);
+    const requote = await requestPaymentMobileQuote(client, { cartId: id });
     expect(requote.pago_movil.frozen).toBe(false);
     const merged = mergeQuotedMetadata(cart.getCart()!.metadata ?? {}, requote.cart.metadata);
     expect(cartHasUploadedPaymentProof(merged)).toBe(false);

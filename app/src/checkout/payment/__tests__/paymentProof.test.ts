@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { apiUrl, BackendError } from '#/backend';
+import { apiUrl, backend, BackendError } from '#/backend';
 
 import {
   buildPaymentProofForm,
@@ -117,7 +117,7 @@ describe('uploadPaymentProof', () => {
       }),
     );
 
-    const result = await uploadPaymentProof({
+    const result = await uploadPaymentProof(backend, {
       cartId: 'cart_1',
       uri: 'blob:http://localhost/1',
       fileName: 'pago.png',
@@ -145,7 +145,7 @@ describe('uploadPaymentProof', () => {
         HttpResponse.json({ message: 'El archivo supera 5 MB' }, { status: 413 }),
       ),
     );
-    const failure = uploadPaymentProof({ cartId: 'cart_1', uri: 'x.png', file: new Blob(['x']) });
+    const failure = uploadPaymentProof(backend, { cartId: 'cart_1', uri: 'x.png', file: new Blob(['x']) });
     await expect(failure).rejects.toBeInstanceOf(BackendError);
     await expect(failure).rejects.toThrow('El archivo supera 5 MB');
   });
