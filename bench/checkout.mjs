@@ -38,8 +38,9 @@ const NEEDED = {
   'POST /store/payment-mobile/quote': 1, // shared by the review and the payment step
   'GET /store/payment-providers': 1,
   'POST /store/payment-proof': 1,
-  // The press decides on the cart as the server holds it: an earlier press may have got further than its answer.
-  'GET /store/carts/:id': 1,
+  // The payment step opens the Pago Móvil session on the cart as the server holds it, and the press
+  // completes the cart as the server holds it: an earlier press may have got further than its answer.
+  'GET /store/carts/:id': 2,
   'POST /store/payment-collections': 1,
   'POST /store/payment-collections/:id/payment-sessions': 1,
   'POST /store/carts/:id/complete': 1,

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Cart } from '#/cart';
+import { type Cart, useCart } from '#/cart';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT } from '#/ui';
 
@@ -38,9 +38,20 @@ export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, l
     [quoteKey],
   );
   const { view, retry } = usePagoMovilQuote(cart, isPagoMovil);
+  const { preparePayment } = useCart();
   const upload = usePaymentProofUpload({ cart, quoteSuccess: view.status === 'success', showError: setErrorMessage });
   const showCopyFailure = useCallback(() => setErrorMessage(t('an-error-occurred')), [t, setErrorMessage]);
   const { notice, copy } = useCopyNotice(showCopyFailure);
+
+  // The session is opened while the shopper pays in the banking app: "Place Order" then only reads
+  // the cart and completes it. Should this fail, placing the order opens it.
+  const cartId = cart.id;
+  useEffect(() => {
+    if (!isPagoMovil || !cartId) return;
+    preparePayment(PP_SYSTEM_DEFAULT_PROVIDER_ID).catch((error: unknown) =>
+      console.warn('Failed to open the payment session:', error),
+    );
+  }, [isPagoMovil, cartId, preparePayment]);
 
   const retryQuote = () => {
     setErrorMessage(null);

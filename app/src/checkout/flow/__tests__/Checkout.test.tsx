@@ -168,16 +168,15 @@ describe('Checkout', () => {
     expect(screen.getByTestId('review-shipping-method')).toHaveTextContent(FLAT_OPTION.name);
     expect(button('Payment')).toBeDisabled();
     await continueToPayment();
+    await waitFor(() => expect(shop.carts.get(cart.id)!.payment_collection?.payment_sessions).toHaveLength(1));
 
     shop.requests.length = 0;
     await press('Place Order');
     await confirmation();
     expect(screen.getByTestId('order-confirmation-number')).toHaveTextContent(orderNumber(checkout.orders.get(cart.id)!));
-    // One read of the cart as the server holds it, and no second one after the payment session.
-    expect(shop.requests.slice(0, 4)).toEqual([
+    // The payment session was opened on the payment step: one read of the cart as the server holds it, and its completion.
+    expect(shop.requests.slice(0, 2)).toEqual([
       expect.stringMatching(`^GET /store/carts/${cart.id} `),
-      'POST /store/payment-collections',
-      `POST /store/payment-collections/paycol_${cart.id}/payment-sessions`,
       `POST /store/carts/${cart.id}/complete`,
     ]);
     await waitFor(async () => expect(await keyValueStorage.getItem('cart_id')).not.toBe(cart.id));

@@ -9,7 +9,7 @@ import { clipboard, resetClipboard } from '#/platform/__fakes__/clipboard';
 import { imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { AppStores, testQueryClient } from '#/testing/appStores';
-import { quotedBeforeProof } from '#/testing/fakeCheckout';
+import { createFakeCheckout, quotedBeforeProof } from '#/testing/fakeCheckout';
 import { USD_REGION } from '#/testing/fakeShop';
 import { serveShop } from '#/testing/signedInShop';
 
@@ -71,6 +71,7 @@ async function openStep({
   cart.metadata = metadata;
   const uploads: SentForm[] = [];
   const providerRegions: (string | null)[] = [];
+  server.use(...createFakeCheckout(shop).handlers);
   server.use(
     http.get(`${apiUrl}/store/payment-providers`, ({ request }) => {
       providerRegions.push(new URL(request.url).searchParams.get('region_id'));
@@ -145,12 +146,14 @@ describe('PaymentStep', () => {
   });
 
   it('shows the amount and the bank data for Pago Móvil, then reports the quote ready', async () => {
-    await openStep();
+    const { cart } = await openStep();
     await choosePagoMovil();
     expect(await screen.findByText('Bs. 1.234,50')).toBeTruthy();
     for (const text of ['Banco de Venezuela', 'J-12345678-9', '0414-1234567']) expect(screen.getByText(text)).toBeTruthy();
     expect(ready()).toHaveTextContent('quote true, proof false');
     expect(uploadButton()).toBeEnabled();
+    // Opened while the shopper pays, so that placing the order is only its completion.
+    await waitFor(() => expect(cart.payment_collection?.payment_sessions).toMatchObject([{ provider_id: 'pp_system_default' }]));
   });
 
   it('copies the amount and the RIF, each notice shown for 1600 ms from its own copy', async () => {
