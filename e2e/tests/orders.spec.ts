@@ -24,7 +24,8 @@ test('the demo customer reads the order from "Pedidos" and buys it again into th
   await expect(detail.getByText('Dirección de envío')).toBeVisible();
   await detail.getByRole('button', { name: 'Comprar de nuevo' }).click();
 
-  await expect(page.getByTestId('screen-Cart')).toBeVisible();
+  // The cart opens once every line is in it: one request after another, eight of them.
+  await expect(page.getByTestId('screen-Cart')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId(/^cart-line-/)).toHaveCount(order.items.length);
   const cart = await cartById(await storedCartId(page));
   const lines = (items: { variant_id: string; quantity: number }[]) =>

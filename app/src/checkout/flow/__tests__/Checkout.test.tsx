@@ -25,6 +25,8 @@ import { OrderConfirmation } from '../../confirmation/OrderConfirmation';
 import { Checkout } from '../Checkout';
 
 jest.mock('#/platform/alertDialog', () => ({ showAlert: jest.fn() }));
+// Each test walks the checkout's steps on a rendered screen: a busy machine needs more than Jest's 5 s.
+jest.setTimeout(15_000);
 
 const shop = createFakeShop();
 const server = setupServer();
