@@ -1,7 +1,5 @@
 import { newDevice, uniqueEmail } from '#/backend/__contract__/shopServer';
-import { createCartSession } from '#/cart/cartSession';
-import { requestPaymentMobileQuote } from '#/checkout/payment/pagoMovilQuote';
-import { uploadPaymentProof } from '#/checkout/payment/paymentProof';
+import { cartReadyToPay, payByPagoMovil } from '#/checkout/__contract__/checkoutRoad';
 
 import {
   normalizeMarkReadResponse,
@@ -9,11 +7,6 @@ import {
 } from '../inbox/customerNotification';
 
 const PASSWORD = 'Contract-pass-1';
-// One white pixel, as the transfer's screenshot.
-const PROOF_PNG = new Blob(
-  [Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64')],
-  { type: 'image/png' },
-);
 
 /** A new customer signed in on a fresh device. */
 async function signedInCustomer(label: string) {
@@ -26,26 +19,9 @@ async function signedInCustomer(label: string) {
 }
 
 /** An order placed by the customer through the app's cart session and the store API, as the checkout does. */
-async function placeOrder({ client, storage }: ReturnType<typeof newDevice>) {
-  const { regions } = await client.store.region.list();
-  const region = regions.find((r) => r.currency_code === 'usd')!;
-  const { products } = await client.store.product.list({
-    region_id: region.id,
-    fields: '*variants.calculated_price,+variants.inventory_quantity',
-    limit: 20,
-  });
-  const variant = products.flatMap((p) => p.variants ?? []).find((v) => (v.inventory_quantity ?? 0) >= 5)!;
-  const cart = createCartSession({ client, storage, log: jest.fn() });
-  await cart.followRegion(region.id);
-  await cart.addToCart(variant.id, 1);
-  const { id } = (await cart.updateCart({
-    shipping_address: { first_name: 'Ana', last_name: 'Pérez', address_1: 'Calle Caura', city: 'Puerto Ordaz', country_code: 've', postal_code: '8050' },
-  }))!;
-  const { shipping_options } = await client.store.fulfillment.listCartOptions({ cart_id: id });
-  await cart.setShippingMethod(shipping_options.find((o) => o.price_type === 'flat')!.id);
-  // The shop places a Pago Móvil order for a quoted amount with its proof.
-  await requestPaymentMobileQuote(client, { cartId: id });
-  await uploadPaymentProof(client, { cartId: id, uri: 'pago.png', file: PROOF_PNG, fileName: 'pago.png' });
+async function placeOrder(device: ReturnType<typeof newDevice>) {
+  const { cart, id } = await cartReadyToPay(device);
+  await payByPagoMovil(device.client, id);
   return cart.placeOrder('pp_system_default');
 }
 
