@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import type { Cart } from '#/cart';
-import { EMAIL_ADDRESS_PATTERN, isEmailAddress } from '#/customer';
+// The leaf module: the address functions that build on this form run outside the app bundle too.
+import { EMAIL_ADDRESS_PATTERN, isEmailAddress } from '#/customer/emailAddress';
 
 // Message ids, looked up when shown, so the errors follow a change of language.
 const required = (message: string) => z.string().min(1, { error: message });

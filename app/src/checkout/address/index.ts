@@ -33,6 +33,8 @@ export {
   getPlaceName,
   isLocated,
   mergeAddressMetadata,
+  metadataUpdate,
+  NO_LOCATION,
   nonBlankText,
 } from './locationMetadata';
 export { CUSTOMER_ADDRESSES_QUERY_KEY, useCustomerAddresses } from './useCustomerAddresses';
