@@ -301,3 +301,8 @@ verification-link-invalid = This link is not valid or was already used.
 verification-link-other-account = This link belongs to another account; that account is now confirmed.
 sign-in-to-verify-email = Sign in and open the link again to confirm your email.
 go-to-profile = Go to my profile
+
+## Recipient and location permission on the address step
+recipient-title = Who receives the order
+recipient-hint = The courier calls this person on arrival.
+location-approximate-note = Your phone shared only an approximate location: move the pin to the exact delivery point.

@@ -301,3 +301,8 @@ verification-link-invalid = Este enlace no es válido o ya se usó.
 verification-link-other-account = Este enlace es de otra cuenta; esa cuenta ya quedó confirmada.
 sign-in-to-verify-email = Inicia sesión y vuelve a abrir el enlace para confirmar tu correo.
 go-to-profile = Ir a mi perfil
+
+## Recipient and location permission on the address step
+recipient-title = Quién recibe el pedido
+recipient-hint = El repartidor llamará a esta persona al llegar.
+location-approximate-note = Tu teléfono solo compartió una ubicación aproximada: mueve el pin al punto exacto de entrega.

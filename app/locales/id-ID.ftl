@@ -301,3 +301,8 @@ verification-link-invalid = Tautan ini tidak valid atau sudah digunakan.
 verification-link-other-account = Tautan ini milik akun lain; akun tersebut kini sudah dikonfirmasi.
 sign-in-to-verify-email = Masuk lalu buka tautan lagi untuk mengonfirmasi email Anda.
 go-to-profile = Ke profil saya
+
+## Recipient and location permission on the address step
+recipient-title = Siapa yang menerima pesanan
+recipient-hint = Kurir akan menelepon orang ini saat tiba.
+location-approximate-note = Ponsel Anda hanya membagikan lokasi perkiraan: geser pin ke titik pengiriman yang tepat.

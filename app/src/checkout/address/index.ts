@@ -21,6 +21,11 @@ export {
   type FormAddress,
   getAddressFromCart,
   initialCheckoutValues,
+  namesRecipient,
+  type Recipient,
+  RECIPIENT_FIELD_PATHS,
+  RECIPIENT_FIELDS,
+  withRecipient,
 } from './checkoutForm';
 export {
   type AddressMetadata,

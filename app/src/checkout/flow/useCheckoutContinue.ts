@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 
 import { isRequestTimeout } from '#/backend';
 import { type Cart, useCart } from '#/cart';
-import { useCustomer } from '#/customer';
 import { type Translate, useText } from '#/i18n';
 import { showAlert } from '#/platform/alertDialog';
 import { useCountries } from '#/region';
@@ -11,7 +10,9 @@ import { useCountries } from '#/region';
 import {
   type CartAddress,
   customerAddressToCartShippingAddress,
+  formAddressToCartShippingAddress,
   mergeAddressMetadata,
+  RECIPIENT_FIELD_PATHS,
   toCartBillingAddress,
   useCustomerAddresses,
 } from '../address';
@@ -49,7 +50,6 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
   const t = useText();
   const navigation = useNavigation();
   const { updateCart, refreshCart, resetCart } = useCart();
-  const { customer } = useCustomer();
   const countries = useCountries();
   const { data: savedAddresses } = useCustomerAddresses();
   const [loading, setLoading] = useState(false);
@@ -71,21 +71,27 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
 
   async function handleAddressSubmit() {
     const { form, confirmedLocation, selectedAddressId, deliveryInstructions } = address;
+    const checkFields = () => form.trigger(['email', ...RECIPIENT_FIELD_PATHS]);
+    const recipient = () => formAddressToCartShippingAddress(form.getValues('shipping_address'));
     if (confirmedLocation && !selectedAddressId) {
-      if (!(await form.trigger('email'))) return;
+      if (!(await checkFields())) return;
       await writeShippingAddress(
-        buildLocationShippingAddress(confirmedLocation, { customer, countries, deliveryInstructions }),
+        buildLocationShippingAddress(confirmedLocation, { recipient: recipient(), countries, deliveryInstructions }),
       );
       return;
     }
     // Also a located entry mode whose point was never confirmed.
     if (!selectedAddressId) return alertLocationRequired();
-    if (!(await form.trigger('email'))) return;
+    if (!(await checkFields())) return;
     const saved = savedAddresses?.find((candidate) => candidate.id === selectedAddressId);
     if (!saved) return alertLocationRequired();
     const shipping = customerAddressToCartShippingAddress(saved);
+    const { first_name, last_name, phone } = recipient();
     await writeShippingAddress({
       ...shipping,
+      first_name,
+      last_name,
+      phone,
       metadata: mergeAddressMetadata(shipping.metadata, { delivery_instructions: deliveryInstructions.trim() }),
     });
   }

@@ -24,16 +24,16 @@ beforeAll(async () => {
 });
 
 describe('message catalogues', () => {
-  it('hold the same 301 ids in the same order in every language', () => {
+  it('hold the same 304 ids in the same order in every language', () => {
     const [first, ...others] = LOCALES.map((locale) => entries(messageTexts[locale]).map((e) => e.id));
-    expect(first).toHaveLength(301);
-    expect(new Set(first).size).toBe(301);
+    expect(first).toHaveLength(304);
+    expect(new Set(first).size).toBe(304);
     for (const ids of others) expect(ids).toEqual(first);
   });
 
   it.each(LOCALES)('%s: every entry parses and carries exactly its placeables', (locale) => {
     const resource = new FluentResource(messageTexts[locale]);
-    expect(resource.body).toHaveLength(301);
+    expect(resource.body).toHaveLength(304);
     for (const { id, value } of entries(messageTexts[locale])) {
       const names = [...value.matchAll(/\{ \$(\w+) \}/g)].map((m) => m[1]);
       expect({ id, names }).toEqual({ id, names: PLACEABLES[id] ?? [] });

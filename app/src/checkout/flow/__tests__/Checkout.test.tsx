@@ -131,11 +131,19 @@ describe('Checkout', () => {
 
     await fireEvent.press(await screen.findByRole('radio', { name: 'Casa' }));
     await fireEvent.changeText(screen.getByLabelText(DELIVERY_INSTRUCTIONS_TITLE), ' Portón negro ');
+    // Neither Ana's record nor the saved address holds a phone: the courier's number is asked for.
+    await press('Continue to Delivery');
+    expect(await screen.findByText('Phone is required')).toBeTruthy();
+    expect(shop.carts.get(cart.id)!.shipping_address).toBeUndefined();
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '0414-1112233');
     await press('Continue to Delivery');
     expect(await screen.findByText('Select Shipping Method')).toBeTruthy();
     expect(shop.carts.get(cart.id)).toMatchObject({
       email: 'ana@example.com',
       shipping_address: {
+        first_name: 'Ana',
+        last_name: 'Pérez',
+        phone: '0414-1112233',
         address_1: 'Calle 1',
         metadata: { address_label: 'Casa', delivery_instructions: 'Portón negro' },
       },
@@ -177,7 +185,7 @@ describe('Checkout', () => {
     expect(focusedRoutes()).toEqual(['Main']);
   });
 
-  it("writes a confirmed point on the map with the customer's name", async () => {
+  it("writes a confirmed point on the map with the customer's name and the phone typed for the courier", async () => {
     server.use(
       http.post(`${apiUrl}/store/delivery/location-context`, () =>
         HttpResponse.json({ address: { formatted_address: 'Av. Guayana, Puerto Ordaz' }, nearby_places: [] }),
@@ -188,12 +196,14 @@ describe('Checkout', () => {
     await fireEvent.press(await screen.findByRole('radio', { name: PICK_ON_MAP_TITLE }));
     await press('Confirm location');
     await press('Use this location');
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '0414-1112233');
     await press('Continue to Delivery');
     expect(await screen.findByText('Select Shipping Method')).toBeTruthy();
     expect(shop.carts.get(cart.id)!.shipping_address).toEqual({
       address_1: 'Av. Guayana, Puerto Ordaz',
       first_name: 'Ana',
       last_name: 'Pérez',
+      phone: '0414-1112233',
       metadata: expect.objectContaining({ formatted_address: 'Av. Guayana, Puerto Ordaz', delivery_instructions: '' }),
     });
   });
