@@ -58,7 +58,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
 
   const failure = (id: string) => new Error(t(id));
   const ok = { text: t('ok'), onPress: () => {} };
-  const alertLocationRequired = () => showAlert(t('confirm-location-required'), ok);
+  const alertLocationRequired = () => showAlert(t('error'), t('confirm-location-required'), ok);
 
   async function writeShippingAddress(shipping: CartAddress) {
     await updateCart({
@@ -150,7 +150,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
       await handlers[step]();
     } catch (error) {
       console.error('Error:', error);
-      showAlert(failureMessage(error, t), ok);
+      showAlert(t('error'), failureMessage(error, t), ok);
     } finally {
       running.current = false;
       setLoading(false);

@@ -212,7 +212,7 @@ describe('Checkout', () => {
     const { cart } = await openCheckout({ cart: { email: '' }, saved: [home] });
 
     await press('Continue to Delivery');
-    expect(showAlert).toHaveBeenCalledWith('Confirm the location on the map before saving', expect.anything());
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Confirm the location on the map before saving', expect.anything());
 
     await fireEvent.press(await screen.findByRole('radio', { name: 'Casa' }));
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@');
@@ -281,7 +281,7 @@ describe('Checkout', () => {
 
     await press('Place Order');
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
-    expect(showAlert).toHaveBeenCalledWith(message, expect.anything());
+    expect(showAlert).toHaveBeenCalledWith('Error', message, expect.anything());
     expect(screen.getByText('Select Payment Method')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Pago Móvil' })).toBeChecked();
     expect(button('Place Order')).toBeEnabled();
