@@ -60,8 +60,8 @@ export function AddressStep({
     setConfirmedLocation(null);
     setEntryMode(null);
     setSelectedAddressId(address.id);
-    // Not validated: the step shows none of these fields, and their errors would only be cleared again.
-    // The saved address names the recipient; what it leaves blank keeps what the step already holds.
+    // Not validated: Continue checks the recipient, the only fields of these the step shows. The saved
+    // address names the recipient; what it leaves blank keeps what the step already holds.
     form.setValue('shipping_address', withRecipient(toFormAddress(address), form.getValues('shipping_address')), {
       shouldDirty: true,
     });
