@@ -61,6 +61,7 @@ const readyToPay: Partial<Cart> = {
 const home: Partial<CustomerAddress> = {
   address_name: 'Casa',
   first_name: 'Ana',
+  phone: '0414-1112233',
   address_1: 'Calle 1',
   city: 'Puerto Ordaz',
 };
@@ -131,11 +132,8 @@ describe('Checkout', () => {
 
     await fireEvent.press(await screen.findByRole('radio', { name: 'Casa' }));
     await fireEvent.changeText(screen.getByLabelText(DELIVERY_INSTRUCTIONS_TITLE), ' Portón negro ');
-    // Neither Ana's record nor the saved address holds a phone: the courier's number is asked for.
-    await press('Continue to Delivery');
-    expect(await screen.findByText('Phone is required')).toBeTruthy();
-    expect(shop.carts.get(cart.id)!.shipping_address).toBeUndefined();
-    await fireEvent.changeText(screen.getByLabelText('Phone'), '0414-1112233');
+    // Ana's record holds no phone: the recipient is asked for, and the saved address gives the phone.
+    expect(screen.getByLabelText('Phone').props.value).toBe('0414-1112233');
     await press('Continue to Delivery');
     expect(await screen.findByText('Select Shipping Method')).toBeTruthy();
     expect(shop.carts.get(cart.id)).toMatchObject({
@@ -196,6 +194,10 @@ describe('Checkout', () => {
     await fireEvent.press(await screen.findByRole('radio', { name: PICK_ON_MAP_TITLE }));
     await press('Confirm location');
     await press('Use this location');
+    // Ana's record holds no phone: the courier's number is asked for.
+    await press('Continue to Delivery');
+    expect(await screen.findByText('Phone is required')).toBeTruthy();
+    expect(shop.carts.get(cart.id)!.shipping_address).toBeUndefined();
     await fireEvent.changeText(screen.getByLabelText('Phone'), '0414-1112233');
     await press('Continue to Delivery');
     expect(await screen.findByText('Select Shipping Method')).toBeTruthy();
