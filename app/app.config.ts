@@ -20,6 +20,12 @@ const config: ExpoConfig = {
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON?.trim() || undefined,
     // The payment proof comes from the picture library; the picker's manifest would also ask for the camera.
     blockedPermissions: ['android.permission.CAMERA'],
+    // Asked for at run time; Android 13+ shows no notification prompt for a permission the manifest lacks.
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   // Code shared by lazily loaded screens goes with them, not into the first load.

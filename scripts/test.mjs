@@ -3,6 +3,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, write
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { missingPermissions, usedAndroidPermissions } from './lib/androidPermissions.mjs';
 import { runLogged } from './lib/proc.mjs';
 import { buildWeb, serveWeb } from './lib/web.mjs';
 import { bringUpShop } from './shop.mjs';
@@ -128,6 +129,9 @@ async function androidCheck(log) {
   if (!activity.includes('getMainComponentName(): String = "Tarvelo"')) throw new Error('MainActivity does not open "Tarvelo"');
   const strings = readFileSync(join(copy, 'android/app/src/main/res/values/strings.xml'), 'utf8');
   if (!strings.includes('>Korvana<')) throw new Error('app_name is not "Korvana"');
+  const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const missing = missingPermissions(manifest, usedAndroidPermissions(join(root, 'app/src/platform')));
+  if (missing.length) throw new Error(`AndroidManifest.xml lacks ${missing.join(', ')}`);
 
   const bundleDir = join(work, 'android/bundle');
   await command(log, bin('expo'), ['export', '--platform', 'android', '--output-dir', bundleDir], {

@@ -308,3 +308,8 @@ payment-proof-not-an-image = The file is not a JPEG, PNG or WebP picture. Choose
 payment-cart-not-yours = This cart belongs to another account. Sign in with that account to pay it.
 payment-cart-already-ordered = This cart is already an order. Look for it in your orders.
 checkout-out-of-stock = Some products are no longer in stock. Check your cart.
+
+## Recipient and location permission on the address step
+recipient-title = Who receives the order
+recipient-hint = The courier calls this person on arrival.
+location-approximate-note = Your phone shared only an approximate location: move the pin to the exact delivery point.

@@ -308,3 +308,8 @@ payment-proof-not-an-image = El archivo no es una imagen JPEG, PNG o WebP. Elige
 payment-cart-not-yours = Este carrito es de otra cuenta. Inicia sesión con esa cuenta para pagarlo.
 payment-cart-already-ordered = Este carrito ya es un pedido. Búscalo en tus pedidos.
 checkout-out-of-stock = Algunos productos ya no están disponibles. Revisa tu carrito.
+
+## Recipient and location permission on the address step
+recipient-title = Quién recibe el pedido
+recipient-hint = El repartidor llamará a esta persona al llegar.
+location-approximate-note = Tu teléfono solo compartió una ubicación aproximada: mueve el pin al punto exacto de entrega.

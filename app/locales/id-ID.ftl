@@ -308,3 +308,8 @@ payment-proof-not-an-image = Berkas ini bukan gambar JPEG, PNG, atau WebP. Pilih
 payment-cart-not-yours = Keranjang ini milik akun lain. Masuk dengan akun itu untuk membayarnya.
 payment-cart-already-ordered = Keranjang ini sudah menjadi pesanan. Cari di pesanan Anda.
 checkout-out-of-stock = Beberapa produk tidak lagi tersedia. Periksa keranjang Anda.
+
+## Recipient and location permission on the address step
+recipient-title = Siapa yang menerima pesanan
+recipient-hint = Kurir akan menelepon orang ini saat tiba.
+location-approximate-note = Ponsel Anda hanya membagikan lokasi perkiraan: geser pin ke titik pengiriman yang tepat.

@@ -64,6 +64,13 @@ async function walkToConfirmation(page: Page, afterAction: (step: Step, again: (
   await map.getByRole('button', { name: 'Usar esta ubicación' }).click();
   const email = checkout.getByLabel('Correo electrónico');
   if (await email.isVisible()) await email.fill(uniqueEmail('checkout'));
+  // Neither a guest nor the shopper's record gives the courier a phone: the recipient is asked for,
+  // prefilled with the name a signed-in shopper's record holds.
+  const recipient = checkout.getByTestId('checkout-recipient');
+  for (const [label, value] of [['Nombre', 'Carla'], ['Apellido', 'Rivas'], ['Teléfono', '04145550123']] as const) {
+    const field = recipient.getByLabel(label, { exact: true });
+    if (!(await field.inputValue())) await field.fill(value);
+  }
   const toDelivery = () => checkout.getByRole('button', { name: 'Continuar a la entrega' }).click();
   await toDelivery();
   await afterAction('address', toDelivery);
@@ -117,6 +124,9 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
 
   await confirmation.getByRole('button', { name: 'Ver mi pedido' }).click();
   await expect(page.getByTestId('screen-OrderDetail').getByText('Detalles del pedido')).toBeVisible();
+  // The courier's contact: the recipient typed on the address step.
+  await expect(page.getByTestId('order-shipping-address')).toContainText('Carla Rivas');
+  await expect(page.getByTestId('order-contact')).toContainText('04145550123');
   const newCartId = await page.evaluate(() => localStorage.getItem('cart_id'));
   expect(newCartId).not.toBe(cartId);
   expect((await cartById(newCartId!)).items ?? []).toEqual([]);

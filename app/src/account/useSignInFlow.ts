@@ -61,7 +61,7 @@ export function useSignInFlow() {
     setValue('password', '');
     setStep('welcome');
     if (cartLinked) navigateToProfileAfterSignIn();
-    else showAlert(t('google-sign-in-cart-not-linked'), { text: t('ok'), onPress: navigateToProfileAfterSignIn });
+    else showAlert('', t('google-sign-in-cart-not-linked'), { text: t('ok'), onPress: navigateToProfileAfterSignIn });
   };
 
   /** Runs an action unless another runs; busy is set at once, so a double tap starts one. */

@@ -21,7 +21,7 @@ const profileScreens = {
   ProfileDetail: 'profile-detail',
   Orders: 'orders',
   AddressList: 'address-list',
-  AddressForm: withJsonParams('address-form', 'address'),
+  AddressForm: 'address-form',
   Settings: 'settings',
   SignIn: 'sign-in',
   Register: 'register',

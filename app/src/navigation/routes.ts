@@ -1,7 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CustomerAddress } from '#/backend';
-
 /** Which product grid a "ProductCatalog" route shows. */
 export type CatalogRef = { catalog: 'recent' } | { catalog: 'collection'; id: string };
 
@@ -10,8 +8,8 @@ export type ProfileStackParamList = {
   ProfileDetail: undefined;
   Orders: undefined;
   AddressList: undefined;
-  /** Without an address the form adds a new one. */
-  AddressForm: { address?: CustomerAddress } | undefined;
+  /** Without an address id the form adds a new one; the record itself stays off the address bar. */
+  AddressForm: { addressId?: string } | undefined;
   Settings: undefined;
   SignIn: undefined;
   Register: undefined;

@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
 
-/** A system alert without a title and with one button; `onPress` runs when that button is pressed. */
-export function showAlert(message: string, button: { text: string; onPress: () => void }): void {
-  Alert.alert('', message, [button], { cancelable: false });
+export type AlertButton = { text: string; onPress: () => void };
+
+/** A system alert with a title (none when empty) and one button; `onPress` runs when that button is pressed. */
+export function showAlert(title: string, message: string, button: AlertButton): void {
+  Alert.alert(title, message, [button], { cancelable: false });
 }

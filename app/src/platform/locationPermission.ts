@@ -1,24 +1,24 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-export type LocationPermission = 'granted' | 'denied' | 'blocked';
+/** "approximate": Android's answer when the shopper shares only an approximate location. */
+export type LocationPermission = 'granted' | 'approximate' | 'denied' | 'blocked';
 
-// Shown in Spanish whatever the interface language; the platform room sits below the app's texts.
-const PERMISSION_DIALOG = {
-  title: 'Permiso de ubicación',
-  message: 'Korvana necesita tu ubicación para ayudarte a marcar el punto de entrega.',
-  buttonPositive: 'Permitir',
-  buttonNegative: 'Cancelar',
-};
+const { ACCESS_FINE_LOCATION: PRECISE, ACCESS_COARSE_LOCATION: APPROXIMATE } = PermissionsAndroid.PERMISSIONS;
+const { GRANTED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
 
-/** Asks for the precise foreground location on Android; never rejects. */
+/**
+ * Asks for the foreground location on Android, precise and approximate in one request as Android
+ * requires (a request for precise alone is ignored from Android 12), so the shopper may share an
+ * approximate one instead; never rejects.
+ */
 export async function requestForegroundLocationPermission(): Promise<LocationPermission> {
   if (Platform.OS !== 'android') return 'granted';
-  const permission = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
   try {
-    if (await PermissionsAndroid.check(permission)) return 'granted';
-    const answer = await PermissionsAndroid.request(permission, PERMISSION_DIALOG);
-    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-    return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+    if (await PermissionsAndroid.check(PRECISE)) return 'granted';
+    const answers = await PermissionsAndroid.requestMultiple([PRECISE, APPROXIMATE]);
+    if (answers[PRECISE] === GRANTED) return 'granted';
+    if (answers[APPROXIMATE] === GRANTED) return 'approximate';
+    return answers[PRECISE] === NEVER_ASK_AGAIN ? 'blocked' : 'denied';
   } catch {
     return 'denied';
   }

@@ -2,6 +2,16 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiUrl, type CustomerAddress } from '#/backend';
 
+/** Medusa's update of a metadata record: sent keys are written over the held ones, and one sent as the empty text is removed. */
+function mergeMetadataAsMedusa(held: unknown, sent: unknown): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...(held as Record<string, unknown> | null) };
+  for (const [key, value] of Object.entries(sent as Record<string, unknown>)) {
+    if (value === '') delete merged[key];
+    else merged[key] = value;
+  }
+  return merged;
+}
+
 type SentRequest = { method: string; path: string; body?: Record<string, unknown> };
 
 /**
@@ -41,7 +51,9 @@ export function createFakeAddresses(initial: Partial<CustomerAddress>[] = []) {
       const address = addresses.find((a) => a.id === params.id);
       if (!signedIn) return unauthorized();
       if (!address) return notFound();
-      Object.assign(address, body);
+      const { metadata, ...fields } = body;
+      Object.assign(address, fields);
+      if (metadata !== undefined && metadata !== null) address.metadata = mergeMetadataAsMedusa(address.metadata, metadata);
       return answer(customer());
     }),
     http.delete(route('/:id'), async ({ request, params }) => {

@@ -13,6 +13,7 @@ import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ErrorUI, Loader, Se
 
 import { getFulfillmentStatus } from './fulfillmentStatus';
 import { OrderSummary } from './OrderSummary';
+import { orderAddressLines } from './orderAddressLines';
 import type { Order, OrderAddress, OrderLineItem } from './types';
 import { useBuyAgain } from './useBuyAgain';
 import { useOrderQuery } from './useOrderQuery';
@@ -152,18 +153,14 @@ function OrderItemRow({ item, money }: { item: OrderLineItem; money: (amount: nu
 function AddressBlocks({ address, email }: { address: OrderAddress; email: string | null | undefined }) {
   const t = useText();
   const countries = useRegion().region?.countries;
-  const lines = [
-    `${address.first_name ?? ''} ${address.last_name ?? ''}`,
-    address.address_1 ?? '',
-    address.address_2 || null,
-    `${address.city ?? ''}, ${address.province ?? ''} ${address.postal_code ?? ''}`,
-    getCountryName(address.country_code, countries),
-  ];
+  const lines = orderAddressLines(address, getCountryName(address.country_code, countries));
   return (
     <>
       <Block label={t('shipping-address')}>
         <View testID="order-shipping-address">
-          {lines.map((line, index) => (line === null ? null : <CommonText key={index}>{line}</CommonText>))}
+          {lines.map((line, index) => (
+            <CommonText key={index}>{line}</CommonText>
+          ))}
         </View>
       </Block>
       <Block label={t('contact')}>

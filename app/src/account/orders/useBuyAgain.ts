@@ -36,8 +36,8 @@ export function useBuyAgain(items: readonly OrderLineItem[] | null | undefined) 
       const { added, skipped, noCart } = buyAgainOutcome(plan, results);
       const ok = (onPress: () => void) => ({ text: t('ok'), onPress });
       const openCart = () => navigation.navigate('Cart');
-      if (noCart && added === 0) showAlert(t('something-went-wrong'), ok(() => {}));
-      else if (skipped > 0) showAlert(t('buy-again-skipped', { count: String(skipped) }), ok(openCart));
+      if (noCart && added === 0) showAlert(t('error'), t('something-went-wrong'), ok(() => {}));
+      else if (skipped > 0) showAlert('', t('buy-again-skipped', { count: String(skipped) }), ok(openCart));
       else openCart();
     } finally {
       running.current = false;

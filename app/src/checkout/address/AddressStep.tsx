@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { CustomerAddress } from '#/backend';
 import { useCart } from '#/cart';
+import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import {
   BRAND_NAVY,
@@ -17,10 +18,11 @@ import {
 
 import { AddressLocationPicker, type AddressLocationPickerHandle, type ConfirmedLocation } from '../location';
 import { getDeliveryInstructions, toFormAddress } from './addressFunctions';
-import { cartHasValidEmail, createEmptyAddress } from './checkoutForm';
+import { cartHasValidEmail, createEmptyAddress, namesRecipient, withRecipient } from './checkoutForm';
 import { CheckoutEmailField } from './CheckoutEmailField';
 import { DeliveryInstructionsInput } from './DeliveryInstructionsInput';
 import { RadioCard } from './RadioCard';
+import { RecipientFields } from './RecipientFields';
 import { SavedAddressOption } from './SavedAddressOption';
 import type { AddressStepState } from './useAddressStepState';
 import { useCustomerAddresses } from './useCustomerAddresses';
@@ -51,13 +53,18 @@ export function AddressStep({
   const picker = useRef<AddressLocationPickerHandle>(null);
   const { data: addresses } = useCustomerAddresses();
   const asksForEmail = !cartHasValidEmail(useCart().cart);
+  const { customer } = useCustomer();
+  const asksForRecipient = !namesRecipient(customer);
 
   const selectSavedAddress = (address: CustomerAddress) => {
     setConfirmedLocation(null);
     setEntryMode(null);
     setSelectedAddressId(address.id);
-    // Not validated: the step shows none of these fields, and their errors would only be cleared again.
-    form.setValue('shipping_address', toFormAddress(address), { shouldDirty: true });
+    // Not validated: Continue checks the recipient, the only fields of these the step shows. The saved
+    // address names the recipient; what it leaves blank keeps what the step already holds.
+    form.setValue('shipping_address', withRecipient(toFormAddress(address), form.getValues('shipping_address')), {
+      shouldDirty: true,
+    });
     form.clearErrors('shipping_address');
     setDeliveryInstructions(getDeliveryInstructions(address.metadata) ?? '');
   };
@@ -66,7 +73,9 @@ export function AddressStep({
     setSelectedAddressId(null);
     setConfirmedLocation(null);
     setEntryMode(mode);
-    form.setValue('shipping_address', createEmptyAddress(), { shouldDirty: true });
+    // A point names no one: the recipient typed here stays, else the customer's own name and phone.
+    const recipient = asksForRecipient ? form.getValues('shipping_address') : customer;
+    form.setValue('shipping_address', withRecipient(createEmptyAddress(), recipient), { shouldDirty: true });
     form.clearErrors('shipping_address');
     if (mode === 'current_location') void picker.current?.openCurrentLocation();
     else picker.current?.openMap();
@@ -120,6 +129,7 @@ export function AddressStep({
           disabled={loading}
         />
       </View>
+      {asksForRecipient ? <RecipientFields control={form.control} disabled={loading} /> : null}
       <View className="gap-3">
         <StepTitle title={DELIVERY_INSTRUCTIONS_TITLE} />
         <DeliveryInstructionsInput value={deliveryInstructions} onChangeText={setDeliveryInstructions} disabled={loading} />

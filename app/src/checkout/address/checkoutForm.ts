@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import type { Cart } from '#/cart';
-import { EMAIL_ADDRESS_PATTERN, isEmailAddress } from '#/customer';
+// The leaf module: the address functions that build on this form run outside the app bundle too.
+import { EMAIL_ADDRESS_PATTERN, isEmailAddress } from '#/customer/emailAddress';
 
 // Message ids, looked up when shown, so the errors follow a change of language.
 const required = (message: string) => z.string().min(1, { error: message });
@@ -51,11 +52,38 @@ export function getAddressFromCart(address: unknown): FormAddress {
 
 export const cartHasValidEmail = (cart: Cart | null) => isEmailAddress(cart?.email ?? '');
 
-/** The checkout form at its start; a cart without a valid e-mail starts from the signed-in customer's. */
-export function initialCheckoutValues(cart: Cart | null, customerEmail?: string | null): CheckoutFormValues {
+/** Who receives the delivery, as far as a customer record or a saved address names them. */
+export type Recipient = { first_name?: string | null; last_name?: string | null; phone?: string | null };
+
+export const RECIPIENT_FIELDS = ['first_name', 'last_name', 'phone'] as const;
+
+/** The form paths of the recipient's fields, validated before an address is written to the cart. */
+export const RECIPIENT_FIELD_PATHS = RECIPIENT_FIELDS.map((field) => `shipping_address.${field}` as const);
+
+/** Whether the record names a recipient the courier can call: first and last name and a phone. */
+export const namesRecipient = (record: Recipient | null | undefined): boolean =>
+  RECIPIENT_FIELDS.every((field) => !!record?.[field]?.trim());
+
+/** The address with each blank recipient field taken from `fallback`. */
+export function withRecipient(address: FormAddress, fallback: Recipient | null | undefined): FormAddress {
+  const filled = { ...address };
+  for (const field of RECIPIENT_FIELDS) {
+    if (!filled[field].trim()) filled[field] = fallback?.[field]?.trim() ?? '';
+  }
+  return filled;
+}
+
+/**
+ * The checkout form at its start; a cart without a valid e-mail starts from the signed-in customer's,
+ * and the recipient's blank fields from the customer's name and phone.
+ */
+export function initialCheckoutValues(
+  cart: Cart | null,
+  customer?: (Recipient & { email?: string | null }) | null,
+): CheckoutFormValues {
   return {
-    email: !cartHasValidEmail(cart) && customerEmail ? customerEmail : (cart?.email ?? ''),
-    shipping_address: getAddressFromCart(cart?.shipping_address),
+    email: !cartHasValidEmail(cart) && customer?.email ? customer.email : (cart?.email ?? ''),
+    shipping_address: withRecipient(getAddressFromCart(cart?.shipping_address), customer),
     billing_address: getAddressFromCart(cart?.billing_address),
     use_same_billing: true,
   };

@@ -21,6 +21,11 @@ export {
   type FormAddress,
   getAddressFromCart,
   initialCheckoutValues,
+  namesRecipient,
+  type Recipient,
+  RECIPIENT_FIELD_PATHS,
+  RECIPIENT_FIELDS,
+  withRecipient,
 } from './checkoutForm';
 export {
   type AddressMetadata,
@@ -33,6 +38,8 @@ export {
   getPlaceName,
   isLocated,
   mergeAddressMetadata,
+  metadataUpdate,
+  NO_LOCATION,
   nonBlankText,
 } from './locationMetadata';
 export { CUSTOMER_ADDRESSES_QUERY_KEY, useCustomerAddresses } from './useCustomerAddresses';

@@ -36,15 +36,31 @@ export type AddressMetadataPatch = {
   formatted_address?: string | null;
 };
 
-const STORED_AS_GIVEN = ['address_label', 'delivery_instructions', 'latitude', 'longitude'] as const;
+const STORED_AS_GIVEN = ['address_label', 'delivery_instructions'] as const;
+// A point that is gone takes its coordinates with it.
+const COORDINATES = ['latitude', 'longitude'] as const;
 // A place or address that is gone must not linger from an earlier point.
 const REMOVED_WHEN_BLANK = ['place_id', 'place_name', 'formatted_address'] as const;
+
+/** The location keys a patch sets to null to take the point away, as when an address is typed instead. */
+export const NO_LOCATION = {
+  latitude: null,
+  longitude: null,
+  place_id: null,
+  place_name: null,
+  formatted_address: null,
+} as const satisfies AddressMetadataPatch;
 
 /** The existing metadata with the patch's fields written over it; a field the patch leaves out (or undefined) stays as it was. */
 export function mergeAddressMetadata(existing: unknown, patch: AddressMetadataPatch): AddressMetadata {
   const merged = asMetadataRecord(existing);
   for (const key of STORED_AS_GIVEN) {
     if (patch[key] !== undefined) merged[key] = patch[key];
+  }
+  for (const key of COORDINATES) {
+    if (patch[key] === undefined) continue;
+    if (patch[key] === null) delete merged[key];
+    else merged[key] = patch[key];
   }
   for (const key of REMOVED_WHEN_BLANK) {
     if (patch[key] === undefined) continue;
@@ -53,4 +69,16 @@ export function mergeAddressMetadata(existing: unknown, patch: AddressMetadataPa
     else merged[key] = text;
   }
   return merged;
+}
+
+/**
+ * The metadata to send so that the server holds `next` where it held `stored`. Medusa merges what it
+ * is sent into what it holds and drops a key only when it is sent as the empty text.
+ */
+export function metadataUpdate(stored: unknown, next: AddressMetadata): AddressMetadata {
+  const update = { ...next };
+  for (const key of Object.keys(asMetadataRecord(stored))) {
+    if (!(key in next)) update[key] = '';
+  }
+  return update;
 }

@@ -15,7 +15,7 @@ import { type CheckoutFormValues, checkoutSchema, initialCheckoutValues } from '
  */
 export function useAddressStepState(cart: Cart | null) {
   const { customer } = useCustomer();
-  const [defaultValues] = useState(() => initialCheckoutValues(cart, customer?.email));
+  const [defaultValues] = useState(() => initialCheckoutValues(cart, customer));
   const form = useForm<CheckoutFormValues>({ resolver: zodResolver(checkoutSchema), defaultValues });
   const [selectedAddressId, setSelectedAddressId] = useState<string | null>(null);
   const [deliveryInstructions, setDeliveryInstructions] = useState('');

@@ -1,13 +1,11 @@
 import { type RegionCountry, resolveRegionCountryCode } from '#/region';
 
-import { type CartAddress, formAddressToCartShippingAddress, mergeAddressMetadata, nonBlankText } from '../address';
+import { type CartAddress, formAddressToCartShippingAddress, mergeAddressMetadata, nonBlankText, type Recipient } from '../address';
 import type { ConfirmedLocation } from '../location';
 
-type Addressee = { first_name?: string | null; last_name?: string | null; phone?: string | null };
-
 export type LocationAddressContext = {
-  /** The signed-in customer, whose name and phone the courier is given. */
-  customer: Addressee | null;
+  /** Whose name and phone the courier is given. */
+  recipient: Recipient | null;
   countries: readonly RegionCountry[] | undefined;
   deliveryInstructions: string;
 };
@@ -15,14 +13,14 @@ export type LocationAddressContext = {
 /** The cart's shipping address for a confirmed point on the map. */
 export function buildLocationShippingAddress(
   location: ConfirmedLocation,
-  { customer, countries, deliveryInstructions }: LocationAddressContext,
+  { recipient, countries, deliveryInstructions }: LocationAddressContext,
 ): CartAddress {
   const address1 = nonBlankText(location.formatted_address) ?? nonBlankText(location.address_1);
   const fields = formAddressToCartShippingAddress({
     address_1: address1,
-    first_name: customer?.first_name,
-    last_name: customer?.last_name,
-    phone: customer?.phone,
+    first_name: recipient?.first_name,
+    last_name: recipient?.last_name,
+    phone: recipient?.phone,
     // A point on the map names no country of its own.
     country_code: resolveRegionCountryCode(undefined, countries),
   });

@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { type Cart, useCart } from '#/cart';
-import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import { showAlert } from '#/platform/alertDialog';
 import { useCountries } from '#/region';
@@ -11,7 +10,9 @@ import { useCountries } from '#/region';
 import {
   type CartAddress,
   customerAddressToCartShippingAddress,
+  formAddressToCartShippingAddress,
   mergeAddressMetadata,
+  RECIPIENT_FIELD_PATHS,
   toCartBillingAddress,
   useCustomerAddresses,
 } from '../address';
@@ -44,7 +45,6 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
   const navigation = useNavigation();
   const queryClient = useQueryClient();
   const { updateCart, preparePayment, placeOrder } = useCart();
-  const { customer } = useCustomer();
   const countries = useCountries();
   const { data: savedAddresses } = useCustomerAddresses();
   const [loading, setLoading] = useState(false);
@@ -54,7 +54,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
   // The screen's own failures carry message ids; the alert turns every failure into the shopper's words.
   const failure = (id: string) => new Error(id);
   const ok = { text: t('ok'), onPress: () => {} };
-  const alertLocationRequired = () => showAlert(t('confirm-location-required'), ok);
+  const alertLocationRequired = () => showAlert(t('error'), t('confirm-location-required'), ok);
 
   async function writeShippingAddress(shipping: CartAddress) {
     await updateCart({
@@ -67,21 +67,27 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
 
   async function handleAddressSubmit() {
     const { form, confirmedLocation, selectedAddressId, deliveryInstructions } = address;
+    const checkFields = () => form.trigger(['email', ...RECIPIENT_FIELD_PATHS]);
+    const recipient = () => formAddressToCartShippingAddress(form.getValues('shipping_address'));
     if (confirmedLocation && !selectedAddressId) {
-      if (!(await form.trigger('email'))) return;
+      if (!(await checkFields())) return;
       await writeShippingAddress(
-        buildLocationShippingAddress(confirmedLocation, { customer, countries, deliveryInstructions }),
+        buildLocationShippingAddress(confirmedLocation, { recipient: recipient(), countries, deliveryInstructions }),
       );
       return;
     }
     // Also a located entry mode whose point was never confirmed.
     if (!selectedAddressId) return alertLocationRequired();
-    if (!(await form.trigger('email'))) return;
+    if (!(await checkFields())) return;
     const saved = savedAddresses?.find((candidate) => candidate.id === selectedAddressId);
     if (!saved) return alertLocationRequired();
     const shipping = customerAddressToCartShippingAddress(saved);
+    const { first_name, last_name, phone } = recipient();
     await writeShippingAddress({
       ...shipping,
+      first_name,
+      last_name,
+      phone,
       metadata: mergeAddressMetadata(shipping.metadata, { delivery_instructions: deliveryInstructions.trim() }),
     });
   }
@@ -129,7 +135,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
       await handlers[step]();
     } catch (error) {
       console.error('Error:', error);
-      showAlert(t(checkoutFailureMessageId(error)), ok);
+      showAlert(t('error'), t(checkoutFailureMessageId(error)), ok);
     } finally {
       running.current = false;
       setLoading(false);

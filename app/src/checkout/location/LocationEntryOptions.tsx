@@ -28,7 +28,7 @@ type Props = { picker: LocationPicker; entryMode: LocationEntryMode | null };
 /** How the shopper gives the delivery point: the device's position, the map, or typed fields. */
 export function LocationEntryOptions({ picker, entryMode }: Props) {
   const t = useText();
-  const { locating, chosenInSession, statusMessage } = picker.state;
+  const { locating, chosenInSession } = picker.state;
   const { disabled } = picker;
   const look = { entryMode, disabled, locating };
   const run = {
@@ -70,7 +70,6 @@ export function LocationEntryOptions({ picker, entryMode }: Props) {
           </Pressable>
         );
       })}
-      {statusMessage ? <CommonText className="text-sm text-amber-700">{t(statusMessage)}</CommonText> : null}
     </View>
   );
 }

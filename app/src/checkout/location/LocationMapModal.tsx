@@ -24,7 +24,7 @@ export function LocationMapModal({ picker }: Props) {
   const t = useText();
   const map = useRef<MapViewHandle>(null);
   const { name, colorScheme } = useTheme();
-  const { mapOpen, contextStatus, initialRegion } = picker.state;
+  const { mapOpen, contextStatus, initialRegion, statusMessage } = picker.state;
   const movable = contextStatus !== 'loading';
   const panels = {
     map: <PinPanel picker={picker} />,
@@ -51,6 +51,12 @@ export function LocationMapModal({ picker }: Props) {
             {t('select-location-on-map')}
           </CommonText>
         </View>
+        {/* Why the map opened where it did: the position was refused, missing or only approximate. */}
+        {statusMessage ? (
+          <CommonText accessibilityRole="alert" className="px-4 pb-2 text-sm text-amber-700">
+            {t(statusMessage)}
+          </CommonText>
+        ) : null}
         <View style={contextStatus === 'map' ? FULL_FRAME : SHORT_FRAME}>
           <Suspense fallback={<ActivityIndicator style={{ flex: 1 }} size="large" color={BRAND_NAVY} />}>
             <MapView

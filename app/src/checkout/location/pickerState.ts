@@ -3,7 +3,7 @@ import type { ConfirmedLocation, Coords, LocationContext } from './types';
 
 type ContextStatus = 'map' | 'loading' | 'results' | 'error';
 type PinSelection = 'pin' | 'nearby';
-export type PickerStatusMessage = 'location-permission-denied' | 'location-unavailable';
+export type PickerStatusMessage = 'location-permission-denied' | 'location-unavailable' | 'location-approximate-note';
 
 export type PickerState = {
   mapOpen: boolean;

@@ -59,10 +59,12 @@ function usePickerStore(given: Coords | null) {
 
 /** Where the map opens from the device's position, and why it opens elsewhere when it must. */
 async function findDevicePoint(given: Coords | null): Promise<[Coords | null, PickerStatusMessage | null]> {
-  if ((await requestForegroundLocationPermission()) !== 'granted') return [given, 'location-permission-denied'];
+  const permission = await requestForegroundLocationPermission();
+  if (permission !== 'granted' && permission !== 'approximate') return [given, 'location-permission-denied'];
   await requestWhenInUseAuthorization();
   try {
-    return [await getCurrentPosition(), null];
+    // An approximate position can be a few blocks off: the pin likely needs moving.
+    return [await getCurrentPosition(), permission === 'approximate' ? 'location-approximate-note' : null];
   } catch {
     return [given, 'location-unavailable'];
   }

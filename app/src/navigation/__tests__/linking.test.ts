@@ -70,10 +70,10 @@ describe('web addresses', () => {
     expect(findFocusedRoute(parse(path) as never)?.params).toEqual(params);
   });
 
-  it('keeps record parameters whole through the address', () => {
-    const params = { address: { id: 'addr_1', address_1: 'Av. Bolívar 12', metadata: { lat: 10.5 } } };
+  it('carries a saved address by its id alone', () => {
+    const params = { addressId: 'caaddr_1' };
     const path = pathOf({ routes: [{ name: 'Main', state: { routes: [{ name: 'Profile', state: { routes: [{ name: 'AddressForm', params }] } }] } }] });
-    expect(path.startsWith('/profile/address-form?')).toBe(true);
+    expect(path).toBe('/profile/address-form?addressId=caaddr_1');
     expect(findFocusedRoute(parse(path) as never)?.params).toEqual(params);
   });
 });

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { type CustomerAuthSnapshot, getCustomerAuthSnapshot } from '#/customer';
 import { onAppForeground } from '#/platform/appState';
+import { onConnectivityRegained } from '#/platform/connectivity';
 import {
   getLaunchingPushNotification,
   onForegroundPushMessage,
@@ -14,6 +15,7 @@ import { NOTIFICATIONS_QUERY_ROOT } from '../queryKeys';
 import { pollInitialNotification } from './initialNotification';
 import { getNotificationPermissionStatus, requestNotificationPermission } from './notificationPermission';
 import { enqueuePushMessage } from './pendingPushAction';
+import { dropPendingPushUnlink, retryPendingPushUnlink } from './pendingPushUnlink';
 import { describePushFailure } from './pushDiagnostics';
 import { obtainFcmToken, syncPushTokenRegistration } from './pushRegistration';
 
@@ -24,10 +26,16 @@ export function handleForegroundPushMessage(client: QueryClient): void {
 
 const warn = (line: string) => (error: unknown) => console.warn(line, describePushFailure(error));
 
+/** An unlink left pending at sign-out is tried while signed out, and given up once someone signs in. */
+function settlePendingUnlink({ customer, isCustomerReady }: CustomerAuthSnapshot): void {
+  if (!isCustomerReady) return;
+  (customer ? dropPendingPushUnlink() : retryPendingPushUnlink()).catch(warn('[push] pending unlink failed'));
+}
+
 /**
- * Ties push messaging to the signed-in customer: permission, registration and its retries, and the
- * push listeners. `start` sets the listeners up and gives their removal; `followCustomer` runs at
- * every change of the customer store and gives the cancel of that run.
+ * Ties push messaging to the signed-in customer: permission, registration and its retries, the unlink
+ * left pending at sign-out, and the push listeners. `start` sets the listeners up and gives their
+ * removal; `followCustomer` runs at every change of the customer store and gives the cancel of that run.
  */
 export function createPushCoordinator({ client, onFlushPending }: { client: QueryClient; onFlushPending: () => void }) {
   // The customer whose permission was last asked for or found granted: asked at most once per sign-in.
@@ -86,6 +94,7 @@ export function createPushCoordinator({ client, onFlushPending }: { client: Quer
 
   function onActive(): void {
     handleForegroundPushMessage(client);
+    settlePendingUnlink(getCustomerAuthSnapshot());
     if (!disposed && !initialTaken) getLaunchingPushNotification().then(takeInitial, initialFailed);
     const { customer, isCustomerReady } = getCustomerAuthSnapshot();
     if (isCustomerReady && customer && !registered) {
@@ -102,6 +111,7 @@ export function createPushCoordinator({ client, onFlushPending }: { client: Quer
       onForegroundPushMessage(() => handleForegroundPushMessage(client)),
       onPushNotificationOpenedApp(handOn),
       onAppForeground(onActive),
+      onConnectivityRegained(() => settlePendingUnlink(getCustomerAuthSnapshot())),
     ];
     pollInitialNotification({
       getInitialNotification: getLaunchingPushNotification,
@@ -115,6 +125,7 @@ export function createPushCoordinator({ client, onFlushPending }: { client: Quer
 
   function followCustomer({ customer, isCustomerReady }: CustomerAuthSnapshot): () => void {
     let cancelled = false;
+    settlePendingUnlink({ customer, isCustomerReady });
     if (!isCustomerReady || !customer) {
       handledCustomerId = null;
       registered = false;

@@ -12,9 +12,13 @@ export async function registerPushDevice(deviceId: string, token: string, platfo
   if (!isRecord(answer) || answer.success !== true) throw new Error('invalid-push-device-register-response');
 }
 
-/** Only the status counts: the answer is not read. */
-export async function unlinkPushDevice(deviceId: string): Promise<void> {
+/**
+ * Only the status counts: the answer is not read. `sessionToken` names the customer whose link ends
+ * when it is not the stored session's (a retry after sign-out).
+ */
+export async function unlinkPushDevice(deviceId: string, sessionToken?: string): Promise<void> {
   const body = { device_id: trimmed(deviceId) };
   if (!body.device_id) throw new Error('invalid-push-device-unlink-input');
-  await backend.request('/store/push-devices/unlink', { method: 'POST', body, headers: { Accept: null } });
+  const headers = { Accept: null, ...(sessionToken ? { Authorization: `Bearer ${sessionToken}` } : {}) };
+  await backend.request('/store/push-devices/unlink', { method: 'POST', body, headers });
 }

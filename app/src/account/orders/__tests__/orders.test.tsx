@@ -327,7 +327,7 @@ describe('buy again', () => {
     await act(async () => release());
 
     await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
-    expect(alerts.mock.calls[0]![0]).toBe(`${isolated(3)} product(s) are no longer available and were not added.`);
+    expect(alerts.mock.calls[0]!.slice(0, 2)).toEqual(['', `${isolated(3)} product(s) are no longer available and were not added.`]);
     expect(adds).toEqual(['harina', 'sold_out', 'gone', 'malta'].map((name) => `${cart.id} variant_${name}`));
     expect(shop.carts.size).toBe(1);
     expect(cart.items!.map(({ variant_id, quantity }) => [variant_id, quantity])).toEqual([
@@ -337,7 +337,7 @@ describe('buy again', () => {
     ]);
     expect(focusedRoutes()).toEqual(['OrderDetail']);
 
-    await act(async () => alerts.mock.calls[0]![1].onPress());
+    await act(async () => alerts.mock.calls[0]![2].onPress());
     await waitFor(() => expect(focusedRoutes()).toEqual(['Cart']));
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();

@@ -1,10 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
+import type { CustomerAddress } from '#/backend';
+import { useCustomerAddresses } from '#/checkout/address';
 import { AddressLocationPicker, type ConfirmedLocation, type LocationEntryMode } from '#/checkout/location';
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
@@ -13,6 +15,7 @@ import { useCountries } from '#/region';
 import { BrandHeader } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, ERROR_RED, FieldError, FieldLabel, SectionHeader } from '#/ui';
 
+import { CentredSpinner } from '../../CentredSpinner';
 import { AddressField } from './AddressField';
 import { AddressNameChips } from './AddressNameChips';
 import { addressFormSchema, type AddressFormValues } from './addressFormSchema';
@@ -29,11 +32,28 @@ const TYPED_FIELDS: readonly { name: TypedField; label: string; required?: boole
   { name: 'postal_code', label: 'postal-code', required: true },
 ];
 
-/** Route "AddressForm": adds a saved address, or edits the one it is given. */
+/** Route "AddressForm": adds a saved address, or edits the one whose id it is given, read from the saved list. */
 export function AddressForm() {
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+  const addressId = useRoute<RouteProp<ProfileStackParamList, 'AddressForm'>>().params?.addressId;
+  const { customer, isCustomerReady } = useCustomer();
+  const { data: addresses, isError } = useCustomerAddresses();
+  const address = addressId ? addresses?.find((candidate) => candidate.id === addressId) : undefined;
+  const read = addresses !== undefined || isError || (isCustomerReady && !customer);
+  const gone = addressId !== undefined && address === undefined && read;
+
+  useEffect(() => {
+    // Deleted meanwhile, or not this customer's: there is nothing to edit.
+    if (gone) navigation.replace('AddressList');
+  }, [gone, navigation]);
+
+  if (addressId && !address) return <CentredSpinner />;
+  return <AddressFormBody address={address} />;
+}
+
+function AddressFormBody({ address }: { address: CustomerAddress | undefined }) {
   const t = useText();
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
-  const address = useRoute<RouteProp<ProfileStackParamList, 'AddressForm'>>().params?.address;
   const { customer } = useCustomer();
   const countries = useCountries();
   const save = useSaveAddress();

@@ -66,7 +66,7 @@ function SavedAddresses() {
           <AddressCard
             key={address.id}
             address={address}
-            onEdit={() => navigation.navigate('AddressForm', { address })}
+            onEdit={() => navigation.navigate('AddressForm', { addressId: address.id })}
             onDelete={() => deleteAddress.mutate(address.id)}
           />
         ))}

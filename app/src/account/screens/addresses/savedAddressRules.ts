@@ -1,21 +1,23 @@
 import type { HttpTypes } from '@medusajs/types';
 
 import type { CustomerAddress } from '#/backend';
+// Leaf modules rather than room indexes, so that these rules also run beside the real shop, outside the app bundle.
+import { type AddressName, getDeliveryInstructions, isAddressNameValue } from '#/checkout/address/addressFunctions';
 import {
-  type AddressName,
-  getDeliveryInstructions,
   getFormattedAddress,
   getLatitude,
   getLongitude,
   getPlaceId,
   getPlaceName,
-  isAddressNameValue,
   mergeAddressMetadata,
+  metadataUpdate,
+  NO_LOCATION,
   nonBlankText,
-} from '#/checkout/address';
+} from '#/checkout/address/locationMetadata';
 import type { ConfirmedLocation, LocationEntryMode } from '#/checkout/location';
 import type { Customer } from '#/customer';
-import { type RegionCountry, resolveRegionCountryCode } from '#/region';
+import type { RegionCountry } from '#/region';
+import { resolveRegionCountryCode } from '#/region/regionCountryCode';
 
 import type { AddressFormValues } from './addressFormSchema';
 
@@ -75,24 +77,28 @@ export type AddressSave = {
 
 const TYPED_FIELDS = ['address_1', 'address_2', 'city', 'province', 'postal_code'] as const;
 
-/** What is sent to create or update a saved address. */
+/**
+ * What is sent to create or update a saved address. An update says what it removes: a field left empty
+ * is sent as null, a metadata key no longer held as the empty text, as the server keeps what it is not sent.
+ */
 export function buildAddressBody({ values, mode, location, address, customer, countries }: AddressSave): AddressBody {
   const point = mode !== 'manual' ? location : null;
   const formatted = point ? (nonBlankText(point.address_1) ?? nonBlankText(point.formatted_address) ?? null) : null;
   const metadata = mergeAddressMetadata(address?.metadata, {
     address_label: values.address_name,
     delivery_instructions: values.delivery_instructions.trim(),
-    // Typed entry keeps whatever point was saved before.
-    ...(point && {
-      latitude: point.latitude,
-      longitude: point.longitude,
-      place_id: point.place_id,
-      place_name: point.place_name,
-      formatted_address: formatted,
-    }),
+    ...(point
+      ? {
+          latitude: point.latitude,
+          longitude: point.longitude,
+          place_id: point.place_id,
+          place_name: point.place_name,
+          formatted_address: formatted,
+        }
+      : mode === 'manual' && NO_LOCATION),
   });
 
-  const body: AddressBody = { address_name: values.address_name, metadata };
+  const body: AddressBody = { address_name: values.address_name, metadata: metadataUpdate(address?.metadata, metadata) };
   for (const field of ['first_name', 'last_name', 'phone'] as const) {
     const value = nonBlankText(customer?.[field]) ?? nonBlankText(address?.[field]);
     if (value) body[field] = value;
@@ -102,13 +108,12 @@ export function buildAddressBody({ values, mode, location, address, customer, co
   const company = nonBlankText(address?.company);
   if (company) body.company = company;
 
-  if (mode === 'manual') {
-    for (const field of TYPED_FIELDS) {
-      const value = nonBlankText(values[field]);
-      if (value) body[field] = value;
-    }
-  } else if (formatted) {
-    body.address_1 = formatted;
+  const typed: Partial<Record<(typeof TYPED_FIELDS)[number], string>> =
+    mode === 'manual' ? values : { address_1: formatted ?? undefined };
+  for (const field of TYPED_FIELDS) {
+    const value = nonBlankText(typed[field]);
+    if (value) body[field] = value;
+    else if (address?.id) body[field] = null;
   }
   return body;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, Text } from 'react-native';
@@ -47,8 +47,10 @@ function Checkout() {
   return cart && isCustomerReady ? <CheckoutOwner cart={cart} /> : null;
 }
 
-async function openStep({ email, saved = [] }: { email?: string; saved?: Partial<CustomerAddress>[] }) {
-  const { server, shop } = openShop({ first_name: 'Ana' });
+type Opening = { email?: string; saved?: Partial<CustomerAddress>[]; customer?: Record<string, string> };
+
+async function openStep({ email, saved = [], customer = { first_name: 'Ana' } }: Opening) {
+  const { server, shop } = openShop(customer);
   server.use(...createFakeAddresses(saved).handlers);
   server.use(
     http.post(`${apiUrl}/store/delivery/location-context`, () =>
@@ -80,7 +82,8 @@ describe('AddressStep', () => {
     await fireEvent.press(radio(PICK_ON_MAP_TITLE));
     expect(radio(PICK_ON_MAP_TITLE)).toBeChecked();
     expect(radio('Casa')).not.toBeChecked();
-    expect(screen.getByTestId('shipping-first-name')).toHaveTextContent('');
+    // The recipient stays with the shopper's new choice, as do the instructions.
+    expect(screen.getByTestId('shipping-first-name')).toHaveTextContent('Ana');
     // The instructions stay with the shopper's new choice.
     expect(screen.getByLabelText(DELIVERY_INSTRUCTIONS_TITLE).props.value).toBe('Portón negro');
 
@@ -103,6 +106,22 @@ describe('AddressStep', () => {
     await fireEvent.changeText(field, 'ana@');
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Please enter a valid email')).toBeTruthy();
+  });
+
+  it("asks for the recipient when the customer record lacks a name or phone, prefilled with what it has, and takes the saved address's", async () => {
+    await openStep({ email: 'ana@example.com', saved: [{ ...home, phone: '0414-1112233' }] });
+    const recipient = within(screen.getByTestId('checkout-recipient'));
+    expect(recipient.getByLabelText('First Name').props.value).toBe('Ana');
+    expect(recipient.getByLabelText('Phone').props.value).toBe('');
+
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Casa' }));
+    expect(recipient.getByLabelText('Last Name').props.value).toBe('Pérez');
+    expect(recipient.getByLabelText('Phone').props.value).toBe('0414-1112233');
+  });
+
+  it('asks for no recipient when the customer record names one', async () => {
+    await openStep({ email: 'ana@example.com', customer: { first_name: 'Ana', last_name: 'Pérez', phone: '0412' } });
+    expect(screen.queryByTestId('checkout-recipient')).toBeNull();
   });
 
   it('asks for no e-mail when the cart has a valid one', async () => {

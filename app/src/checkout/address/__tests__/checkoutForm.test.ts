@@ -2,7 +2,14 @@ import { z } from 'zod';
 
 import type { Cart } from '#/cart';
 
-import { addressSchema, checkoutSchema, createEmptyAddress, getAddressFromCart, initialCheckoutValues } from '../checkoutForm';
+import {
+  addressSchema,
+  checkoutSchema,
+  createEmptyAddress,
+  getAddressFromCart,
+  initialCheckoutValues,
+  namesRecipient,
+} from '../checkoutForm';
 
 const complete = {
   ...createEmptyAddress(),
@@ -62,7 +69,7 @@ describe('initialCheckoutValues', () => {
   const cart = (fields: Partial<Cart>) => ({ id: 'cart_1', ...fields }) as Cart;
 
   it('starts from the cart: its e-mail, its two addresses and one address for both', () => {
-    expect(initialCheckoutValues(cart({ email: 'ana@example.com', shipping_address: complete as never }), 'other@example.com')).toEqual({
+    expect(initialCheckoutValues(cart({ email: 'ana@example.com', shipping_address: complete as never }), { email: 'other@example.com', phone: '0414' })).toEqual({
       email: 'ana@example.com',
       shipping_address: complete,
       billing_address: createEmptyAddress(),
@@ -76,10 +83,28 @@ describe('initialCheckoutValues', () => {
     ['not-an-email', null, 'not-an-email'],
     [undefined, undefined, ''],
   ])('a cart e-mail %p with the customer e-mail %p starts as %p', (cartEmail, customerEmail, email) => {
-    expect(initialCheckoutValues(cart({ email: cartEmail }), customerEmail).email).toBe(email);
+    expect(initialCheckoutValues(cart({ email: cartEmail }), { email: customerEmail }).email).toBe(email);
   });
 
   it('starts empty without a cart', () => {
     expect(initialCheckoutValues(null).email).toBe('');
+  });
+
+  it("fills the recipient's blank fields from the customer, keeping what the cart's address names", () => {
+    const customer = { first_name: ' Luis ', last_name: 'Mora', phone: null };
+    expect(initialCheckoutValues(null, customer).shipping_address).toMatchObject({ first_name: 'Luis', last_name: 'Mora', phone: '' });
+    const named = cart({ shipping_address: complete as never });
+    expect(initialCheckoutValues(named, customer).shipping_address).toMatchObject({ first_name: 'Ana', phone: '0412' });
+  });
+});
+
+describe('namesRecipient', () => {
+  it.each<[object | null, boolean]>([
+    [{ first_name: 'Ana', last_name: 'Pérez', phone: '0412' }, true],
+    [{ first_name: 'Ana', last_name: 'Pérez', phone: ' ' }, false],
+    [{ first_name: 'Ana', phone: '0412' }, false],
+    [null, false],
+  ])('%p names a recipient: %p', (record, named) => {
+    expect(namesRecipient(record)).toBe(named);
   });
 });

@@ -7,6 +7,8 @@ import {
   getPlaceName,
   isLocated,
   mergeAddressMetadata,
+  metadataUpdate,
+  NO_LOCATION,
 } from '../locationMetadata';
 
 describe('asMetadataRecord', () => {
@@ -92,7 +94,8 @@ describe('mergeAddressMetadata', () => {
     ['place texts are stored trimmed', { place_id: ' pl_new ', place_name: ' Plaza ' }, { ...existing, place_id: 'pl_new', place_name: 'Plaza' }],
     ['empty instructions are stored as the empty text', { delivery_instructions: '' }, { ...existing, delivery_instructions: '' }],
     ['label and instructions are stored as given', { address_label: ' Otro ', delivery_instructions: ' Gate ' }, { ...existing, address_label: ' Otro ', delivery_instructions: ' Gate ' }],
-    ['a given null coordinate is stored as null', { latitude: null }, { ...existing, latitude: null }],
+    ['a null coordinate removes the stored one', { latitude: null }, { ...existing, latitude: undefined }],
+    ['NO_LOCATION removes the point and its place', NO_LOCATION, { courier: 'keep me', address_label: 'Casa', delivery_instructions: 'Old gate' }],
     ['longitude alone leaves the latitude', { longitude: -62.7 }, { ...existing, longitude: -62.7 }],
   ])('%s', (_case, patch, merged) => {
     const result = mergeAddressMetadata(existing, patch);
@@ -105,5 +108,15 @@ describe('mergeAddressMetadata', () => {
     const before = { ...existing };
     mergeAddressMetadata(existing, { place_id: null, latitude: 2 });
     expect(existing).toEqual(before);
+  });
+});
+
+describe('metadataUpdate', () => {
+  it.each<[string, unknown, Record<string, unknown>, Record<string, unknown>]>([
+    ['a key no longer held goes as the empty text', { place_id: 'pl_1', latitude: 8 }, { latitude: 9 }, { latitude: 9, place_id: '' }],
+    ['nothing stored sends the record as it is', null, { latitude: 9 }, { latitude: 9 }],
+    ['a key still held is sent as held', { courier: 'x' }, { courier: 'x' }, { courier: 'x' }],
+  ])('%s', (_case, stored, next, sent) => {
+    expect(metadataUpdate(stored, next)).toEqual(sent);
   });
 });

@@ -65,6 +65,7 @@ const readyToPay: Partial<Cart> = {
 const home: Partial<CustomerAddress> = {
   address_name: 'Casa',
   first_name: 'Ana',
+  phone: '0414-1112233',
   address_1: 'Calle 1',
   city: 'Puerto Ordaz',
 };
@@ -143,11 +144,16 @@ describe('Checkout', () => {
 
     await fireEvent.press(await screen.findByRole('radio', { name: 'Casa' }));
     await fireEvent.changeText(screen.getByLabelText(DELIVERY_INSTRUCTIONS_TITLE), ' Portón negro ');
+    // Ana's record holds no phone: the recipient is asked for, and the saved address gives the phone.
+    expect(screen.getByLabelText('Phone').props.value).toBe('0414-1112233');
     await press('Continue to Delivery');
     expect(await screen.findByText('Select Shipping Method')).toBeTruthy();
     expect(shop.carts.get(cart.id)).toMatchObject({
       email: 'ana@example.com',
       shipping_address: {
+        first_name: 'Ana',
+        last_name: 'Pérez',
+        phone: '0414-1112233',
         address_1: 'Calle 1',
         metadata: { address_label: 'Casa', delivery_instructions: 'Portón negro' },
       },
@@ -188,7 +194,7 @@ describe('Checkout', () => {
     expect(focusedRoutes()).toEqual(['Main']);
   });
 
-  it("writes a confirmed point on the map with the customer's name", async () => {
+  it("writes a confirmed point on the map with the customer's name and the phone typed for the courier", async () => {
     server.use(
       http.post(`${apiUrl}/store/delivery/location-context`, () =>
         HttpResponse.json({ address: { formatted_address: 'Av. Guayana, Puerto Ordaz' }, nearby_places: [] }),
@@ -199,12 +205,18 @@ describe('Checkout', () => {
     await fireEvent.press(await screen.findByRole('radio', { name: PICK_ON_MAP_TITLE }));
     await press('Confirm location');
     await press('Use this location');
+    // Ana's record holds no phone: the courier's number is asked for.
+    await press('Continue to Delivery');
+    expect(await screen.findByText('Phone is required')).toBeTruthy();
+    expect(shop.carts.get(cart.id)!.shipping_address).toBeUndefined();
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '0414-1112233');
     await press('Continue to Delivery');
     expect(await screen.findByText('Select Shipping Method')).toBeTruthy();
     expect(shop.carts.get(cart.id)!.shipping_address).toEqual({
       address_1: 'Av. Guayana, Puerto Ordaz',
       first_name: 'Ana',
       last_name: 'Pérez',
+      phone: '0414-1112233',
       metadata: expect.objectContaining({ formatted_address: 'Av. Guayana, Puerto Ordaz', delivery_instructions: '' }),
     });
   });
@@ -213,7 +225,7 @@ describe('Checkout', () => {
     const { cart } = await openCheckout({ cart: { email: '' }, saved: [home] });
 
     await press('Continue to Delivery');
-    expect(showAlert).toHaveBeenCalledWith('Confirm the location on the map before saving', expect.anything());
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Confirm the location on the map before saving', expect.anything());
 
     await fireEvent.press(await screen.findByRole('radio', { name: 'Casa' }));
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@');
@@ -282,7 +294,7 @@ describe('Checkout', () => {
 
     await press('Place Order');
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
-    expect(showAlert).toHaveBeenCalledWith(message, expect.anything());
+    expect(showAlert).toHaveBeenCalledWith('Error', message, expect.anything());
     expect(screen.getByText('Select Payment Method')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Pago Móvil' })).toBeChecked();
     expect(button('Place Order')).toBeEnabled();
@@ -375,6 +387,7 @@ describe('Checkout', () => {
     await press('Place Order');
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
+        'Error',
         'The total changed since the amount in bolívares was calculated. Pay the new amount and upload its proof.',
         expect.anything(),
       ),

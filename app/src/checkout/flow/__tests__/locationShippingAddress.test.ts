@@ -14,9 +14,9 @@ const point: ConfirmedLocation = {
 const country = (iso_2: string) => ({ iso_2 }) as RegionCountry;
 
 describe('buildLocationShippingAddress', () => {
-  it("takes the point's address, the customer's name and phone and the region's only country", () => {
+  it("takes the point's address, the recipient's name and phone and the region's only country", () => {
     const address = buildLocationShippingAddress(point, {
-      customer: { first_name: ' Ana ', last_name: 'Pérez', phone: ' ' },
+      recipient: { first_name: ' Ana ', last_name: 'Pérez', phone: ' ' },
       countries: [country('VE')],
       deliveryInstructions: ' Portón negro ',
     });
@@ -38,7 +38,7 @@ describe('buildLocationShippingAddress', () => {
   it('names no address, person or country it does not know', () => {
     const address = buildLocationShippingAddress(
       { ...point, formatted_address: ' ', address_1: null, place_name: null },
-      { customer: null, countries: [country('ve'), country('co')], deliveryInstructions: '' },
+      { recipient: null, countries: [country('ve'), country('co')], deliveryInstructions: '' },
     );
     expect(address).toEqual({ metadata: { delivery_instructions: '', latitude: 8.29, longitude: -62.73 } });
   });

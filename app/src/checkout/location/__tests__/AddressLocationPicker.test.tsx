@@ -173,6 +173,20 @@ describe('the delivery location picker', () => {
     },
   );
 
+  it('opens the map at an approximate position and says the pin may need moving', async () => {
+    locationPermission.request = async () => 'approximate';
+    const nearby = { latitude: 8.2963, longitude: -62.7116 };
+    devicePosition.read = async () => nearby;
+    await renderPicker(SAVED);
+    await press('Use my current location');
+    await screen.findByTestId('map-view');
+
+    expect(centreOfMap()).toEqual(nearby);
+    expect(
+      screen.getByText('Your phone shared only an approximate location: move the pin to the exact delivery point.'),
+    ).toBeTruthy();
+  });
+
   it('ignores a second request for the current location while the first is running', async () => {
     const first = deferred<Coords>();
     const elsewhere = { latitude: 10.4806, longitude: -66.9036 };

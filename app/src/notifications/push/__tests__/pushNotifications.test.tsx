@@ -7,6 +7,7 @@ import { apiUrl, AUTH_TOKEN_KEY, queryClient } from '#/backend';
 import { useCart } from '#/cart';
 import { type CustomerStore, useCustomer } from '#/customer';
 import { comeToForeground } from '#/platform/__fakes__/appState';
+import { regainConnectivity } from '#/platform/__fakes__/connectivity';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { pushDevice, resetPushDevice } from '#/platform/__fakes__/push';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
@@ -16,6 +17,7 @@ import { serveShop } from '#/testing/signedInShop';
 import { createFakeInbox } from '../../__tests__/fakeInbox';
 import { PUSH_DEVICE_ID_STORAGE_KEY } from '../deviceId';
 import { peekPendingPushAction, resetPushNavigationState } from '../pendingPushAction';
+import { PENDING_PUSH_UNLINK_KEY } from '../pendingPushUnlink';
 import { PushNotificationsBridge } from '../PushNotificationsBridge';
 
 const openShop = serveShop();
@@ -61,7 +63,7 @@ async function startApp(
     </AppStores>,
   );
   await screen.findByTestId('stores-ready');
-  return { inbox, server: shop.server };
+  return { inbox, server: shop.server, customers: shop.customers };
 }
 
 const registrations = (requests: string[]) => requests.filter((r) => r.startsWith('POST /store/push-devices {'));
@@ -181,5 +183,74 @@ describe('logout', () => {
     expect(warn).toHaveBeenCalledWith('[push] unlink before logout failed', expect.objectContaining({ name: 'TypeError' }));
     expect(store.customer).toBeNull();
     expect(secureStorage.items.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('an unlink that failed at sign-out', () => {
+  const UNLINK = `${apiUrl}/store/push-devices/unlink`;
+  const pending = () => secureStorage.items.get(PENDING_PUSH_UNLINK_KEY);
+  const unlinksAs = (requests: string[], token: string) => requests.filter((r) => r === `  as ${token}, accepting */*`);
+
+  /** Signed out while the shop cannot be reached; `network.offline` brings it back. */
+  async function signOutOffline() {
+    const app = await startApp({ permissionHeld: true });
+    const token = secureStorage.items.get(AUTH_TOKEN_KEY)!;
+    const network = { offline: true };
+    // Nothing returned: the request goes on to the fake inbox.
+    app.server.use(http.post(UNLINK, () => (network.offline ? HttpResponse.error() : undefined)));
+    await act(() => store.logout());
+    // Tried again at once, signed out, and still out of reach.
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[push] pending unlink failed', expect.anything()));
+    expect(JSON.parse(pending()!)).toEqual({ device_id: DEVICE_ID, token });
+    expect(secureStorage.items.has(AUTH_TOKEN_KEY)).toBe(false);
+    return { ...app, token, network };
+  }
+
+  it.each([
+    ['the app comes back to the foreground', comeToForeground],
+    ['the device is back on a network', regainConnectivity],
+  ])('is sent again with the session it ends when %s, then forgotten', async (_case, chance) => {
+    const { inbox, token, network } = await signOutOffline();
+    network.offline = false;
+    await act(async () => chance());
+
+    await waitFor(() => expect(pending()).toBeUndefined());
+    expect(unlinksAs(inbox.requests, token)).toHaveLength(1);
+  });
+
+  it('is sent again at the next start, signed out', async () => {
+    secureStorage.items.set(PENDING_PUSH_UNLINK_KEY, JSON.stringify({ device_id: DEVICE_ID, token: 'old-session' }));
+    const { inbox } = await startApp({}, { signedIn: false });
+
+    await waitFor(() => expect(pending()).toBeUndefined());
+    expect(inbox.requests).toContain(`POST /store/push-devices/unlink ${JSON.stringify({ device_id: DEVICE_ID })}`);
+    expect(unlinksAs(inbox.requests, 'old-session')).toHaveLength(1);
+  });
+
+  it('stays pending while the shop stays out of reach', async () => {
+    const { inbox, token } = await signOutOffline();
+    await act(async () => comeToForeground());
+    await act(async () => regainConnectivity());
+    expect(JSON.parse(pending()!)).toMatchObject({ token });
+    expect(unlinksAs(inbox.requests, token)).toEqual([]);
+  });
+
+  it('is given up when another customer signs in', async () => {
+    const { inbox, token, network, customers } = await signOutOffline();
+    customers.addCustomer('luis@example.com', 'secret-2', { first_name: 'Luis' });
+    await act(() => store.login('luis@example.com', 'secret-2'));
+    await waitFor(() => expect(pending()).toBeUndefined());
+
+    network.offline = false;
+    await act(async () => comeToForeground());
+    expect(unlinksAs(inbox.requests, token)).toEqual([]);
+  });
+
+  it('is given up when the shop refuses it for good', async () => {
+    secureStorage.items.set(PENDING_PUSH_UNLINK_KEY, JSON.stringify({ device_id: DEVICE_ID, token: 'expired-session' }));
+    await startApp({}, { signedIn: false, handlers: [http.post(UNLINK, () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 }))] });
+
+    await waitFor(() => expect(pending()).toBeUndefined());
+    expect(warn).toHaveBeenCalledWith('[push] pending unlink refused, given up', 401);
   });
 });

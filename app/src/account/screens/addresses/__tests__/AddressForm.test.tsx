@@ -127,13 +127,54 @@ describe('AddressForm', () => {
         path: '/store/customers/me/addresses/caaddr_1',
         body: {
           address_name: 'Trabajo',
-          metadata: { courier: 'keep', latitude: 8.29, longitude: -62.71, address_label: 'Trabajo', delivery_instructions: '' },
+          metadata: {
+            courier: 'keep',
+            latitude: 8.29,
+            longitude: -62.71,
+            address_label: 'Trabajo',
+            delivery_instructions: '',
+            place_id: '',
+            place_name: '',
+            formatted_address: '',
+          },
           first_name: 'Ana',
           last_name: 'Pérez',
           phone: '0412',
+          address_1: null,
+          address_2: null,
+          city: null,
+          province: null,
+          postal_code: null,
         },
       },
     ]);
+    expect(addresses.addresses[0]?.metadata).toEqual({
+      courier: 'keep',
+      latitude: 8.29,
+      longitude: -62.71,
+      address_label: 'Trabajo',
+    });
+  });
+
+  it('typing an address over a located one takes the point away', async () => {
+    const addresses = await openForm({
+      edit: {
+        address_name: 'Casa',
+        address_1: 'Av. Guayana',
+        metadata: { latitude: 8.29, longitude: -62.71, place_name: 'Panadería La Fe', formatted_address: 'Av. Guayana' },
+      },
+    });
+    await pressButton('Enter address manually');
+    await fireEvent.changeText(screen.getByLabelText('Address'), 'Calle 1');
+    await fireEvent.changeText(screen.getByLabelText('City'), 'Caracas');
+    await fireEvent.changeText(screen.getByLabelText('Postal Code'), '1010');
+    await pressButton('Save Changes');
+
+    await backOnList();
+    const card = await screen.findByTestId('address-card-caaddr_1');
+    await waitFor(() => expect(within(card).queryByText('Saved location')).toBeNull());
+    expect(within(card).getByText('Calle 1')).toBeTruthy();
+    expect(addresses.addresses[0]?.metadata).toEqual({ address_label: 'Casa' });
   });
 
   it.each<[string, Region, string | undefined]>([

@@ -36,8 +36,8 @@ const typed: Partial<CustomerAddress> = {
 
 /** The shown form's address, so the test sees what the list handed on. */
 function FormParams() {
-  const params = useRoute().params as { address?: CustomerAddress } | undefined;
-  return <Text testID="form-address">{params?.address?.id ?? 'new'}</Text>;
+  const params = useRoute().params as { addressId?: string } | undefined;
+  return <Text testID="form-address">{params?.addressId ?? 'new'}</Text>;
 }
 
 async function openList(signedIn: boolean, saved: Partial<CustomerAddress>[] = []) {

@@ -101,31 +101,36 @@ describe('buildAddressBody', () => {
     ...fields,
   });
 
-  it('manual entry sends the typed fields that are filled, keeps the old point and takes contact fields from the customer first', () => {
+  // Medusa keeps what an update leaves out: a removed key goes as the empty text, an emptied field as null.
+  const removedPoint = { latitude: '', longitude: '', place_id: '', place_name: '', formatted_address: '' };
+
+  it('manual entry sends the typed fields, clears the emptied ones, removes the old point and takes contact fields from the customer first', () => {
     expect(buildAddressBody({ values, mode: 'manual', location: point({}), address: edited, customer, countries: countries('co', 've') })).toEqual({
       address_name: 'Trabajo',
-      metadata: { ...oldMetadata, address_label: 'Trabajo', delivery_instructions: 'Portón negro' },
+      metadata: { courier: 'keep', address_label: 'Trabajo', delivery_instructions: 'Portón negro', ...removedPoint },
       first_name: 'Ana',
       last_name: 'Pérez',
       phone: '0412',
       country_code: 've',
       company: 'Acme',
       address_1: 'Calle 1',
+      address_2: null,
       city: 'Caracas',
+      province: null,
       postal_code: '1010',
     });
   });
 
-  it.each<[string, Partial<ConfirmedLocation>, object, string | undefined]>([
+  it.each<[string, Partial<ConfirmedLocation>, object, string | null]>([
     [
       'a point with a nearby place',
       { place_id: 'pl_1', place_name: 'Plaza', formatted_address: 'Av. 1', address_1: ' Av. 1 ' },
       { place_id: 'pl_1', place_name: 'Plaza', formatted_address: 'Av. 1' },
       'Av. 1',
     ],
-    ['a point whose only address is formatted_address', { formatted_address: 'Av. 2' }, { formatted_address: 'Av. 2' }, 'Av. 2'],
-    ['a bare point', {}, {}, undefined],
-  ])('the map with %s sends its point and its address line, dropping the old place keys', (_case, fields, placeKeys, address1) => {
+    ['a point whose only address is formatted_address', { formatted_address: 'Av. 2' }, { place_id: '', place_name: '', formatted_address: 'Av. 2' }, 'Av. 2'],
+    ['a bare point', {}, { place_id: '', place_name: '', formatted_address: '' }, null],
+  ])('the map with %s sends its point and its address line, removing the old place keys and typed lines', (_case, fields, placeKeys, address1) => {
     const body = buildAddressBody({ values, mode: 'map', location: point(fields), address: edited, customer: null, countries: undefined });
     expect(body.metadata).toEqual({
       courier: 'keep',
@@ -135,8 +140,7 @@ describe('buildAddressBody', () => {
       delivery_instructions: 'Portón negro',
       ...placeKeys,
     });
-    expect(body.address_1).toBe(address1);
-    expect(body).not.toHaveProperty('city');
+    expect(body).toMatchObject({ address_1: address1, address_2: null, city: null, province: null, postal_code: null });
     expect(body).not.toHaveProperty('country_code');
   });
 
