@@ -157,7 +157,7 @@ const CALLS: Record<Step, { url: RegExp; told: (page: Page, alerts: string[]) =>
 /** Whatever failed on the way, the shopper reads the app's own sentence, never a server's or a browser's. */
 async function alerted(_page: Page, alerts: string[]) {
   await expect.poll(() => alerts.length).toBe(1);
-  expect(alerts[0]).toContain('Algo salió mal. Inténtalo más tarde.');
+  expect(alerts[0]).toBe('Error\n\nAlgo salió mal. Inténtalo más tarde.');
 }
 
 /** The step's first POST fails once as `fault` says; a dropped answer is dropped after the shop has acted. */
