@@ -3,7 +3,7 @@
 import http from 'node:http';
 
 /** Home's newest-products strip as the app asks for it, less the region. */
-export const HOME_LIST_QUERY = 'limit=12&order=-created_at&fields=*variants.calculated_price';
+export const HOME_LIST_QUERY = 'limit=12&order=-created_at&fields=id,title,thumbnail,variants.id,*variants.calculated_price';
 
 /**
  * `connections` loops of requests to `path` for `duration` seconds: answers per second, latency

@@ -13,6 +13,7 @@ import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
 
 import type { Product, ProductOption, Variant } from '../../product';
+import { PRODUCT_PAGE_FIELDS } from '../../productFields';
 import { ProductScreen } from '../ProductScreen';
 
 const shop = createFakeShop();
@@ -118,7 +119,7 @@ describe('ProductScreen', () => {
       coffee([size], [variant('v_250', { opt_size: '250 g' }, 3, 4), variant('v_500', { opt_size: '500 g' }, 2, 7)]),
     );
     expect(productQueries.map((query) => Object.fromEntries(query))).toEqual([
-      { region_id: USD_REGION.id, fields: '+variants.inventory_quantity' },
+      { region_id: USD_REGION.id, fields: PRODUCT_PAGE_FIELDS },
     ]);
     const user = userEvent.setup();
 
