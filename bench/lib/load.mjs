@@ -41,7 +41,22 @@ export async function loadRoute({ port, method, path, headers, body = () => unde
   );
   const elapsed = (performance.now() - started) / 1000;
   agent.destroy();
-  const sorted = times.sort((a, b) => a - b);
+  return summary({ times, statuses, elapsed });
+}
+
+function summary({ times, statuses, elapsed }) {
+  const sorted = [...times].sort((a, b) => a - b);
   const at = (p) => sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
-  return { rps: sorted.length / elapsed, p50: at(0.5), p99: at(0.99), statuses };
+  return { rps: sorted.length / elapsed, p50: at(0.5), p99: at(0.99), statuses, times, elapsed };
+}
+
+/** Several loads of one route as one: all their answers, over their summed time. */
+export function pooled(loads) {
+  const statuses = {};
+  for (const load of loads) for (const [status, n] of Object.entries(load.statuses)) statuses[status] = (statuses[status] ?? 0) + n;
+  return summary({
+    times: loads.flatMap((load) => load.times),
+    statuses,
+    elapsed: loads.reduce((sum, load) => sum + load.elapsed, 0),
+  });
 }
