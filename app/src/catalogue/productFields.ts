@@ -13,6 +13,7 @@ export const PRODUCT_LIST_FIELDS = 'id,title,thumbnail,variants.id,*variants.cal
 export const PRODUCT_PAGE_FIELDS = [
   'id,title,description,thumbnail,images.url',
   'options.id,options.title,options.values.value',
-  'variants.id,variants.sku,variants.options.option_id,variants.options.value',
+  // Named one by one, an option value's `option_id` is left out.
+  'variants.id,variants.sku,*variants.options',
   'variants.manage_inventory,variants.allow_backorder,variants.inventory_quantity,*variants.calculated_price',
 ].join(',');
