@@ -21,8 +21,7 @@ function onNavigationReady() {
 /** The stores, then the watchers beside the navigation container. */
 export function App() {
   return (
-    <AppProviders>
-      <PrefetchHome />
+    <AppProviders beforeLanguage={<PrefetchHome />}>
       <ProfileTabIntentEffect />
       <PushNotificationsBridge />
       <LocalGoogleAccountChooserHost />
