@@ -7,7 +7,8 @@
 //   against the regions' p50 on the same target;
 // - POST /store/auth/google, returning shoppers signing in with ID tokens of the shop's test issuer
 //   (minted and used once beforehand, so each shopper exists).
-// Each route is loaded on one instance directly, on one instance through the proxy, and on both
+// The regions and the product list take turns of two seconds on each target, so both meet the same
+// load of the machine. Each route is loaded on one instance directly, on one instance through the proxy, and on both
 // through the proxy: round robin (alternating per request), and least connections (the next in turn
 // among those with the fewest requests in flight). The instances trust the proxy's X-Forwarded-For
 // (TRUSTED_PROXIES). The proxy (node:http) runs in a worker thread, the load in the main thread.
@@ -20,7 +21,7 @@ import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 import { bringUpScaledShop, ROOT } from '../scripts/shop.mjs';
-import { HOME_LIST_QUERY, loadRoute } from './lib/load.mjs';
+import { HOME_LIST_QUERY, loadRoute, pooled } from './lib/load.mjs';
 import { benchPort } from './lib/ports.mjs';
 
 const SERVER_PORTS = [benchPort(9880), benchPort(9881)];
@@ -28,6 +29,7 @@ const WORKER_PORT = benchPort(9882);
 const PROXY_PORTS = { one: benchPort(9883), two: benchPort(9884), twoLeastConnections: benchPort(9885) };
 const SHOPPERS = 200;
 const WARM_UP_SECONDS = 3;
+const TURN_SECONDS = 2;
 
 /** A reverse proxy on each of `proxies` ({ port, upstreams, leastConnections }); posts 'ready'. */
 function runProxies(proxies) {
@@ -119,23 +121,34 @@ if (!isMainThread) {
     const load = (port, route, duration) => loadRoute({ port, headers, connections, duration, ...route });
 
     console.log(
-      `${os.cpus().length} cores (${os.cpus()[0].model}), ${connections} connections, ${seconds} s per row; ` +
+      `${os.cpus().length} cores (${os.cpus()[0].model}), ${connections} connections, ${seconds} s per row (turns of ${TURN_SECONDS} s); ` +
         `load and proxy in this process (two threads), each instance, the worker, Postgres and Redis in their own`,
     );
-    const p50s = {};
-    for (const [name, route] of Object.entries(routes)) {
+    /** Each route of `group` on each target, the routes taking turns, for `seconds` each. */
+    async function rowsOf(group) {
       // Both instances warm before anything is timed.
-      await Promise.all(SERVER_PORTS.map((port) => load(port, route, WARM_UP_SECONDS)));
-      const rows = {};
-      for (const [target, port] of Object.entries(targets)) rows[target] = await load(port, route, seconds);
-      p50s[name] = rows;
+      for (const route of Object.values(group)) await Promise.all(SERVER_PORTS.map((port) => load(port, route, WARM_UP_SECONDS)));
+      const rows = Object.fromEntries(Object.keys(group).map((name) => [name, {}]));
+      for (const [target, port] of Object.entries(targets)) {
+        const turns = Object.fromEntries(Object.keys(group).map((name) => [name, []]));
+        for (let done = 0; done < seconds; done += TURN_SECONDS) {
+          for (const [name, route] of Object.entries(group)) turns[name].push(await load(port, route, TURN_SECONDS));
+        }
+        for (const name of Object.keys(group)) rows[name][target] = pooled(turns[name]);
+      }
+      return rows;
+    }
+
+    const { 'POST /store/auth/google': signIn, ...reads } = routes;
+    const measured = { ...(await rowsOf(reads)), ...(await rowsOf({ 'POST /store/auth/google': signIn })) };
+    for (const [name, rows] of Object.entries(measured)) {
       console.log(`${name}:`);
       const one = rows['one instance'];
       for (const [target, r] of Object.entries(rows)) {
         const againstOne = target.startsWith('two')
           ? `   ${(r.rps / one.rps).toFixed(2)}× the req/s of one (goal ≥ 1.6×), p99 ${(r.p99 / one.p99).toFixed(2)}× (goal ≤ 1×)`
           : '';
-        const regions = p50s['GET /store/regions'][target];
+        const regions = measured['GET /store/regions'][target];
         const againstRegions =
           name === 'GET /store/products' ? `   p50 ${(r.p50 / regions.p50).toFixed(2)}× the regions' (goal ≤ 1.5×)` : '';
         console.log(

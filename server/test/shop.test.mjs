@@ -12,6 +12,7 @@ import { serverEnv } from "../../scripts/lib/shop/env.mjs"
 import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
 import { BUILD_DIR, bringUpShop, seed, SERVER_DIR } from "../../scripts/shop.mjs"
+import { expectPriceChangeSeen } from "./support/priceChange.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 
@@ -26,8 +27,6 @@ const dataDir = path.join(home, "postgres")
 const DEMO_EMAIL = "demo@korvana.test"
 const DEMO_PASSWORD = process.env.DEMO_CUSTOMER_PASSWORD || "Korvana-demo-2026"
 const STAFF = { email: "staff.shop-test@korvana.test", password: "Staff-clave-2026" }
-// Home's newest-products strip, as the app asks for it.
-const HOME_LIST = "/store/products?limit=10&order=-created_at&fields=id,title,thumbnail,variants.id,*variants.calculated_price"
 
 let shop
 
@@ -36,7 +35,6 @@ const api = (method, route, { key = shop.publishableKey, ...options } = {}) =>
 
 const get = (route, opts) => api("GET", route, opts)
 const post = (route, body, opts) => api("POST", route, { ...opts, body })
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function ok(promise) {
   const res = await promise
@@ -146,39 +144,15 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
   })
 
   it("shows a changed price in the cached product list within seconds, far inside the cache's 30 s", async () => {
-    const ve = regions.find((r) => r.currency_code === "usd")
-    const list = `${HOME_LIST}&region_id=${ve.id}`
-    const priceOf = async (variantId) =>
-      (await ok(get(list))).products.flatMap((p) => p.variants).find((v) => v.id === variantId).calculated_price
-    const listed = (await ok(get(list))).products
-    const product = listed.find((p) =>
-      p.variants.some((v) => v.calculated_price.calculated_amount === v.calculated_price.original_amount)
-    )
-    const variant = product.variants.find((v) => v.calculated_price.calculated_amount === v.calculated_price.original_amount)
-    const was = variant.calculated_price.calculated_amount
-    // Read again, so the next read would come from the cache.
-    assert.equal((await priceOf(variant.id)).calculated_amount, was)
-
     await runMedusa(["user", "-e", STAFF.email, "-p", STAFF.password], {
       cwd: BUILD_DIR,
       env: serverEnv({ databaseUrl: shop.databaseUrl, port, uploadDir: shop.uploadDir }),
       log: logFile(`medusa-user-${port}`),
     })
     const { token } = await ok(post("/auth/user/emailpass", STAFF))
-    const variantRoute = `/admin/products/${product.id}/variants/${variant.id}`
-    const { variant: stored } = await ok(get(`${variantRoute}?fields=id,*prices`, { token }))
-    const prices = stored.prices.map(({ id, amount, currency_code }) => ({ id, amount, currency_code }))
-    const setUsd = (amount) =>
-      ok(post(variantRoute, { prices: prices.map((p) => (p.currency_code === "usd" ? { ...p, amount } : p)) }, { token }))
-    const shows = async (amount) => {
-      for (const deadline = Date.now() + 5000; (await priceOf(variant.id)).calculated_amount !== amount; await sleep(100)) {
-        assert.ok(Date.now() < deadline, `the list still shows ${was} 5 s after the price became ${amount}`)
-      }
-    }
-    await setUsd(was + 1)
-    await shows(was + 1)
-    await setUsd(was)
-    await shows(was)
+    const admin = (method, route, body) => api(method, route, { token, body })
+    const ve = regions.find((r) => r.currency_code === "usd")
+    await expectPriceChangeSeen({ admin, read: (route) => get(route), regionId: ve.id })
   })
 
   it("covers every inventory case", async () => {
