@@ -29,6 +29,8 @@ const app = await startBenchShopAndApp();
 const { apiUrl, publishableKey } = app.shop;
 const browser = await launchChromium();
 const ORIGIN_MARK = 'bench-page-origin';
+// The splash's fixed showing (app/src/shell/Splash.tsx).
+const SPLASH_MS = 300;
 
 /** Marks, in page time, when the first element with each test id appears, the splash's showing,
  * every animation frame until the first card, and the origin a trace is aligned on. */
@@ -202,6 +204,11 @@ async function firstProductCard() {
   console.log(`    bundle evaluation: ${ms(med((v) => v.evaluation.ms))} on the main thread, done at ${ms(med((v) => v.evaluation.end))}`);
   console.log(`    splash visible: ${ms(med((v) => v.splash.shown))} to ${ms(med((v) => v.splash.hidden))}, for ${ms(med((v) => splashOf(v.splash)))}`);
   console.log(`    frames painted with Home and no card: ${med((v) => v.frames)}`);
+  const evaluated = med((v) => v.evaluation.end);
+  console.log(
+    `    first card / (end of bundle evaluation + the splash's fixed ${SPLASH_MS} ms): ` +
+      `${ms(card)} / (${ms(evaluated)} + ${SPLASH_MS}) = ${(card / (evaluated + SPLASH_MS)).toFixed(2)}× (goal ≤ 1.15×)`,
+  );
   console.log(
     `    server time along the chain during the visit: ${ms(med((v) => v.server))}; the chain from ${ms(med((v) => v.span?.from ?? NaN))} to ${ms(med((v) => v.span?.to ?? NaN))}`,
   );

@@ -1,11 +1,14 @@
 // One shop server instance against two behind a small proxy of the bench's own, side by side, on a scaled-out shop
 // of its own (a worker and two HTTP instances on one PostgreSQL and one Redis, freshly seeded).
-// Two routes, each loaded by `connections` keep-alive connections for `seconds`, every connection
+// Three routes, each loaded by `connections` keep-alive connections for `seconds`, every connection
 // sending its next request as soon as the last answer is read:
-// - GET /store/products as Home's list asks for it (12 newest, with prices);
+// - GET /store/regions, the yardstick of a light store route;
+// - GET /store/products as Home's list asks for it (the newest, with prices), its p50 also given
+//   against the regions' p50 on the same target;
 // - POST /store/auth/google, returning shoppers signing in with ID tokens of the shop's test issuer
 //   (minted and used once beforehand, so each shopper exists).
-// Each route is loaded on one instance directly, on one instance through the proxy, and on both
+// The regions and the product list take turns of two seconds on each target, so both meet the same
+// load of the machine. Each route is loaded on one instance directly, on one instance through the proxy, and on both
 // through the proxy: round robin (alternating per request), and least connections (the next in turn
 // among those with the fewest requests in flight). The instances trust the proxy's X-Forwarded-For
 // (TRUSTED_PROXIES). The proxy (node:http) runs in a worker thread, the load in the main thread.
@@ -18,12 +21,15 @@ import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 import { bringUpScaledShop, ROOT } from '../scripts/shop.mjs';
+import { HOME_LIST_QUERY, loadRoute, pooled } from './lib/load.mjs';
+import { benchPort } from './lib/ports.mjs';
 
-const SERVER_PORTS = [9880, 9881];
-const WORKER_PORT = 9882;
-const PROXY_PORTS = { one: 9883, two: 9884, twoLeastConnections: 9885 };
+const SERVER_PORTS = [benchPort(9880), benchPort(9881)];
+const WORKER_PORT = benchPort(9882);
+const PROXY_PORTS = { one: benchPort(9883), two: benchPort(9884), twoLeastConnections: benchPort(9885) };
 const SHOPPERS = 200;
 const WARM_UP_SECONDS = 3;
+const TURN_SECONDS = 2;
 
 /** A reverse proxy on each of `proxies` ({ port, upstreams, leastConnections }); posts 'ready'. */
 function runProxies(proxies) {
@@ -67,7 +73,7 @@ if (!isMainThread) {
   const connections = Number(process.argv[3] ?? 20);
   const shop = await bringUpScaledShop({
     home: join(ROOT, '.tmp/bench/scale-out'),
-    pgPort: 54499,
+    pgPort: benchPort(54499),
     serverPorts: SERVER_PORTS,
     workerPort: WORKER_PORT,
     env: { TRUSTED_PROXIES: 'loopback' },
@@ -90,7 +96,7 @@ if (!isMainThread) {
     };
 
     const { regions } = await api(SERVER_PORTS[0], 'GET', '/store/regions');
-    const productList = `/store/products?limit=12&order=-created_at&region_id=${regions[0].id}&fields=*variants.calculated_price`;
+    const productList = `/store/products?${HOME_LIST_QUERY}&region_id=${regions[0].id}`;
     const idTokens = [];
     for (let i = 0; i < SHOPPERS; i += 1) {
       const { id_token } = await api(SERVER_PORTS[0], 'POST', '/store/auth/google/test-issuer/token', {
@@ -101,6 +107,7 @@ if (!isMainThread) {
       idTokens.push(JSON.stringify({ id_token }));
     }
     const routes = {
+      'GET /store/regions': { method: 'GET', path: '/store/regions', body: () => undefined },
       'GET /store/products': { method: 'GET', path: productList, body: () => undefined },
       'POST /store/auth/google': { method: 'POST', path: '/store/auth/google', body: (i) => idTokens[i % SHOPPERS] },
     };
@@ -111,61 +118,42 @@ if (!isMainThread) {
       'two instances, least connections': PROXY_PORTS.twoLeastConnections,
     };
 
-    /** `connections` loops of requests for `duration` seconds: answers per second, latency percentiles, statuses. */
-    async function load(port, { method, path, body }, duration) {
-      const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-      const times = [];
-      const statuses = {};
-      let sent = 0;
-      const request = () =>
-        new Promise((resolve) => {
-          const at = performance.now();
-          const req = http.request({ host: '127.0.0.1', port, method, path, headers, agent }, (res) => {
-            res.resume();
-            res.once('end', () => {
-              times.push(performance.now() - at);
-              statuses[res.statusCode] = (statuses[res.statusCode] ?? 0) + 1;
-              resolve();
-            });
-          });
-          req.once('error', () => {
-            statuses.error = (statuses.error ?? 0) + 1;
-            resolve();
-          });
-          req.end(body(sent++));
-        });
-      const started = performance.now();
-      const until = started + duration * 1000;
-      await Promise.all(
-        Array.from({ length: connections }, async () => {
-          while (performance.now() < until) await request();
-        }),
-      );
-      const elapsed = (performance.now() - started) / 1000;
-      agent.destroy();
-      const sorted = times.sort((a, b) => a - b);
-      const at = (p) => sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
-      return { rps: sorted.length / elapsed, p50: at(0.5), p99: at(0.99), statuses };
-    }
+    const load = (port, route, duration) => loadRoute({ port, headers, connections, duration, ...route });
 
     console.log(
-      `${os.cpus().length} cores (${os.cpus()[0].model}), ${connections} connections, ${seconds} s per row; ` +
+      `${os.cpus().length} cores (${os.cpus()[0].model}), ${connections} connections, ${seconds} s per row (turns of ${TURN_SECONDS} s); ` +
         `load and proxy in this process (two threads), each instance, the worker, Postgres and Redis in their own`,
     );
-    for (const [name, route] of Object.entries(routes)) {
+    /** Each route of `group` on each target, the routes taking turns, for `seconds` each. */
+    async function rowsOf(group) {
       // Both instances warm before anything is timed.
-      await Promise.all(SERVER_PORTS.map((port) => load(port, route, WARM_UP_SECONDS)));
-      const rows = {};
-      for (const [target, port] of Object.entries(targets)) rows[target] = await load(port, route, seconds);
+      for (const route of Object.values(group)) await Promise.all(SERVER_PORTS.map((port) => load(port, route, WARM_UP_SECONDS)));
+      const rows = Object.fromEntries(Object.keys(group).map((name) => [name, {}]));
+      for (const [target, port] of Object.entries(targets)) {
+        const turns = Object.fromEntries(Object.keys(group).map((name) => [name, []]));
+        for (let done = 0; done < seconds; done += TURN_SECONDS) {
+          for (const [name, route] of Object.entries(group)) turns[name].push(await load(port, route, TURN_SECONDS));
+        }
+        for (const name of Object.keys(group)) rows[name][target] = pooled(turns[name]);
+      }
+      return rows;
+    }
+
+    const { 'POST /store/auth/google': signIn, ...reads } = routes;
+    const measured = { ...(await rowsOf(reads)), ...(await rowsOf({ 'POST /store/auth/google': signIn })) };
+    for (const [name, rows] of Object.entries(measured)) {
       console.log(`${name}:`);
       const one = rows['one instance'];
       for (const [target, r] of Object.entries(rows)) {
         const againstOne = target.startsWith('two')
           ? `   ${(r.rps / one.rps).toFixed(2)}× the req/s of one (goal ≥ 1.6×), p99 ${(r.p99 / one.p99).toFixed(2)}× (goal ≤ 1×)`
           : '';
+        const regions = measured['GET /store/regions'][target];
+        const againstRegions =
+          name === 'GET /store/products' ? `   p50 ${(r.p50 / regions.p50).toFixed(2)}× the regions' (goal ≤ 1.5×)` : '';
         console.log(
           `  ${target.padEnd(34)} ${r.rps.toFixed(0).padStart(6)} req/s   p50 ${r.p50.toFixed(1).padStart(6)} ms   ` +
-            `p99 ${r.p99.toFixed(1).padStart(6)} ms   answers ${JSON.stringify(r.statuses)}${againstOne}`,
+            `p99 ${r.p99.toFixed(1).padStart(6)} ms   answers ${JSON.stringify(r.statuses)}${againstOne}${againstRegions}`,
         );
       }
     }

@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 import { BUILD_DIR, bringUpShop } from '../scripts/shop.mjs';
+import { benchPort } from './lib/ports.mjs';
 import { median, root } from './lib/webApp.mjs';
 
 const ACCOUNT = 'flooded@korvana.test';
@@ -94,8 +95,8 @@ if (!isMainThread) {
   const benchDir = join(root, '.tmp/bench/sign-in-limiter');
   const shop = await bringUpShop({
     dataDir: join(benchDir, 'postgres'),
-    pgPort: 54449,
-    port: 9860,
+    pgPort: benchPort(54449),
+    port: benchPort(9860),
     fresh: true,
     demoCustomer: false,
     log: join(benchDir, 'shop.log'),

@@ -2,12 +2,14 @@
 // Sizes: the first-load JS (the scripts index.html loads, which every visit waits for) apart from
 // the lazy chunks (every other .js file of the export, fetched when a screen needs it), raw, gzip
 // (level 9) and brotli (the form the local server sends), and their total.
+// The icon fonts of the export (.ttf), raw and as sent.
 // Per visit: when Home first appears (a MutationObserver in the page; Playwright's wait returns
-// a few hundred ms later, which is given too), and the JS the browser fetched by then (resource
-// timing, same origin).
+// a few hundred ms later, which is given too), the JS the browser fetched by then (resource
+// timing, same origin), and the JS and fonts fetched by network idle after Home's first product
+// card (as sent, and the JS files' gzip size from the export).
 // Usage: node bench/web-startup.mjs [runs]   (run through `source scripts/node-env.sh`)
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium, median, PHONE_VIEWPORT, startBenchShopAndApp, webScripts } from './lib/webApp.mjs';
@@ -34,11 +36,19 @@ function sizes(paths) {
 }
 
 const { firstLoad, lazy } = webScripts(web.out);
+const gzipOf = (path) => sizes([path]).gzip;
 const first = sizes(firstLoad);
 const rest = sizes(lazy);
 console.log(`web JS: ${kib(first.raw + rest.raw)} raw, ${kib(first.gzip + rest.gzip)} gzip`);
 console.log(`  first load (${firstLoad.length} scripts index.html loads): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip, ${kib(first.brotli)} brotli`);
 console.log(`  lazy chunks (${lazy.length} other files): ${kib(rest.raw)} raw, ${kib(rest.gzip)} gzip, ${kib(rest.brotli)} brotli`);
+
+const fonts = readdirSync(join(web.out, 'assets'), { recursive: true })
+  .filter((file) => extname(String(file)) === '.ttf')
+  .map((file) => `/assets/${file}`);
+const fontSizes = sizes(fonts);
+console.log(`icon fonts (${fonts.length} files): ${kib(fontSizes.raw)} raw, ${kib(fontSizes.brotli)} brotli`);
+for (const font of fonts) console.log(`  ${font.split('/').pop()}: ${kib(sizes([font]).raw)} raw`);
 
 /** Notes, in page time, when an element with the test id first appears, and the JS fetched by then. */
 function watchFirstAppearance(testId) {
@@ -59,6 +69,7 @@ const browser = await launchChromium();
 const times = [];
 const waited = [];
 const fetched = [];
+const byIdle = [];
 try {
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -69,6 +80,21 @@ try {
     waited.push(await page.evaluate(() => performance.now()));
     const { at, scripts } = await page.evaluate(() => window.__shown);
     times.push(at);
+    await page.getByTestId('product-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const resources = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).origin === location.origin)
+        .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize })),
+    );
+    const js = resources.filter((r) => r.path.endsWith('.js'));
+    byIdle.push({
+      count: js.length,
+      sent: js.reduce((sum, r) => sum + r.sent, 0),
+      gzip: js.reduce((sum, r) => sum + gzipOf(r.path), 0),
+      fonts: resources.filter((r) => r.path.endsWith('.ttf')).reduce((sum, r) => sum + r.sent, 0),
+    });
     fetched.push({
       count: scripts.length,
       sent: scripts.reduce((sum, s) => sum + s.sent, 0),
@@ -84,4 +110,8 @@ console.log(`navigation start to Home: median ${median(times).toFixed(0)} ms ove
 console.log(`  Playwright's wait for Home returned at: median ${median(waited).toFixed(0)} ms`);
 console.log(
   `  JS fetched before Home shows: median ${median(fetched.map((f) => f.count))} files, ${kib(median(fetched.map((f) => f.sent)))} sent, ${kib(median(fetched.map((f) => f.size)))} decoded`,
+);
+console.log(
+  `  by network idle after the first card: JS median ${median(byIdle.map((f) => f.count))} files, ${kib(median(byIdle.map((f) => f.sent)))} sent, ` +
+    `${kib(median(byIdle.map((f) => f.gzip)))} gzip (goal ≤ 330 KiB); fonts ${kib(median(byIdle.map((f) => f.fonts)))} sent`,
 );

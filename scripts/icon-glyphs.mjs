@@ -1,5 +1,7 @@
 // Writes the glyph maps of the app's icon sets (app/src/platform/iconGlyphs/) with only the glyphs
-// app/src uses. Run it after using a glyph the maps lack (tsc then rejects its name):
+// app/src uses, and beside them each set's font cut down to those glyphs (subset-font: HarfBuzz's
+// hb-subset), which the web and Android builds both ship. Run it after using a glyph the maps lack
+// (tsc then rejects its name):
 //   source scripts/node-env.sh && node scripts/icon-glyphs.mjs
 //
 // The glyphs are found by the type checker, not by pattern: the app is type-checked with the full
@@ -11,6 +13,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import subsetFont from 'subset-font';
 import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,7 +23,7 @@ const mapsDir = join(srcDir, 'platform/iconGlyphs');
 const iconSetsFile = join(srcDir, 'platform/iconSets.ts');
 const vendor = join(
   dirname(createRequire(join(appDir, 'package.json')).resolve('@expo/vector-icons/package.json')),
-  'build/vendor/react-native-vector-icons/glyphmaps',
+  'build/vendor/react-native-vector-icons',
 );
 
 const SETS = [
@@ -31,7 +34,12 @@ const SETS = [
     constName: 'materialCommunityGlyphMap',
     glyphType: 'MaterialCommunityGlyph',
   },
-].map((s) => ({ ...s, path: join(mapsDir, s.file), full: JSON.parse(readFileSync(join(vendor, `${s.set}.json`), 'utf8')) }));
+].map((s) => ({
+  ...s,
+  path: join(mapsDir, s.file),
+  fontPath: join(mapsDir, `${s.set}.ttf`),
+  full: JSON.parse(readFileSync(join(vendor, 'glyphmaps', `${s.set}.json`), 'utf8')),
+}));
 
 function mapSource({ set, constName }, glyphs) {
   const lines = Object.keys(glyphs)
@@ -116,5 +124,12 @@ mkdirSync(mapsDir, { recursive: true });
 for (const s of sets) {
   const glyphs = Object.fromEntries([...s.used].map((name) => [name, s.full[name]]));
   writeFileSync(s.path, mapSource(s, glyphs));
-  console.log(`${s.set}: ${s.used.size} of ${Object.keys(s.full).length} glyphs → ${relative(root, s.path)}`);
+  const font = readFileSync(join(vendor, 'Fonts', `${s.set}.ttf`));
+  const characters = String.fromCodePoint(...Object.values(glyphs).sort((a, b) => a - b));
+  const subset = await subsetFont(font, characters, { targetFormat: 'truetype' });
+  writeFileSync(s.fontPath, subset);
+  console.log(
+    `${s.set}: ${s.used.size} of ${Object.keys(s.full).length} glyphs → ${relative(root, s.path)}, ` +
+      `font ${(font.length / 1024).toFixed(0)} KiB → ${(subset.length / 1024).toFixed(1)} KiB ${relative(root, s.fontPath)}`,
+  );
 }

@@ -4,6 +4,7 @@ import "./src/lib/parent-watch"
 import "./src/lib/client-address"
 import { defineConfig } from "@medusajs/framework/utils"
 import { accountModules } from "./src/lib/accounts/modules"
+import { cachingModule } from "./src/lib/caching"
 import {
   assertGoogleSignInSettings,
   BACKEND_URL,
@@ -26,16 +27,12 @@ for (const name of ["JWT_SECRET", "COOKIE_SECRET"]) {
 
 assertGoogleSignInSettings()
 
-// Without Redis, Medusa uses its in-process event bus, locks, cache and
-// workflow engine: fine for one local process, wrong for several.
+// Without Redis, Medusa uses its in-process event bus, locks and workflow
+// engine: fine for one local process, wrong for several.
 const redisModules = REDIS_URL
   ? [
       {
         resolve: "@medusajs/medusa/event-bus-redis",
-        options: { redisUrl: REDIS_URL },
-      },
-      {
-        resolve: "@medusajs/medusa/cache-redis",
         options: { redisUrl: REDIS_URL },
       },
       {
@@ -69,10 +66,15 @@ export default defineConfig({
       adminCors: process.env.ADMIN_CORS || DEFAULT_WEB_ORIGINS,
       jwtSecret: process.env.JWT_SECRET,
       cookieSecret: process.env.COOKIE_SECRET,
-      // Browsers hide other headers from cross-origin scripts; the web app reads how long to wait.
-      corsOptions: { exposedHeaders: ["Retry-After"] },
+      corsOptions: {
+        // Browsers hide other headers from cross-origin scripts; the web app reads how long to wait.
+        exposedHeaders: ["Retry-After"],
+        // Preflights answered once per address for two hours (Chromium's ceiling), not per request.
+        maxAge: 7200,
+      },
     },
   },
+  featureFlags: { caching: true },
   admin: {
     disable: true,
     backendUrl: BACKEND_URL,
@@ -115,6 +117,7 @@ export default defineConfig({
     { resolve: "./src/modules/inbox" },
     { resolve: "./src/modules/push-devices" },
     ...accountModules,
+    cachingModule,
     ...redisModules,
   ],
 })

@@ -7,12 +7,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { assertPortFree } from '../../scripts/lib/shop/processes.mjs';
+import { benchPort } from './ports.mjs';
 import { buildWeb, serveWeb } from '../../scripts/lib/web.mjs';
 import { bringUpShop } from '../../scripts/shop.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const benchDir = join(root, '.tmp/bench');
-const WEB_PORT = 8191;
+const WEB_PORT = benchPort(8191);
 
 /**
  * A freshly seeded shop server of the benchmarks' own (`shopEnv`: further server settings), and the
@@ -23,8 +24,8 @@ export async function startBenchShopAndApp({ shopEnv } = {}) {
   await assertPortFree(WEB_PORT, 'bench web app');
   const shop = await bringUpShop({
     dataDir: join(benchDir, 'postgres'),
-    pgPort: 54439,
-    port: 9850,
+    pgPort: benchPort(54439),
+    port: benchPort(9850),
     webOrigins: [`http://localhost:${WEB_PORT}`, `http://127.0.0.1:${WEB_PORT}`],
     fresh: true,
     log: join(benchDir, 'shop.log'),

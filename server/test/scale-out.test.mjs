@@ -10,7 +10,11 @@ import fs from "node:fs"
 import os from "node:os"
 import path from "node:path"
 import { after, before, describe, it } from "node:test"
+import { serverEnv } from "../../scripts/lib/shop/env.mjs"
+import { logFile } from "../../scripts/lib/shop/logs.mjs"
+import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
 import { BUILD_DIR, bringUpScaledShop, buildServer, ensureSecrets } from "../../scripts/shop.mjs"
+import { expectPriceChangeSeen } from "./support/priceChange.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 import { payByPagoMovil } from "./support/pagoMovil.mjs"
@@ -195,6 +199,19 @@ describe("the shop scaled out", { timeout: 4 * 60_000 }, () => {
     const [first, second] = answers.map((res) => res.json.order.id)
     assert.equal(second, first)
     assert.deepEqual((await ordersOf(b, racer.token)).map((o) => o.id), [first])
+  })
+
+  it("shows a price changed through one instance in the other's cached list within seconds", async () => {
+    const [a, b] = servers
+    const staff = { email: "staff.scale-test@korvana.test", password: "Staff-clave-2026" }
+    await runMedusa(["user", "-e", staff.email, "-p", staff.password], {
+      cwd: BUILD_DIR,
+      env: serverEnv({ databaseUrl: shop.databaseUrl, port, uploadDir: shop.uploadDir }),
+      log: logFile(`medusa-user-${port}`),
+    })
+    const { token } = await ok(call(a, "POST", "/auth/user/emailpass", { body: staff }))
+    const admin = (method, route, body) => call(a, method, route, { token, body })
+    await expectPriceChangeSeen({ admin, read: (route) => call(b, "GET", route), regionId: checkout.regionId })
   })
 
   it("counts wrong passwords for one e-mail across both instances", async () => {

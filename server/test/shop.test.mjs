@@ -8,7 +8,11 @@ import os from "node:os"
 import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { createRequire } from "node:module"
-import { bringUpShop, seed, SERVER_DIR } from "../../scripts/shop.mjs"
+import { serverEnv } from "../../scripts/lib/shop/env.mjs"
+import { logFile } from "../../scripts/lib/shop/logs.mjs"
+import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
+import { BUILD_DIR, bringUpShop, seed, SERVER_DIR } from "../../scripts/shop.mjs"
+import { expectPriceChangeSeen } from "./support/priceChange.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 
@@ -22,6 +26,7 @@ const home = fs.mkdtempSync(path.join(os.tmpdir(), "korvana-shop-test-"))
 const dataDir = path.join(home, "postgres")
 const DEMO_EMAIL = "demo@korvana.test"
 const DEMO_PASSWORD = process.env.DEMO_CUSTOMER_PASSWORD || "Korvana-demo-2026"
+const STAFF = { email: "staff.shop-test@korvana.test", password: "Staff-clave-2026" }
 
 let shop
 
@@ -93,6 +98,8 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
       headers: { origin: "http://localhost:8081", "access-control-request-method": "GET" },
     })
     assert.equal(res.headers.get("access-control-allow-origin"), "http://localhost:8081")
+    // The browser keeps the answer, so a visit does not ask again before each read.
+    assert.equal(res.headers.get("access-control-max-age"), "7200")
   })
 
   let products
@@ -134,6 +141,18 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
       assert.equal(variant.calculated_price.calculated_amount, v.sale_usd, `${handle} ${value}`)
       assert.equal(variant.calculated_price.original_amount, v.usd, `${handle} ${value}`)
     }
+  })
+
+  it("shows a changed price in the cached product list within seconds, far inside the cache's 30 s", async () => {
+    await runMedusa(["user", "-e", STAFF.email, "-p", STAFF.password], {
+      cwd: BUILD_DIR,
+      env: serverEnv({ databaseUrl: shop.databaseUrl, port, uploadDir: shop.uploadDir }),
+      log: logFile(`medusa-user-${port}`),
+    })
+    const { token } = await ok(post("/auth/user/emailpass", STAFF))
+    const admin = (method, route, body) => api(method, route, { token, body })
+    const ve = regions.find((r) => r.currency_code === "usd")
+    await expectPriceChangeSeen({ admin, read: (route) => get(route), regionId: ve.id })
   })
 
   it("covers every inventory case", async () => {

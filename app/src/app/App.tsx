@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
 
 import { PrefetchHome } from '#/catalogue/PrefetchHome';
+import { LocalGoogleAccountChooserHost } from '#/customer/LocalGoogleAccountChooserHost';
 import { linking, navigationRef } from '#/navigation';
 import { fulfillPendingPushAction, PushNotificationsBridge } from '#/notifications';
 import { fulfillPendingProfileTabIntent, ProfileTabIntentEffect } from '#/shell';
@@ -9,11 +9,6 @@ import { fulfillPendingProfileTabIntent, ProfileTabIntentEffect } from '#/shell'
 import { AppProviders } from './AppProviders';
 import appIdentity from './identity.json';
 import { RootStack } from './RootStack';
-
-// The demo's account chooser is only ever wanted after a press on Google sign-in: not in the first load.
-const LocalGoogleAccountChooserHost = lazy(() =>
-  import('#/customer/LocalGoogleAccountChooserHost').then((m) => ({ default: m.LocalGoogleAccountChooserHost })),
-);
 
 // Tab titles are message ids, not texts to put in the browser's title bar.
 const documentTitle = { formatter: () => appIdentity.displayName };
@@ -26,13 +21,10 @@ function onNavigationReady() {
 /** The stores, then the watchers beside the navigation container. */
 export function App() {
   return (
-    <AppProviders>
-      <PrefetchHome />
+    <AppProviders beforeLanguage={<PrefetchHome />}>
       <ProfileTabIntentEffect />
       <PushNotificationsBridge />
-      <Suspense fallback={null}>
-        <LocalGoogleAccountChooserHost />
-      </Suspense>
+      <LocalGoogleAccountChooserHost />
       <NavigationContainer
         ref={navigationRef}
         linking={linking}

@@ -15,26 +15,37 @@ import { ThemeProvider } from '#/ui';
 
 /**
  * The long-lived stores, outermost first; each may use the ones outside it only:
- * theme, language, region, cart, favourites, customer, server-data cache, gesture root, safe area.
+ * theme, server-data cache, region, language, cart, favourites, customer, gesture root, safe area.
+ * The region and `beforeLanguage` (Home's prefetch) start at once, while the stored language is
+ * still being read behind the splash.
  */
-export function AppProviders({ client = queryClient, children }: { client?: QueryClient; children: ReactNode }) {
+export function AppProviders({
+  client = queryClient,
+  beforeLanguage = null,
+  children,
+}: {
+  client?: QueryClient;
+  beforeLanguage?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <ThemeProvider name="default">
-      <LocaleProvider fallback={<SplashView />}>
+      <QueryClientProvider client={client}>
         <RegionProvider>
-          <CartProvider>
-            <WishlistProvider>
-              <CustomerProvider beforeSignOut={unlinkBeforeAuthLogout}>
-                <QueryClientProvider client={client}>
+          {beforeLanguage}
+          <LocaleProvider fallback={<SplashView />}>
+            <CartProvider>
+              <WishlistProvider>
+                <CustomerProvider beforeSignOut={unlinkBeforeAuthLogout}>
                   <GestureRoot>
                     <SafeAreaProvider>{children}</SafeAreaProvider>
                   </GestureRoot>
-                </QueryClientProvider>
-              </CustomerProvider>
-            </WishlistProvider>
-          </CartProvider>
+                </CustomerProvider>
+              </WishlistProvider>
+            </CartProvider>
+          </LocaleProvider>
         </RegionProvider>
-      </LocaleProvider>
+      </QueryClientProvider>
     </ThemeProvider>
   );
 }

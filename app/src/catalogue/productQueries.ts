@@ -4,10 +4,10 @@ import { backend, type QueryRecord } from '#/backend';
 import { useRegion } from '#/region';
 
 import type { Product } from './product';
+import { PRODUCT_LIST_FIELDS } from './productFields';
 import { featuredCollectionQueryKey, recentStripQueryKey, topSellingQueryKey } from './queryKeys';
 
 const PAGE_SIZE = 10;
-const PRODUCT_FIELDS = '*variants.calculated_price';
 const NEWEST_FIRST = '-created_at';
 const TOP_SELLING_HANDLE = 'top-selling';
 
@@ -26,7 +26,7 @@ export function useProductPages(queryKey: QueryKey, additionalParams: QueryRecor
       listProducts({
         limit: PAGE_SIZE,
         offset: pageParam,
-        fields: PRODUCT_FIELDS,
+        fields: PRODUCT_LIST_FIELDS,
         region_id: regionId,
         order: NEWEST_FIRST,
         ...additionalParams,
@@ -61,7 +61,7 @@ export const featuredCollectionQuery = (regionId: string | undefined, limit: num
       const products = await listProducts({
         limit,
         region_id: regionId,
-        fields: PRODUCT_FIELDS,
+        fields: PRODUCT_LIST_FIELDS,
         collection_id: collectionId,
       });
       return { products, collectionId };
@@ -84,7 +84,7 @@ export function useTopSellingProducts() {
       return listProducts({
         limit: TOP_SELLING_STRIP_LIMIT,
         region_id: regionId,
-        fields: PRODUCT_FIELDS,
+        fields: PRODUCT_LIST_FIELDS,
         collection_id: collectionId,
       });
     },
@@ -95,7 +95,7 @@ export const recentProductsQuery = (regionId: string | undefined, limit: number)
   queryOptions({
     queryKey: recentStripQueryKey(regionId, limit),
     staleTime: STRIP_FRESH_MS,
-    queryFn: () => listProducts({ limit, region_id: regionId, fields: PRODUCT_FIELDS, order: NEWEST_FIRST }),
+    queryFn: () => listProducts({ limit, region_id: regionId, fields: PRODUCT_LIST_FIELDS, order: NEWEST_FIRST }),
   });
 
 export function useRecentProducts(limit: number) {

@@ -1,128 +1,38 @@
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
 
-import { backend, localGoogleIssuer } from '#/backend';
-import { useText } from '#/i18n';
+import { localGoogleIssuer } from '#/backend';
 // This file is the web build's own, so it takes the web variant's seam directly.
 import { type LocalGoogleAccount, setLocalGoogleAccountChooser } from '#/platform/googleSignIn.web';
-import { BRAND_NAVY, BRAND_YELLOW, DIVIDER, FIELD_BORDER, MaterialCommunityIcons, MUTED_TEXT, PLACEHOLDER_GREY } from '#/ui';
 
-import { isEmailAddress } from './emailAddress';
-import { mintLocalGoogleIdToken } from './google/localGoogleIssuer';
+import type { SettleChoice } from './LocalGoogleAccountChooser.web';
 
-// Demo accounts: the seeded password customer (Google asks to link it) and a Google-only one.
-const DEMO_ACCOUNTS = [
-  { email: 'demo@korvana.test', name: 'Cliente Demo' },
-  { email: 'maria.google@korvana.test', name: 'María González' },
-];
-
-type Settle = (answer: LocalGoogleAccount | null | Promise<LocalGoogleAccount | null>) => void;
+type Open = { Chooser: ComponentType<{ onSettle: SettleChoice }>; settle: SettleChoice };
 
 /**
- * The local demo's Google account chooser: offered to Google sign-in while mounted, and only when
- * the build trusts the shop server's local test issuer. Choosing mints that account's ID token.
+ * Offers the local demo's Google account chooser to Google sign-in while mounted, and only when the
+ * build trusts the shop server's local test issuer. The chooser's code loads at the first press on
+ * Google sign-in; a failed load fails that sign-in.
  */
 export function LocalGoogleAccountChooserHost() {
-  const [pending, setPending] = useState<Settle | null>(null);
+  const [open, setOpen] = useState<Open | null>(null);
 
   useEffect(() => {
     if (!localGoogleIssuer) return;
-    // The updater form, since the state value is itself a function.
-    setLocalGoogleAccountChooser(() => new Promise((resolve) => setPending(() => resolve)));
+    setLocalGoogleAccountChooser(async () => {
+      const { LocalGoogleAccountChooser } = await import('./LocalGoogleAccountChooser.web');
+      return new Promise<LocalGoogleAccount | null>((resolve) => setOpen({ Chooser: LocalGoogleAccountChooser, settle: resolve }));
+    });
     return () => setLocalGoogleAccountChooser(null);
   }, []);
 
-  const settle: Settle = (answer) => {
-    pending?.(answer);
-    setPending(null);
-  };
-  const choose = (account: { email: string; name?: string }) => settle(mintLocalGoogleIdToken(backend.request, account));
-
+  if (!open) return null;
+  const { Chooser, settle } = open;
   return (
-    <Modal visible={pending !== null} transparent animationType="fade" onRequestClose={() => settle(null)}>
-      <View className="flex-1 items-center justify-center bg-black/40 px-6">
-        {pending ? <AccountList onChoose={choose} onCancel={() => settle(null)} /> : null}
-      </View>
-    </Modal>
-  );
-}
-
-function AccountList({
-  onChoose,
-  onCancel,
-}: {
-  onChoose: (account: { email: string; name?: string }) => void;
-  onCancel: () => void;
-}) {
-  const t = useText();
-  const [typed, setTyped] = useState('');
-  const email = typed.trim().toLowerCase();
-  return (
-    <View role="dialog" aria-label="Google" className="w-full max-w-sm gap-4 rounded-2xl bg-white p-5">
-      {/* Fixed Spanish: a tool of the local demo, not a screen of the shop. */}
-      <View className="flex-row items-center gap-2">
-        <MaterialCommunityIcons name="google" size={22} color="#4285F4" />
-        <Text className="text-lg font-bold" style={{ color: BRAND_NAVY }}>
-          Elige una cuenta de Google
-        </Text>
-      </View>
-      <Text className="text-xs" style={{ color: MUTED_TEXT }}>
-        Demostración local: el servidor de la tienda emite el token.
-      </Text>
-      <View className="overflow-hidden rounded-xl border" style={{ borderColor: DIVIDER }}>
-        {DEMO_ACCOUNTS.map((account) => (
-          <Pressable
-            key={account.email}
-            accessibilityRole="button"
-            accessibilityLabel={account.email}
-            onPress={() => onChoose(account)}
-            className="flex-row items-center gap-3 border-b px-4 py-3"
-            style={{ borderColor: DIVIDER }}
-          >
-            <MaterialCommunityIcons name="account-circle" size={32} color={BRAND_NAVY} />
-            <View className="flex-1">
-              <Text className="font-semibold" style={{ color: BRAND_NAVY }}>
-                {account.name}
-              </Text>
-              <Text className="text-sm" style={{ color: MUTED_TEXT }}>
-                {account.email}
-              </Text>
-            </View>
-          </Pressable>
-        ))}
-      </View>
-      <View className="flex-row items-center gap-2">
-        <TextInput
-          accessibilityLabel={t('email')}
-          placeholder={t('enter-your-email')}
-          placeholderTextColor={PLACEHOLDER_GREY}
-          value={typed}
-          onChangeText={setTyped}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          className="h-11 flex-1 rounded-xl border px-3 text-base"
-          style={{ borderColor: FIELD_BORDER, color: BRAND_NAVY }}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('continue')}
-          aria-disabled={!isEmailAddress(email)}
-          disabled={!isEmailAddress(email)}
-          onPress={() => onChoose({ email })}
-          className="h-11 justify-center rounded-xl px-4"
-          style={{ backgroundColor: BRAND_YELLOW, opacity: isEmailAddress(email) ? 1 : 0.4 }}
-        >
-          <Text className="font-bold" style={{ color: BRAND_NAVY }}>
-            {t('continue')}
-          </Text>
-        </Pressable>
-      </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('cancel')} onPress={onCancel} className="items-end py-1">
-        <Text className="font-semibold" style={{ color: BRAND_NAVY }}>
-          {t('cancel')}
-        </Text>
-      </Pressable>
-    </View>
+    <Chooser
+      onSettle={(answer) => {
+        settle(answer);
+        setOpen(null);
+      }}
+    />
   );
 }

@@ -65,6 +65,11 @@ export function createCustomerSession({
   const setCustomer = (customer: Customer | null) => apply({ ...state, customer });
 
   async function readCustomer(): Promise<Customer | null> {
+    // Without a stored token the server could only refuse: signed out, and nothing asked.
+    if (!(await client.getToken())) {
+      readFailed = false;
+      return null;
+    }
     try {
       const customer = (await client.store.customer.retrieve()).customer ?? null;
       readFailed = false;

@@ -22,4 +22,4 @@ export type CustomerCart = Pick<CartStore, 'linkCartToCustomer' | 'prepareAnonym
 /** A developer log line: a plain prefix and what it is about. */
 export type CustomerLog = (message: string, detail: unknown) => void;
 
-export type CustomerClient = Pick<BackendClient, 'auth' | 'store' | 'setToken'>;
+export type CustomerClient = Pick<BackendClient, 'auth' | 'store' | 'setToken' | 'getToken'>;

@@ -9,6 +9,8 @@ import { BRAND_NAVY, BRAND_YELLOW } from '#/ui';
 const SPLASH_DURATION_MS = 300;
 
 let startupSplashHidden = false;
+// When the splash's look first showed: behind the language read, before the Splash route mounts.
+let splashShownAt: number | undefined;
 
 function hideStartupSplashOnce() {
   if (startupSplashHidden) return;
@@ -21,7 +23,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 export function Splash({ navigation }: Props) {
   useEffect(() => {
     const frame = requestAnimationFrame(hideStartupSplashOnce);
-    const timer = setTimeout(() => navigation.replace('Main'), SPLASH_DURATION_MS);
+    // The fixed showing counts from the splash's first look, so the language read is inside it.
+    const shown = Date.now() - (splashShownAt ?? Date.now());
+    const timer = setTimeout(() => navigation.replace('Main'), Math.max(0, SPLASH_DURATION_MS - shown));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
@@ -37,6 +41,9 @@ export function Splash({ navigation }: Props) {
 
 /** The splash's look, also shown while the stores read what they need before the first screen. */
 export function SplashView({ onLayout, children }: { onLayout?: () => void; children?: ReactNode }) {
+  useEffect(() => {
+    splashShownAt ??= Date.now();
+  }, []);
   return (
     <View style={styles.screen} onLayout={onLayout} testID="splash">
       {children}

@@ -1,7 +1,7 @@
 import { BackendError } from '#/backend/BackendError';
 import { newDevice } from '#/backend/__contract__/shopServer';
 
-import { PRODUCT_PAGE_FIELDS } from '../productPage/productFields';
+import { PRODUCT_LIST_FIELDS, PRODUCT_PAGE_FIELDS } from '../productFields';
 
 const { client } = newDevice();
 
@@ -55,8 +55,17 @@ describe('catalogue reads against the local shop server', () => {
 
   it('matches a search text on the server, and finds nothing for nonsense', async () => {
     const region_id = await usdRegionId();
-    const found = await client.store.product.list({ q: 'malta', region_id, fields: '*variants.calculated_price' });
+    const found = await client.store.product.list({ q: 'malta', region_id, fields: PRODUCT_LIST_FIELDS });
     expect(found.products.map((p) => p.title)).toContain('Malta');
+    // A card gets its title, picture and prices, and none of the default graph it does not show.
+    for (const product of found.products) {
+      expect(Object.keys(product).sort()).toEqual(['id', 'thumbnail', 'title', 'variants']);
+      expect(product.thumbnail).toMatch(/^http/);
+      for (const variant of product.variants ?? []) {
+        expect(Object.keys(variant).sort()).toEqual(['calculated_price', 'id']);
+        expect(variant.calculated_price).toMatchObject({ currency_code: 'usd', calculated_amount: expect.any(Number) });
+      }
+    }
     const none = await client.store.product.list({ q: 'zzqxwv', region_id });
     expect(none.products).toEqual([]);
   });
@@ -75,5 +84,8 @@ describe('catalogue reads against the local shop server', () => {
       expect(variant.options?.every((o) => typeof o.option_id === 'string')).toBe(true);
     }
     expect(product.options?.length).toBeGreaterThan(0);
+    expect(product.options?.every((o) => o.title && o.values?.every((v) => typeof v.value === 'string'))).toBe(true);
+    expect(product.images?.every((image) => image.url.startsWith('http'))).toBe(true);
+    expect(product.title).toBeTruthy();
   });
 });

@@ -1,48 +1,67 @@
-import { lazy, Suspense } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { FailureBoundary, useColors } from '#/ui';
+import { useColors } from '#/ui';
 
 import { BANNER_RATIO, BANNERS } from './banners';
 import { BannerSlide } from './BannerSlide';
 
-// The carousel, with its animation and gesture libraries, loads after the first paint.
-const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
-
 const DOT = { width: 8, height: 8, borderRadius: 4 };
+const AUTOPLAY_MS = 4000;
 
 /**
- * The first banner as a plain picture, with its page dots, laid out as the carousel lays out its
- * first slide; the carousel takes its place once loaded.
+ * The home banners on the web: a row the browser scrolls and snaps page by page (`pagingEnabled` is
+ * CSS scroll snapping there), turning by itself and from the last back to the first, with page dots
+ * that follow the scroll. No animation or gesture library, so Home's visit fetches none.
  */
-function FirstBanner() {
+export function HeroCarousel() {
   const { width } = useWindowDimensions();
   const colors = useColors();
-  const first = BANNERS[0];
-  if (!first) return null;
+  const row = useRef<ComponentRef<typeof ScrollView>>(null);
+  const [page, setPage] = useState(0);
+  const show = useCallback((index: number) => row.current?.scrollTo({ x: index * width, animated: true }), [width]);
+
+  // Counted again from each page reached, so a shopper's swipe holds the next turn off.
+  useEffect(() => {
+    if (BANNERS.length < 2) return undefined;
+    const turn = setTimeout(() => show((page + 1) % BANNERS.length), AUTOPLAY_MS);
+    return () => clearTimeout(turn);
+  }, [page, show]);
+
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const reached = Math.round(event.nativeEvent.contentOffset.x / width);
+    setPage(Math.min(Math.max(reached, 0), BANNERS.length - 1));
+  };
+
   return (
     <View testID="hero-carousel">
-      <View style={{ width, height: width / BANNER_RATIO }}>
-        <BannerSlide banner={first} />
-      </View>
+      <ScrollView
+        ref={row}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={follow}
+        style={{ width, height: width / BANNER_RATIO }}
+      >
+        {BANNERS.map((banner) => (
+          <View key={banner.id} style={{ width, height: width / BANNER_RATIO }}>
+            <BannerSlide banner={banner} />
+          </View>
+        ))}
+      </ScrollView>
       {BANNERS.length > 1 ? (
         <View className="flex-row" style={{ gap: 6, marginTop: 8, alignSelf: 'center' }}>
           {BANNERS.map((banner, index) => (
-            <View key={banner.id} style={{ ...DOT, backgroundColor: index === 0 ? colors.content : '#D1D5DB' }} />
+            <Pressable
+              key={banner.id}
+              aria-selected={index === page}
+              onPress={() => show(index)}
+              style={{ ...DOT, backgroundColor: index === page ? colors.content : '#D1D5DB' }}
+            />
           ))}
         </View>
       ) : null}
     </View>
-  );
-}
-
-export function HeroCarousel() {
-  return (
-    // The first banner stays if the carousel cannot load.
-    <FailureBoundary fallback={<FirstBanner />} logLine="Failed to load the banner carousel:">
-      <Suspense fallback={<FirstBanner />}>
-        <BannerCarousel />
-      </Suspense>
-    </FailureBoundary>
   );
 }

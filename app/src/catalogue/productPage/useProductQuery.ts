@@ -6,7 +6,7 @@ import { useRegion } from '#/region';
 
 import type { Product } from '../product';
 import { productQueryKey } from '../queryKeys';
-import { PRODUCT_PAGE_FIELDS } from './productFields';
+import { PRODUCT_PAGE_FIELDS } from '../productFields';
 
 /** One product priced for the selected region; null when the answer carries none. */
 export function useProductQuery(productId: string) {

@@ -70,11 +70,11 @@ async function renderSignedIn() {
 const PASSWORD_REFUSED = { message: 'Invalid email or password' };
 
 describe('the session check at start', () => {
-  it('reads the customer once without authorisation when no token is stored: signed out', async () => {
+  it('asks the server nothing when no token is stored: signed out', async () => {
     const { customers } = setup();
     const { result } = await renderStores();
     expect(result.current.customer).toBeNull();
-    expect(customers.requests).toEqual(['GET /store/customers/me']);
+    expect(customers.requests).toEqual([]);
     expect(getCustomerAuthSnapshot()).toEqual({ customer: null, isCustomerReady: true });
   });
 

@@ -72,11 +72,15 @@ beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-/** The shop, with the session check held until `finishCheck` is called. */
+/**
+ * The shop, with the session check held until `finishCheck` is called; the stored token is a
+ * customer's, or one the server no longer takes (with none stored, no check goes out).
+ */
 function setup({ signedIn }: { signedIn: boolean }) {
   const customers = createFakeCustomers();
   server.use(...createFakeShop().handlers, ...customers.handlers);
-  if (signedIn) secureStorage.items.set(AUTH_TOKEN_KEY, customers.addCustomer('ana@example.com', 'secret').token);
+  const token = customers.addCustomer('ana@example.com', 'secret').token;
+  secureStorage.items.set(AUTH_TOKEN_KEY, signedIn ? token : 'token-of-an-ended-session');
   let finishCheck = () => {};
   const checked = new Promise<void>((resolve) => (finishCheck = resolve));
   server.use(

@@ -13,6 +13,7 @@ import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
 
 import type { Product, ProductOption, Variant } from '../../product';
+import { PRODUCT_PAGE_FIELDS } from '../../productFields';
 import { ProductScreen } from '../ProductScreen';
 
 const shop = createFakeShop();
@@ -34,7 +35,10 @@ beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   productQueries.length = 0;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  server.resetHandlers();
+});
 afterAll(() => server.close());
 
 const size: ProductOption = { id: 'opt_size', title: 'Size', values: [{ value: '250 g' }, { value: '500 g' }] };
@@ -108,6 +112,19 @@ const quantityShown = () => screen.getByTestId('quantity-value');
 
 describe('ProductScreen', () => {
   it('reads a page opened before the region was chosen again for that region', async () => {
+    // The regions answer only once the page has read, so the page surely opens before a region.
+    let pageRead = () => {};
+    const read = new Promise<void>((resolve) => (pageRead = resolve));
+    server.use(
+      http.get(`${apiUrl}/store/products/:id`, () => {
+        pageRead();
+        return undefined;
+      }),
+      http.get(`${apiUrl}/store/regions`, async () => {
+        await read;
+        return undefined;
+      }),
+    );
     await openProductPage(coffee([], [variant('v_only', {}, 5, 4)]), { atOnce: true });
     expect(await screen.findByText('$4.00')).toBeTruthy();
     expect(productQueries.map((query) => query.get('region_id'))).toEqual([null, USD_REGION.id]);
@@ -118,7 +135,7 @@ describe('ProductScreen', () => {
       coffee([size], [variant('v_250', { opt_size: '250 g' }, 3, 4), variant('v_500', { opt_size: '500 g' }, 2, 7)]),
     );
     expect(productQueries.map((query) => Object.fromEntries(query))).toEqual([
-      { region_id: USD_REGION.id, fields: '+variants.inventory_quantity' },
+      { region_id: USD_REGION.id, fields: PRODUCT_PAGE_FIELDS },
     ]);
     const user = userEvent.setup();
 

@@ -1,0 +1,32 @@
+import { REDIS_URL } from "./settings"
+
+/**
+ * Longest a cached read (Medusa caches the store's product lists and pages through Query) is
+ * served. Medusa's events clear an entry as soon as a product, variant, price, price list or stock
+ * level in it changes; this bound covers what no event announces, such as a price list's start or
+ * end passing, and a read racing the change it missed.
+ */
+export const CACHE_TTL_SECONDS = 30
+
+/**
+ * Medusa's Caching Module (feature flag "caching"): in Redis when REDIS_URL is set, so every
+ * instance shares one cache and the worker's clears reach them all; otherwise in this process.
+ */
+export const cachingModule = {
+  resolve: "@medusajs/medusa/caching",
+  options: {
+    ttl: CACHE_TTL_SECONDS,
+    ...(REDIS_URL
+      ? {
+          providers: [
+            {
+              resolve: "@medusajs/medusa/caching-redis",
+              id: "caching-redis",
+              is_default: true,
+              options: { redisUrl: REDIS_URL, prefix: "korvana:cache:" },
+            },
+          ],
+        }
+      : { in_memory: { enable: true } }),
+  },
+}
