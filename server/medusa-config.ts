@@ -6,6 +6,7 @@ import { defineConfig } from "@medusajs/framework/utils"
 import { accountModules } from "./src/lib/accounts/modules"
 import {
   assertGoogleSignInSettings,
+  assertMailSettings,
   BACKEND_URL,
   DEFAULT_WEB_ORIGINS,
   PRIVATE_UPLOAD_DIR,
@@ -25,6 +26,7 @@ for (const name of ["JWT_SECRET", "COOKIE_SECRET"]) {
 }
 
 assertGoogleSignInSettings()
+assertMailSettings()
 
 // Without Redis, Medusa uses its in-process event bus, locks, cache and
 // workflow engine: fine for one local process, wrong for several.

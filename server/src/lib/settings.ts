@@ -294,6 +294,9 @@ export const FCM_SERVICE_ACCOUNT = ((): FcmServiceAccount | undefined => {
   return { project_id, client_email, private_key }
 })()
 
+/** Push devices one customer may have; registering one more drops their least recently seen. */
+export const PUSH_DEVICES_PER_CUSTOMER = positiveWholeNumber("PUSH_DEVICES_PER_CUSTOMER", 10, "devices")
+
 /** How long each request to FCM, or to Google for FCM's access token, may take. */
 export const PUSH_TIMEOUT_MS = milliseconds("PUSH_TIMEOUT_MS", 10_000)
 
@@ -322,9 +325,11 @@ export const WEB_APP_URL = (() => {
 /** SMTP server of a deployment, as smtp(s)://user:password@host:port; a secret, like server/.env's. */
 export const SMTP_URL = process.env.SMTP_URL?.trim() || undefined
 
+const mailProviderSetting = (process.env.MAIL_PROVIDER ?? "").trim().toLowerCase()
+
 /** "smtp" delivers through SMTP_URL; "mailbox" writes each message to MAILBOX_DIR, for the demo and tests. */
 export const MAIL_PROVIDER = ((): "smtp" | "mailbox" => {
-  const value = (process.env.MAIL_PROVIDER ?? "").trim().toLowerCase()
+  const value = mailProviderSetting
   if (!value) return SMTP_URL ? "smtp" : "mailbox"
   if (value === "mailbox") return value
   if (value === "smtp") {
@@ -333,6 +338,18 @@ export const MAIL_PROVIDER = ((): "smtp" | "mailbox" => {
   }
   throw new Error(`MAIL_PROVIDER must be "smtp" or "mailbox", not ${JSON.stringify(value)}`)
 })()
+
+/**
+ * Stops a production server whose account mails would quietly go to the local mailbox, a
+ * folder nobody reads: there it needs SMTP_URL, or the mailbox chosen by name.
+ */
+export function assertMailSettings() {
+  if (process.env.NODE_ENV !== "production" || SMTP_URL || mailProviderSetting) return
+  throw new Error(
+    "Mail is not configured: set SMTP_URL (smtp(s)://user:password@host:port) so that account mails reach " +
+      "their addresses, or MAIL_PROVIDER=mailbox to write them to MAILBOX_DIR (the demo and tests only)."
+  )
+}
 
 /** Sender of account mails. */
 export const MAIL_FROM = process.env.MAIL_FROM?.trim() || `${SHOP_NAME} <no-reply@korvana.test>`
