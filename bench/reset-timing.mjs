@@ -52,7 +52,11 @@ try {
     await post('/auth/customer/emailpass/reset-password', { identifier: email('unknown', i) });
     await sleep(PAUSE_MS);
   }
-  const order = [...Array(count).keys()].flatMap((i) => [['known', i], ['unknown', i]]).sort(() => Math.random() - 0.5);
+  const order = [...Array(count).keys()].flatMap((i) => [['known', i], ['unknown', i]]);
+  for (let i = order.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [order[i], order[j]] = [order[j], order[i]];
+  }
   const times = { known: [], unknown: [] };
   const answers = new Set();
   for (const [kind, i] of order) {

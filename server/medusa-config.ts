@@ -7,10 +7,13 @@ import { accountModules } from "./src/lib/accounts/modules"
 import {
   assertGoogleSignInSettings,
   assertMailSettings,
+  AUTH_CORS,
   BACKEND_URL,
+  CORS_EXPOSED_HEADERS,
   DEFAULT_WEB_ORIGINS,
   PRIVATE_UPLOAD_DIR,
   REDIS_URL,
+  STORE_CORS,
   UPLOAD_DIR,
   WORKER_MODE,
 } from "./src/lib/settings"
@@ -66,13 +69,12 @@ export default defineConfig({
     ...(REDIS_URL ? { redisUrl: REDIS_URL } : {}),
     workerMode: WORKER_MODE,
     http: {
-      storeCors: process.env.STORE_CORS || DEFAULT_WEB_ORIGINS,
-      authCors: process.env.AUTH_CORS || DEFAULT_WEB_ORIGINS,
+      storeCors: STORE_CORS,
+      authCors: AUTH_CORS,
       adminCors: process.env.ADMIN_CORS || DEFAULT_WEB_ORIGINS,
       jwtSecret: process.env.JWT_SECRET,
       cookieSecret: process.env.COOKIE_SECRET,
-      // Browsers hide other headers from cross-origin scripts; the web app reads how long to wait.
-      corsOptions: { exposedHeaders: ["Retry-After"] },
+      corsOptions: { exposedHeaders: CORS_EXPOSED_HEADERS },
     },
   },
   admin: {

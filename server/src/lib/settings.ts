@@ -48,6 +48,13 @@ export const SEED_DATA_DIR = path.join(SERVER_ROOT, "seed-data")
 /** Origins of the demo web app (Expo web). */
 export const DEFAULT_WEB_ORIGINS = "http://localhost:8081,http://127.0.0.1:8081"
 
+/** Origins allowed to call the Store API and the auth routes from a browser. */
+export const STORE_CORS = process.env.STORE_CORS || DEFAULT_WEB_ORIGINS
+export const AUTH_CORS = process.env.AUTH_CORS || DEFAULT_WEB_ORIGINS
+
+/** Browsers hide other headers from cross-origin scripts; the web app reads how long to wait. */
+export const CORS_EXPOSED_HEADERS = ["Retry-After"]
+
 const isOn = (value: string | undefined) => /^(true|1|yes)$/i.test((value ?? "").trim())
 
 const list = (value: string | undefined) =>
