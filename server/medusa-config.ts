@@ -7,10 +7,14 @@ import { accountModules } from "./src/lib/accounts/modules"
 import { cachingModule } from "./src/lib/caching"
 import {
   assertGoogleSignInSettings,
+  assertMailSettings,
+  AUTH_CORS,
   BACKEND_URL,
+  CORS_EXPOSED_HEADERS,
   DEFAULT_WEB_ORIGINS,
   PRIVATE_UPLOAD_DIR,
   REDIS_URL,
+  STORE_CORS,
   UPLOAD_DIR,
   WORKER_MODE,
 } from "./src/lib/settings"
@@ -26,6 +30,7 @@ for (const name of ["JWT_SECRET", "COOKIE_SECRET"]) {
 }
 
 assertGoogleSignInSettings()
+assertMailSettings()
 
 // Without Redis, Medusa uses its in-process event bus, locks and workflow
 // engine: fine for one local process, wrong for several.
@@ -61,14 +66,13 @@ export default defineConfig({
     ...(REDIS_URL ? { redisUrl: REDIS_URL } : {}),
     workerMode: WORKER_MODE,
     http: {
-      storeCors: process.env.STORE_CORS || DEFAULT_WEB_ORIGINS,
-      authCors: process.env.AUTH_CORS || DEFAULT_WEB_ORIGINS,
+      storeCors: STORE_CORS,
+      authCors: AUTH_CORS,
       adminCors: process.env.ADMIN_CORS || DEFAULT_WEB_ORIGINS,
       jwtSecret: process.env.JWT_SECRET,
       cookieSecret: process.env.COOKIE_SECRET,
       corsOptions: {
-        // Browsers hide other headers from cross-origin scripts; the web app reads how long to wait.
-        exposedHeaders: ["Retry-After"],
+        exposedHeaders: CORS_EXPOSED_HEADERS,
         // Preflights answered once per address for two hours (Chromium's ceiling), not per request.
         maxAge: 7200,
       },

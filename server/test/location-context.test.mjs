@@ -316,5 +316,14 @@ describe("Delivery location context", { timeout: 5 * 60_000 }, () => {
     assert.equal(res.status, 429, res.text)
     assert.equal(res.json.type, "too_many_attempts")
     assert.ok(Number(res.headers.get("retry-after")) >= 1)
+
+    // From now on refused before the publishable key is even read, as the web app can read it.
+    const origin = "http://localhost:8081"
+    const early = await storeRequest(geocoderServer.url, "POST", ROUTE, { body: CENTRE, headers: { origin } })
+    assert.equal(early.status, 429, early.text)
+    assert.deepEqual(early.json, res.json)
+    assert.ok(Number(early.headers.get("retry-after")) >= 1)
+    assert.equal(early.headers.get("access-control-allow-origin"), origin)
+    assert.match(early.headers.get("access-control-expose-headers") ?? "", /(^|,\s*)retry-after(,|$)/i)
   })
 })

@@ -41,6 +41,18 @@ describe("attempt limits", { timeout: 5 * 60_000 }, () => {
     assert.equal(await allowed(limit, "b", 1), 1, "another key has its own count")
   })
 
+  it("tells how long a key must wait without counting an attempt", async () => {
+    const limit = new AttemptLimit("test-wait", 2, 60)
+    assert.equal(await limit.waitOf("a"), 0, "a key without attempts")
+    await limit.take("a")
+    for (let i = 0; i < 5; i++) assert.equal(await limit.waitOf("a"), 0, "asking counts nothing")
+    await limit.take("a")
+    const wait = await limit.waitOf("a")
+    assert.ok(wait > 0 && wait <= 60, `wait ${wait}`)
+    await limit.refund("a")
+    assert.equal(await limit.waitOf("a"), 0, "after a refund")
+  })
+
   it("takes back refunded attempts, but gives no credit to a key without any", async () => {
     const limit = new AttemptLimit("test-refund", 2, 60)
     await limit.take("a")

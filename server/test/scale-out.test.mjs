@@ -71,7 +71,7 @@ async function readyCart(server, token) {
   await post(`/store/carts/${cart.id}/shipping-methods`, { option_id: checkout.shippingOptionId })
   const { payment_collection } = await post("/store/payment-collections", { cart_id: cart.id })
   await post(`/store/payment-collections/${payment_collection.id}/payment-sessions`, { provider_id: checkout.providerId })
-  await payByPagoMovil(server.url, { key: shop.publishableKey, token, cartId: cart.id })
+  await payByPagoMovil((method, route, options) => call(server, method, route, options), { token, cartId: cart.id })
   return cart.id
 }
 

@@ -12,6 +12,7 @@ import { serverEnv } from "../../scripts/lib/shop/env.mjs"
 import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
 import { BUILD_DIR, bringUpShop, seed, SERVER_DIR } from "../../scripts/shop.mjs"
+import { placeOrder } from "./support/orders.mjs"
 import { expectPriceChangeSeen } from "./support/priceChange.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
@@ -233,6 +234,35 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     assert.equal(orders[0].shipping_methods.length, 1)
   })
 
+  it("answers client mistakes 400 with the usual error shape, never 500", async () => {
+    const { token } = await ok(post("/auth/customer/emailpass", { email: DEMO_EMAIL, password: DEMO_PASSWORD }))
+    const JSON_TYPE = "application/json"
+    const FORM_TYPE = "multipart/form-data; boundary=XYZ"
+    const part = (name, value, head = "") => `--XYZ\r\nContent-Disposition: form-data; name="${name}"${head}\r\n\r\n${value}`
+    const nested = (depth) => "[".repeat(depth) + "1" + "]".repeat(depth)
+    const cases = [
+      ["a NUL in the quote's cart_id", "/store/payment-mobile/quote", JSON.stringify({ cart_id: "cart_\u0000" }), JSON_TYPE],
+      ["a NUL in a notification id", "/store/notifications/%00/read"],
+      ["a broken percent-encoding in a notification id", "/store/notifications/%E0%A4%A/read"],
+      ["a 5,000-deep nested array on the location context", "/store/delivery/location-context",
+        `{"latitude":${nested(5000)},"longitude":-62.7}`, JSON_TYPE],
+      ["a NUL in a JSON key", "/store/delivery/location-context", '{"latitude":8.3,"longitude":-62.7,"\u0000":1}', JSON_TYPE],
+      ["a truncated payment-proof form", "/store/payment-proof",
+        `${part("cart_id", "cart_1")}\r\n${part("file", "\x89PNG", '; filename="pago.png"\r\nContent-Type: image/png')}`, FORM_TYPE],
+      ["a payment-proof form without its boundary", "/store/payment-proof", "garbage", "multipart/form-data"],
+      ["a NUL in the payment-proof form's cart_id", "/store/payment-proof", `${part("cart_id", "cart_\u0000")}\r\n--XYZ--\r\n`, FORM_TYPE],
+    ]
+    for (const [name, route, body, type] of cases) {
+      const headers = { "x-publishable-api-key": shop.publishableKey, authorization: `Bearer ${token}` }
+      if (type) headers["content-type"] = type
+      const res = await fetch(`${shop.apiUrl}${route}`, { method: "POST", headers, body })
+      const answer = await res.json().catch(() => undefined)
+      assert.equal(res.status, 400, `${name}: ${JSON.stringify(answer)}`)
+      assert.equal(answer?.type, "invalid_data", name)
+      assert.equal(typeof answer.message, "string", name)
+    }
+  })
+
   it("holds up the 6th wrong password for one account, whatever X-Forwarded-For says", async () => {
     const email = `limits.${Date.now()}@korvana.test`
     const password = "Clave-segura-2026"
@@ -289,5 +319,49 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     assert.deepEqual(await snapshot(shop.databaseUrl), before)
     const { count } = await ok(get("/store/products?limit=1"))
     assert.equal(count, catalog.products.length)
+  })
+
+  it("keeps a registered customer's order from everyone else on every order route, a guest's to its id", async () => {
+    const signedIn = async (email, password) => (await ok(post("/auth/customer/emailpass", { email, password }))).token
+    const demo = await signedIn(DEMO_EMAIL, DEMO_PASSWORD)
+    const [{ id: orderId }] = (await ok(get("/store/orders?fields=id", { token: demo }))).orders
+    const stranger = { email: `extrano.${Date.now()}@korvana.test`, password: "Clave-segura-2026" }
+    const { token: registration } = await ok(post("/auth/customer/emailpass/register", stranger))
+    await ok(post("/store/customers", { email: stranger.email }, { token: registration }))
+    const other = await signedIn(stranger.email, stranger.password)
+
+    const attempts = [
+      ["GET", ""],
+      ["POST", "/transfer/request", { description: "es mío" }],
+      ["POST", "/transfer/cancel"],
+      ["POST", "/transfer/accept", { token: "x" }],
+      ["POST", "/transfer/decline", { token: "x" }],
+    ]
+    for (const token of [other, undefined]) {
+      for (const [method, suffix, body] of attempts) {
+        const name = `${method} ${suffix || "/"} ${token ? "as another customer" : "signed out"}`
+        const res = await api(method, `/store/orders/${orderId}${suffix}`, { token, body })
+        assert.equal(res.status, 404, `${name}: ${res.text}`)
+        assert.deepEqual(Object.keys(res.json).sort(), ["message", "type"], name)
+        assert.ok(!res.text.includes(DEMO_EMAIL), name)
+      }
+    }
+    // Already the owner's: nothing to transfer, and nothing left pending that would block the order.
+    const own = await post(`/store/orders/${orderId}/transfer/request`, {}, { token: demo })
+    assert.equal(own.status, 400, own.text)
+    const db = new pg.Client({ connectionString: shop.databaseUrl })
+    await db.connect()
+    try {
+      const { rows } = await db.query(`SELECT id FROM order_change WHERE order_id = $1 AND change_type = 'transfer'`, [orderId])
+      assert.deepEqual(rows, [])
+    } finally {
+      await db.end()
+    }
+    assert.equal((await ok(get(`/store/orders/${orderId}?fields=id,email`, { token: demo }))).order.email, DEMO_EMAIL)
+
+    const guestOrder = await placeOrder(api, { email: `invitado.${Date.now()}@korvana.test` })
+    assert.equal((await ok(get(`/store/orders/${guestOrder.id}?fields=id`))).order.id, guestOrder.id)
+    const { order: requested } = await ok(post(`/store/orders/${guestOrder.id}/transfer/request`, {}, { token: other }))
+    assert.equal(requested.id, guestOrder.id)
   })
 })

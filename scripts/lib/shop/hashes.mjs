@@ -25,7 +25,7 @@ function hashPaths(relativePaths) {
   return hash.digest("hex")
 }
 
-export const buildHash = () => hashPaths(["medusa-config.ts", "tsconfig.json", "package.json", "src"])
+export const buildHash = () => hashPaths(["medusa-config.ts", "instrumentation.ts", "tsconfig.json", "package.json", "src"])
 
 // What the database contents depend on: migrations come with Medusa and our
 // modules, data with the seed. Route or subscriber changes don't count.

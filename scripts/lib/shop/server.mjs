@@ -46,6 +46,8 @@ export async function startServer({
       NODE_ENV: process.env.NODE_ENV || (localGoogleIssuer ? "development" : "production"),
       KORVANA_LOCAL_GOOGLE_ISSUER: String(localGoogleIssuer),
       KORVANA_DEMO_PAGO_MOVIL: String(demoPagoMovil),
+      // Chosen by name: a production server refuses to start with mail left unconfigured.
+      MAIL_PROVIDER: process.env.MAIL_PROVIDER || (process.env.SMTP_URL ? "smtp" : "mailbox"),
       ...extraEnv,
     },
   })

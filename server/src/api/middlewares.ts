@@ -1,6 +1,7 @@
 import { defineMiddlewares } from "@medusajs/framework/http"
 import { refuseEndedSessions } from "../lib/accounts/sessions"
 import { applyTrustedProxies } from "../lib/client-address"
+import { refuseMalformedInput } from "../lib/request-input"
 import { adminPaymentProofMiddlewares } from "./admin/middlewares"
 import { authMiddlewares } from "./auth/middlewares"
 import { staticMiddlewares } from "./static/middlewares"
@@ -17,7 +18,7 @@ import { storePushDeviceMiddlewares } from "./store/push-devices/middlewares"
 export default defineMiddlewares({
   routes: [
     // Global (no method), so it runs first, before any route reads req.ip.
-    { matcher: "/", middlewares: [applyTrustedProxies] },
+    { matcher: "/", middlewares: [applyTrustedProxies, refuseMalformedInput] },
     // Global too, after Medusa has read the store routes' session token.
     { matcher: "/store", middlewares: [refuseEndedSessions] },
     ...staticMiddlewares,

@@ -17,12 +17,18 @@ export type CustomerNotice = {
   actionType?: NotificationActionType | null
   actionId?: string | null
   metadata?: Record<string, unknown> | null
+  /**
+   * Names what this notice tells, to tell it once only: a notice whose key was used before
+   * stores and pushes nothing (an event the bus delivered again). None: every call tells.
+   */
+  onceKey?: string
 }
 
 /**
  * Puts a notification in the customer's inbox and pushes it to their devices. A customer
  * without an account (a guest's order) has no inbox: nothing is stored, and the answer is
- * null. Resolves once the push was tried; a failed push is logged, never thrown.
+ * null, as it is for a notice whose `onceKey` was told before. Resolves once the push was
+ * tried; a failed push is logged, never thrown.
  */
 export async function notifyCustomer(container: MedusaContainer, notice: CustomerNotice) {
   // An empty filter would match every customer.
@@ -35,7 +41,7 @@ export async function notifyCustomer(container: MedusaContainer, notice: Custome
   if (!customer) return null
 
   const inbox = container.resolve<InboxModuleService>(INBOX_MODULE)
-  const notification = await inbox.createInboxNotifications({
+  const entry = {
     customer_id: customer.id,
     type: notice.type,
     title: notice.title,
@@ -43,7 +49,15 @@ export async function notifyCustomer(container: MedusaContainer, notice: Custome
     action_type: notice.actionType ?? null,
     action_id: notice.actionId ?? null,
     metadata: notice.metadata ?? null,
-  })
+  }
+  let notification
+  if (notice.onceKey) {
+    const created = await inbox.createOnce(notice.onceKey, entry)
+    if (!created) return null
+    notification = await inbox.retrieveInboxNotification(created.id)
+  } else {
+    notification = await inbox.createInboxNotifications(entry)
+  }
   await pushToCustomer(container, customer.id, {
     notificationId: notification.id,
     title: notification.title,

@@ -12,6 +12,8 @@ interface Counter {
   /** Resolves when the key is within its points, rejects with its RateLimiterRes when not. */
   consume(key: string): Promise<RateLimiterRes>
   refund(key: string): Promise<void>
+  /** The key's window as it stands, counting nothing; null when it has none. */
+  peek(key: string): Promise<RateLimiterRes | null>
 }
 
 const isLimited = (err: unknown): err is RateLimiterRes => err instanceof RateLimiterRes
@@ -68,6 +70,10 @@ export class BoundedMemoryCounter implements Counter {
     // A key that has ended (or was dropped) has nothing to give back; rewarding it would create a credit.
     const res = await this.limiter.get(key)
     if (res && res.consumedPoints > 0) await this.limiter.reward(key)
+  }
+
+  peek(key: string) {
+    return this.limiter.get(key)
   }
 
   private forgetEnded(now: number) {
@@ -128,6 +134,15 @@ class RedisCounter implements Counter {
     }
   }
 
+  async peek(key: string) {
+    try {
+      return await this.limiter.get(key)
+    } catch (err) {
+      warnStoreDown(err)
+      return this.fallback.peek(key)
+    }
+  }
+
   async refund(key: string) {
     try {
       const res = await this.limiter.get(key)
@@ -167,6 +182,13 @@ export class AttemptLimit {
       if (!isLimited(err)) throw err
       return Math.max(1, Math.ceil(err.msBeforeNext / 1000))
     }
+  }
+
+  /** Like `take`, without counting: the seconds `key` must wait before its next attempt, or 0. */
+  async waitOf(key: string): Promise<number> {
+    const res = await this.counter.peek(hashKey(key))
+    if (!res || res.consumedPoints < this.points) return 0
+    return Math.max(1, Math.ceil(res.msBeforeNext / 1000))
   }
 
   /** Gives back an attempt that turned out not to count (a successful sign-in). */

@@ -48,6 +48,13 @@ export const SEED_DATA_DIR = path.join(SERVER_ROOT, "seed-data")
 /** Origins of the demo web app (Expo web). */
 export const DEFAULT_WEB_ORIGINS = "http://localhost:8081,http://127.0.0.1:8081"
 
+/** Origins allowed to call the Store API and the auth routes from a browser. */
+export const STORE_CORS = process.env.STORE_CORS || DEFAULT_WEB_ORIGINS
+export const AUTH_CORS = process.env.AUTH_CORS || DEFAULT_WEB_ORIGINS
+
+/** Browsers hide other headers from cross-origin scripts; the web app reads how long to wait. */
+export const CORS_EXPOSED_HEADERS = ["Retry-After"]
+
 const isOn = (value: string | undefined) => /^(true|1|yes)$/i.test((value ?? "").trim())
 
 const list = (value: string | undefined) =>
@@ -294,6 +301,9 @@ export const FCM_SERVICE_ACCOUNT = ((): FcmServiceAccount | undefined => {
   return { project_id, client_email, private_key }
 })()
 
+/** Push devices one customer may have; registering one more drops their least recently seen. */
+export const PUSH_DEVICES_PER_CUSTOMER = positiveWholeNumber("PUSH_DEVICES_PER_CUSTOMER", 10, "devices")
+
 /** How long each request to FCM, or to Google for FCM's access token, may take. */
 export const PUSH_TIMEOUT_MS = milliseconds("PUSH_TIMEOUT_MS", 10_000)
 
@@ -322,9 +332,11 @@ export const WEB_APP_URL = (() => {
 /** SMTP server of a deployment, as smtp(s)://user:password@host:port; a secret, like server/.env's. */
 export const SMTP_URL = process.env.SMTP_URL?.trim() || undefined
 
+const mailProviderSetting = (process.env.MAIL_PROVIDER ?? "").trim().toLowerCase()
+
 /** "smtp" delivers through SMTP_URL; "mailbox" writes each message to MAILBOX_DIR, for the demo and tests. */
 export const MAIL_PROVIDER = ((): "smtp" | "mailbox" => {
-  const value = (process.env.MAIL_PROVIDER ?? "").trim().toLowerCase()
+  const value = mailProviderSetting
   if (!value) return SMTP_URL ? "smtp" : "mailbox"
   if (value === "mailbox") return value
   if (value === "smtp") {
@@ -333,6 +345,18 @@ export const MAIL_PROVIDER = ((): "smtp" | "mailbox" => {
   }
   throw new Error(`MAIL_PROVIDER must be "smtp" or "mailbox", not ${JSON.stringify(value)}`)
 })()
+
+/**
+ * Stops a production server whose account mails would quietly go to the local mailbox, a
+ * folder nobody reads: there it needs SMTP_URL, or the mailbox chosen by name.
+ */
+export function assertMailSettings() {
+  if (process.env.NODE_ENV !== "production" || SMTP_URL || mailProviderSetting) return
+  throw new Error(
+    "Mail is not configured: set SMTP_URL (smtp(s)://user:password@host:port) so that account mails reach " +
+      "their addresses, or MAIL_PROVIDER=mailbox to write them to MAILBOX_DIR (the demo and tests only)."
+  )
+}
 
 /** Sender of account mails. */
 export const MAIL_FROM = process.env.MAIL_FROM?.trim() || `${SHOP_NAME} <no-reply@korvana.test>`

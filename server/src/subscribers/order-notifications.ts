@@ -77,6 +77,8 @@ export default async function orderNotifications({ event, container }: Subscribe
     message: notice.message,
     actionType: "order",
     actionId: order.id,
+    // The event bus delivers at least once: one entry per order and step.
+    onceKey: `${event.name}:${order.id}`,
   })
 }
 

@@ -29,6 +29,8 @@ export default async function paymentVerdictNotification({ event, container }: S
       : `No pudimos verificar tu comprobante: ${text(metadata.payment_rejection_reason) ?? ""}. Escríbenos para resolverlo.`,
     actionType: "order",
     actionId: order.id,
+    // The bus may deliver an event twice; each verdict (a rejection, then a verification) is told once.
+    onceKey: `${PAYMENT_PROOF_REVIEWED_EVENT}:${order.id}:${text(metadata.payment_reviewed_at) ?? ""}`,
   })
 }
 

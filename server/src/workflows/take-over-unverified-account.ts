@@ -4,6 +4,7 @@ import { createGoogleAuthIdentityStep } from "./steps/create-google-auth-identit
 import { deleteAbandonedGoogleIdentityStep } from "./steps/delete-abandoned-google-identity"
 import { markEmailVerifiedStep } from "./steps/mark-email-verified"
 import { removePasswordIdentitiesStep } from "./steps/remove-password-identities"
+import { removeSquatterTracesStep } from "./steps/remove-squatter-traces"
 
 export const takeOverUnverifiedAccountWorkflowId = "take-over-unverified-account"
 
@@ -19,8 +20,9 @@ export type TakeOverUnverifiedAccountWorkflowInput = {
 /**
  * The owner of an address, proven by Google, gets the account someone registered with it
  * without ever verifying it: Google signs the customer in from now on, the password (and
- * every session it signed) is gone, and the address counts as verified. Undone as a whole
- * on failure; the removal comes last, so it never needs undoing.
+ * every session it signed) is gone, and so are the registrant's push devices, phone number,
+ * saved addresses and open carts; the address counts as verified. Undone as a whole on
+ * failure; the password's removal comes last, so it never needs undoing.
  */
 export const takeOverUnverifiedAccountWorkflow = createWorkflow(
   takeOverUnverifiedAccountWorkflowId,
@@ -28,6 +30,7 @@ export const takeOverUnverifiedAccountWorkflow = createWorkflow(
     deleteAbandonedGoogleIdentityStep({ authIdentityId: input.abandonedAuthIdentityId })
     markEmailVerifiedStep({ customerId: input.customerId })
     const created = createGoogleAuthIdentityStep({ identity: input.identity, customerId: input.customerId })
+    removeSquatterTracesStep({ customerId: input.customerId })
     removePasswordIdentitiesStep({ authIdentityIds: input.passwordIdentityIds })
     return new WorkflowResponse(created)
   }

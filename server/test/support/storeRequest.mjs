@@ -1,12 +1,14 @@
-/** One JSON request to a shop server, its answer read whatever it holds. */
+/** One request to a shop server, JSON or a form, its answer read whatever it holds. */
 export async function storeRequest(baseUrl, method, route, { body, key, token, headers: extra = {} } = {}) {
-  const headers = { "content-type": "application/json", accept: "application/json", ...extra }
+  // A form's content type, with its boundary, is the transport's to write.
+  const form = body instanceof FormData
+  const headers = { ...(form ? {} : { "content-type": "application/json" }), accept: "application/json", ...extra }
   if (key) headers["x-publishable-api-key"] = key
   if (token) headers.authorization = `Bearer ${token}`
   const res = await fetch(`${baseUrl}${route}`, {
     method,
     headers,
-    body: body ? JSON.stringify(body) : undefined,
+    body: form ? body : body ? JSON.stringify(body) : undefined,
   })
   const text = await res.text()
   let json

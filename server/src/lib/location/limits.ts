@@ -6,3 +6,6 @@ import { AttemptLimit } from "../rate-limit"
  * LOCATION_GEOCODER_URL, the geocoder behind it) as its own geocoding service.
  */
 export const locationContextPerAddress = new AttemptLimit("location-context-per-address", 60, 60)
+
+/** What a client over that limit is told. */
+export const TOO_MANY_LOCATION_REQUESTS = "Too many requests. Try again later."

@@ -1,9 +1,9 @@
 import { validateAndTransformBody, type MiddlewareRoute } from "@medusajs/framework/http"
 import { limitPerClientAddress } from "../../../lib/limit-responses"
-import { locationContextPerAddress } from "../../../lib/location/limits"
+import { locationContextPerAddress, TOO_MANY_LOCATION_REQUESTS } from "../../../lib/location/limits"
 import { PostStoreLocationContextSchema } from "./location-context/validators"
 
-const limitLocationContext = limitPerClientAddress(locationContextPerAddress, "Too many requests. Try again later.")
+const limitLocationContext = limitPerClientAddress(locationContextPerAddress, TOO_MANY_LOCATION_REQUESTS)
 
 export const storeDeliveryMiddlewares: MiddlewareRoute[] = [
   {

@@ -11,6 +11,7 @@ import { limitPerClientAddress } from "../../../lib/limit-responses"
 import { proofUploadsPerAddress } from "../../../lib/pago-movil/limits"
 import { MAX_PROOF_BYTES } from "../../../lib/pago-movil/proof-file"
 import { PaymentRefusal, refuse } from "../../../lib/pago-movil/refusal"
+import { malformedInput } from "../../../lib/request-input"
 import { PostPaymentProofSchema } from "./validators"
 
 // Counted before the upload is read.
@@ -24,15 +25,19 @@ const parseProofForm = multer({
   defParamCharset: "utf8",
 }).single("file")
 
+const FORM_HINT = `send one image as "file" and the cart's id as "cart_id"`
+
+// The form is kept in memory, so every failure to read it is the client's: no boundary, a
+// truncated or malformed part, a body that ends early.
 function receiveProof(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
   parseProofForm(req, res, (err?: Error & { code?: string }) => {
-    if (!err) return next()
-    if (!(err instanceof multer.MulterError)) return next(err)
+    const malformed = err ? undefined : malformedInput(req.body)
+    if (!err && !malformed) return next()
     refuse(
       res,
-      err.code === "LIMIT_FILE_SIZE"
+      err?.code === "LIMIT_FILE_SIZE"
         ? new PaymentRefusal(413, "payload_too_large", `The image is larger than ${MAX_PROOF_BYTES / (1024 * 1024)} MB`)
-        : new PaymentRefusal(400, "invalid_data", `${err.message}: send one image as "file" and the cart's id as "cart_id"`)
+        : new PaymentRefusal(400, "invalid_data", `${malformed ?? err?.message}: ${FORM_HINT}`)
     )
   })
 }

@@ -13,8 +13,13 @@ const InboxNotification = model
     action_type: model.enum([...NOTIFICATION_ACTION_TYPES]).nullable(),
     action_id: model.text().nullable(),
     metadata: model.json().nullable(),
+    // What the entry tells once only (an order's step): a second delivery of its event adds nothing.
+    once_key: model.text().nullable(),
   })
   // A customer's inbox is read newest first, page by page.
-  .indexes([{ on: ["customer_id", "created_at"] }])
+  .indexes([
+    { on: ["customer_id", "created_at"] },
+    { on: ["once_key"], unique: true, where: "once_key IS NOT NULL" },
+  ])
 
 export default InboxNotification
