@@ -151,8 +151,8 @@ async function main() {
     publishableKeyFile: join(work, 'publishable-key'),
     fresh: true,
     log: join(logs, 'shop-server.log'),
-    // Every browser test checks out from the one loopback address.
-    env: { PAYMENT_PROOF_UPLOADS_PER_ADDRESS: '1000' },
+    // Every contract and browser test registers and checks out from the one loopback address.
+    env: { PAYMENT_PROOF_UPLOADS_PER_ADDRESS: '1000', REGISTRATIONS_PER_ADDRESS: '1000' },
   });
   shop.then((s) => cleanups.push(s.stop), () => undefined);
 

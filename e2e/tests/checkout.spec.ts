@@ -136,7 +136,7 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
 type Fault = 'a server error' | 'a dropped connection' | 'an answer that is not JSON';
 
 /** The call each step makes, and how the shopper is told that it failed. */
-const CALLS: Record<Step, { url: RegExp; told: (page: Page, alerts: string[]) => Promise<void> }> = {
+const CALLS: Record<Step, { url: RegExp; told: (page: Page, alerts: string[]) => Promise<void>; retried?: false }> = {
   address: { url: /\/store\/carts\/[^/?]+(\?|$)/, told: alerted },
   shipping: {
     url: /\/store\/carts\/[^/]+\/shipping-methods/,
@@ -150,7 +150,12 @@ const CALLS: Record<Step, { url: RegExp; told: (page: Page, alerts: string[]) =>
     url: /\/store\/payment-proof/,
     told: (page) => expect(page.getByText('No se pudo subir el comprobante de pago')).toBeVisible(),
   },
-  'payment-session': { url: /\/store\/payment-collections/, told: alerted },
+  // Opened when the payment step shows, without a word: the press opens it again and places the order.
+  'payment-session': {
+    url: /\/store\/payment-collections/,
+    told: (page) => expect(page.getByTestId('screen-OrderConfirmation')).toBeVisible(),
+    retried: false,
+  },
   completion: { url: /\/store\/carts\/[^/]+\/complete/, told: alerted },
 };
 
@@ -247,7 +252,7 @@ test.describe('when one call of the road fails', () => {
         const confirmation = await walkToConfirmation(page, async (at, again) => {
           if (at !== step) return;
           await CALLS[step].told(page, alerts);
-          await again();
+          if (CALLS[step].retried !== false) await again();
         });
 
         const number = await confirmation.getByTestId('order-confirmation-number').textContent();

@@ -1,4 +1,5 @@
 import { AttemptLimit } from "./rate-limit"
+import { REGISTRATIONS_PER_ADDRESS } from "./settings"
 
 const WINDOW_SECONDS = 15 * 60
 
@@ -17,7 +18,7 @@ export const failedSignInsPerAddress = new AttemptLimit("sign-in-failures-per-ad
 export const registrationsPerAccount = new AttemptLimit("registrations-per-account", 5, WINDOW_SECONDS)
 
 /** Registrations per client address, higher because carrier-grade NAT puts many shoppers behind one. */
-export const registrationsPerAddress = new AttemptLimit("registrations-per-address", 30, WINDOW_SECONDS)
+export const registrationsPerAddress = new AttemptLimit("registrations-per-address", REGISTRATIONS_PER_ADDRESS, WINDOW_SECONDS)
 
 /** Google link requests per client address, every one counted. */
 export const linkAttemptsPerAddress = new AttemptLimit("google-link-per-address", 20, WINDOW_SECONDS)
