@@ -1,7 +1,7 @@
 import { defineMiddlewares } from "@medusajs/framework/http"
 import { refuseEndedSessions } from "../lib/accounts/sessions"
 import { applyTrustedProxies } from "../lib/client-address"
-import { adminPaymentProofMiddlewares } from "./admin/middlewares"
+import { adminMiddlewares } from "./admin/middlewares"
 import { authMiddlewares } from "./auth/middlewares"
 import { staticMiddlewares } from "./static/middlewares"
 import { storeGoogleAuthMiddlewares } from "./store/auth/google/middlewares"
@@ -30,6 +30,6 @@ export default defineMiddlewares({
     ...storePaymentMobileMiddlewares,
     ...storePaymentProofMiddlewares,
     ...storePushDeviceMiddlewares,
-    ...adminPaymentProofMiddlewares,
+    ...adminMiddlewares,
   ],
 })
