@@ -120,6 +120,7 @@ export default defineConfig({
     },
     { resolve: "./src/modules/inbox" },
     { resolve: "./src/modules/push-devices" },
+    { resolve: "./src/modules/ves-rate" },
     ...accountModules,
     cachingModule,
     ...redisModules,

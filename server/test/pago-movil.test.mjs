@@ -14,6 +14,7 @@ import { after, before, describe, it } from "node:test"
 import { serverEnv } from "../../scripts/lib/shop/env.mjs"
 import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
+import { serverRequire } from "../../scripts/lib/shop/paths.mjs"
 import { BUILD_DIR, bringUpShop, startServer } from "../../scripts/shop.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
@@ -560,5 +561,75 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.match(res.json.message, /bank|RIF|phone/i)
     const { metadata } = (await ok(get(`/store/carts/${cart.id}?fields=metadata`))).cart
     assert.equal(metadata?.payment_amount_ves, undefined)
+  })
+
+  const rates = (opts) => staff("GET", "/admin/ves-rates", opts)
+  const setRate = (body, opts) => staff("POST", "/admin/ves-rates", { ...opts, body })
+
+  it("keeps the rate routes to admin users, and takes a rate only as a positive decimal text", async () => {
+    const customer = await customerToken("rate-curious")
+    for (const token of [customer, null]) {
+      assert.equal((await rates({ token })).status, 401)
+      assert.equal((await setRate({ currency_code: "usd", rate: "1.00" }, { token })).status, 401)
+    }
+    for (const body of [
+      { currency_code: "usd", rate: 37.5 },
+      { currency_code: "usd", rate: "0.00" },
+      { currency_code: "usd", rate: "37,50" },
+      { currency_code: "dollar", rate: "37.50" },
+      { currency_code: "usd" },
+    ]) {
+      assert.equal((await setRate(body)).status, 400, JSON.stringify(body))
+    }
+    assert.deepEqual((await ok(rates())).history, [])
+  })
+
+  it("quotes at the newest rate the staff set, and keeps every rate set", async () => {
+    const before = await ok(rates())
+    assert.deepEqual(
+      before.rates.map(({ currency_code, rate, source }) => [currency_code, rate, source]),
+      [["eur", "40.25", "setting"], ["usd", "36.50", "setting"]]
+    )
+    assert.equal(before.max_age_hours, 48)
+
+    for (const rate of ["38.10", "40.00"]) await ok(setRate({ currency_code: "USD", rate }))
+    const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 2]])
+    assert.equal(cart.total, 3)
+    const { pago_movil, cart: quoted } = await ok(quote(cart.id))
+    assert.equal(pago_movil.amount_ves, "120.00")
+    assert.equal(quoted.metadata.payment_ves_rate, "40.00")
+
+    const after = await ok(rates())
+    const usd = after.rates.find((rate) => rate.currency_code === "usd")
+    assert.deepEqual([usd.rate, usd.source, usd.set_by, usd.stale], ["40.00", "staff", staffId, false])
+    assert.equal(after.rates.find((rate) => rate.currency_code === "eur").source, "setting")
+    assert.equal(after.count, 2)
+    assert.deepEqual(after.history.map(({ currency_code, rate, set_by }) => [currency_code, rate, set_by]), [
+      ["usd", "40.00", staffId],
+      ["usd", "38.10", staffId],
+    ])
+    assert.ok(Date.parse(after.history[0].created_at) >= Date.parse(after.history[1].created_at))
+  })
+
+  it("refuses to quote (503 rate_stale) at a rate older than its limit, until a new one is set", async () => {
+    const { Client } = serverRequire("pg")
+    const db = new Client({ connectionString: shop.databaseUrl })
+    await db.connect()
+    try {
+      await db.query(`UPDATE "ves_rate" SET "created_at" = "created_at" - interval '49 hours' WHERE "currency_code" = 'usd'`)
+    } finally {
+      await db.end()
+    }
+    const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]])
+    const refusal = await refused(quote(cart.id), 503)
+    assert.equal(refusal.type, "rate_stale")
+    assert.equal((await ok(get(`/store/carts/${cart.id}?fields=metadata`))).cart.metadata?.payment_amount_ves, undefined)
+    assert.equal((await ok(rates())).rates.find((rate) => rate.currency_code === "usd").stale, true)
+    // The other currency still quotes at its own rate.
+    await ok(quote((await cartWith("eur", [[variant("aguacate", "Unidad"), 1]])).id))
+
+    await ok(setRate({ currency_code: "usd", rate: "41.20" }))
+    assert.equal((await ok(quote(cart.id))).pago_movil.amount_ves, "61.80") // 1.50 × 41.20
+    assert.equal((await ok(rates())).count, 3)
   })
 })

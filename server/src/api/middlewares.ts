@@ -2,7 +2,7 @@ import { defineMiddlewares } from "@medusajs/framework/http"
 import { refuseEndedSessions } from "../lib/accounts/sessions"
 import { applyTrustedProxies } from "../lib/client-address"
 import { refuseMalformedInput } from "../lib/request-input"
-import { adminPaymentProofMiddlewares } from "./admin/middlewares"
+import { adminMiddlewares } from "./admin/middlewares"
 import { authMiddlewares } from "./auth/middlewares"
 import { staticMiddlewares } from "./static/middlewares"
 import { storeGoogleAuthMiddlewares } from "./store/auth/google/middlewares"
@@ -31,6 +31,6 @@ export default defineMiddlewares({
     ...storePaymentMobileMiddlewares,
     ...storePaymentProofMiddlewares,
     ...storePushDeviceMiddlewares,
-    ...adminPaymentProofMiddlewares,
+    ...adminMiddlewares,
   ],
 })

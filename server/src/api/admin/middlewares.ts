@@ -7,9 +7,11 @@ import {
 import { PolicyOperation } from "@medusajs/framework/utils"
 import { PostAdminPaymentProofReviewSchema } from "./orders/[id]/payment-proof/validators"
 import { GetAdminPendingPaymentProofsSchema } from "./payment-proofs/validators"
+import { GetAdminVesRatesSchema, PostAdminVesRateSchema } from "./ves-rates/validators"
 
-// Medusa already admits only admin users to /admin; with its RBAC on, these also need the order rights.
-export const adminPaymentProofMiddlewares: MiddlewareRoute[] = [
+// Medusa already admits only admin users to /admin; with its RBAC on, these also need the order
+// rights (proofs) or the store's (rates).
+export const adminMiddlewares: MiddlewareRoute[] = [
   {
     matcher: "/admin/payment-proofs",
     method: ["GET"],
@@ -24,6 +26,22 @@ export const adminPaymentProofMiddlewares: MiddlewareRoute[] = [
     middlewares: [
       authorize({ resource: "order", operation: PolicyOperation.update }),
       validateAndTransformBody(PostAdminPaymentProofReviewSchema),
+    ],
+  },
+  {
+    matcher: "/admin/ves-rates",
+    method: ["GET"],
+    middlewares: [
+      authorize({ resource: "store", operation: PolicyOperation.read }),
+      validateAndTransformQuery(GetAdminVesRatesSchema, {}),
+    ],
+  },
+  {
+    matcher: "/admin/ves-rates",
+    method: ["POST"],
+    middlewares: [
+      authorize({ resource: "store", operation: PolicyOperation.update }),
+      validateAndTransformBody(PostAdminVesRateSchema),
     ],
   },
 ]

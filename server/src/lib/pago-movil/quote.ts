@@ -1,10 +1,16 @@
+import type { MedusaContainer } from "@medusajs/framework/types"
 import { vesAmount } from "./amount"
 import type { QuoteMetadata } from "./metadata"
 import { vesRates } from "./rates"
 
 /** The quote of a total in its currency, as it is kept on the cart; none when the currency has no rate. */
-export async function quoteOf(currencyCode: string, total: string, at = new Date()): Promise<QuoteMetadata | undefined> {
-  const rate = await vesRates.rateOf(currencyCode)
+export async function quoteOf(
+  scope: MedusaContainer,
+  currencyCode: string,
+  total: string,
+  at = new Date()
+): Promise<QuoteMetadata | undefined> {
+  const rate = await vesRates.rateOf(scope, currencyCode)
   if (!rate) return undefined
   return {
     payment_amount_ves: vesAmount(total, rate),

@@ -157,7 +157,7 @@ const DEMO_PROOF_PNG = Buffer.from(
 async function payDemoCart(container: MedusaContainer, cartId: string) {
   const carts = container.resolve(Modules.CART)
   const { total, currency_code } = await carts.retrieveCart(cartId, { select: ["id", "total", "currency_code"] })
-  const quote = await quoteOf(currency_code, totalInCurrency(total, currency_code))
+  const quote = await quoteOf(container, currency_code, totalInCurrency(total, currency_code))
   if (!quote) throw new Error(`Demo order: Pago Móvil has no bolívar rate for ${currency_code} (set PAGO_MOVIL_RATES)`)
   const type = imageTypeOf(DEMO_PROOF_PNG)!
   const fileKey = await storeProofFile(container, DEMO_PROOF_PNG, type)

@@ -26,7 +26,7 @@ export const POST = answeringRefusals(
     const quote = await withPayableCart(req, cart_id, async (cart) => {
       const frozen = frozenAmount(cart.metadata, cart.currency_code, cart.total)
       if (frozen) return { cart, amount: frozen, frozen: true }
-      const keys = await quoteOf(cart.currency_code, cart.total)
+      const keys = await quoteOf(req.scope, cart.currency_code, cart.total)
       if (!keys) {
         throw new PaymentRefusal(503, "unavailable", `Pago Móvil has no bolívar exchange rate for ${cart.currency_code.toUpperCase()}`)
       }
