@@ -10,11 +10,12 @@ import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 import { bringUpShop } from '../scripts/shop.mjs';
+import { HOME_LIST_QUERY } from './lib/load.mjs';
+import { benchPort } from './lib/ports.mjs';
 import { root } from './lib/webApp.mjs';
 
 const READERS = 20;
 const FLOODERS = 40;
-const offset = Number(process.env.KORVANA_TEST_PORT_OFFSET || 0);
 
 const headersFor = (publishableKey, address) => ({
   'content-type': 'application/json',
@@ -60,15 +61,15 @@ if (!isMainThread) {
   const benchDir = join(root, '.tmp/bench/refused-flood');
   const shop = await bringUpShop({
     dataDir: join(benchDir, 'postgres'),
-    pgPort: 54469 + offset,
-    port: 9880 + offset,
+    pgPort: benchPort(54469),
+    port: benchPort(9880),
     fresh: true,
     demoCustomer: false,
     log: join(benchDir, 'shop.log'),
   });
   try {
     const { regions } = await (await fetch(`${shop.apiUrl}/store/regions`, { headers: headersFor(shop.publishableKey) })).json();
-    const productList = `${shop.apiUrl}/store/products?limit=12&order=-created_at&region_id=${regions[0].id}&fields=*variants.calculated_price`;
+    const productList = `${shop.apiUrl}/store/products?${HOME_LIST_QUERY}&region_id=${regions[0].id}`;
     let phase = 'warm-up';
     const times = { quiet: [], flooded: [] };
     let reading = true;

@@ -8,18 +8,18 @@
 import { join } from 'node:path';
 
 import { bringUpShop } from '../scripts/shop.mjs';
+import { benchPort } from './lib/ports.mjs';
 import { median, root } from './lib/webApp.mjs';
 
 const PAUSE_MS = 150;
-const offset = Number(process.env.KORVANA_TEST_PORT_OFFSET || 0);
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const count = Number(process.argv[2] ?? 50);
 const benchDir = join(root, '.tmp/bench/reset-timing');
 const shop = await bringUpShop({
   dataDir: join(benchDir, 'postgres'),
-  pgPort: 54479 + offset,
-  port: 9890 + offset,
+  pgPort: benchPort(54479),
+  port: benchPort(9890),
   fresh: true,
   demoCustomer: false,
   log: join(benchDir, 'shop.log'),

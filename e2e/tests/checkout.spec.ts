@@ -4,6 +4,7 @@ import {
   addLine,
   cartById,
   ordersOf,
+  PROOF_PNG,
   regionNamed,
   registeredCustomer,
   storedCartId,
@@ -12,11 +13,6 @@ import {
 } from './support/shopApi';
 import { dragMap, withoutMapTiles } from './support/map';
 
-// A 1×1 PNG: the shop checks a proof by its first bytes.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 // One registered shopper per worker, whose orders can be counted (the shop lists no guest's).
 const test = base.extend<object, { shopper: { email: string; token: string } }>({
@@ -102,7 +98,7 @@ async function walkToConfirmation(page: Page, afterAction: (step: Step, again: (
   const uploadProof = async () => {
     const chooser = page.waitForEvent('filechooser');
     await panel.getByRole('button', { name: /comprobante de pago$/ }).click();
-    await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: PROOF_PNG });
   };
   await uploadProof();
   await afterAction('proof', uploadProof);

@@ -193,7 +193,7 @@ export async function placeOrderFor(token: string) {
 }
 
 // A 1×1 PNG: the shop checks a proof by its first bytes.
-const PROOF_PNG = Buffer.from(
+export const PROOF_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );

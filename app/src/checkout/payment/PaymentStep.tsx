@@ -6,11 +6,10 @@ import { useText } from '#/i18n';
 import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT } from '#/ui';
 
 import { RadioCard } from '../address/RadioCard';
-import { cartTotalText } from './pagoMovilQuote';
 import { PagoMovilPanel } from './PagoMovilPanel';
 import { getPaymentProviderName, PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
 import { useCopyNotice } from './useCopyNotice';
-import { usePagoMovilQuote } from './usePagoMovilQuote';
+import { buildPaymentMobileQuoteCacheKey, usePagoMovilQuote } from './usePagoMovilQuote';
 import { usePaymentProofUpload } from './usePaymentProofUpload';
 import { usePaymentProviders } from './usePaymentProviders';
 
@@ -30,7 +29,7 @@ export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, l
   const isPagoMovil = selectedProviderId === PP_SYSTEM_DEFAULT_PROVIDER_ID;
   // An error belongs to the quote it was shown with: a quote asked for anew, because the total
   // moved, starts without one.
-  const quoteKey = `${cart.id}:${cartTotalText(cart.total)}`;
+  const quoteKey = buildPaymentMobileQuoteCacheKey(cart.id, cart.total).join('/');
   const [error, setError] = useState<{ quoteKey: string; message: string } | null>(null);
   const errorMessage = error?.quoteKey === quoteKey ? error.message : null;
   const setErrorMessage = useCallback(

@@ -1,6 +1,7 @@
 import type { BackendClient } from '#/backend';
 
 import { asMetadataRecord, nonBlankText } from '../address/locationMetadata';
+import { PAYMENT_PROOF_KEYS } from './paymentProof';
 import { isRecord } from '#/lib/wireValues';
 
 /** The amount in bolívares for a cart, and the shop's account that receives the transfer. */
@@ -122,15 +123,6 @@ const QUOTE_KEYS = [
   'payment_quoted_at',
 ] as const;
 
-const PROOF_KEYS = [
-  'payment_method',
-  'payment_verification_status',
-  'payment_proof_file_key',
-  'payment_proof_original_filename',
-  'payment_proof_mime_type',
-  'payment_proof_uploaded_at',
-] as const;
-
 function copyKeys(target: Record<string, unknown>, source: Record<string, unknown>, keys: readonly string[]) {
   for (const key of keys) {
     if (key in source) target[key] = source[key];
@@ -151,7 +143,7 @@ export function mergeQuotedMetadata(
 ): Record<string, unknown> {
   const merged = { ...current };
   copyKeys(merged, answer, QUOTE_KEYS);
-  if (!(timeOf(current.payment_proof_uploaded_at) >= timeOf(answer.payment_quoted_at))) copyKeys(merged, answer, PROOF_KEYS);
+  if (!(timeOf(current.payment_proof_uploaded_at) >= timeOf(answer.payment_quoted_at))) copyKeys(merged, answer, PAYMENT_PROOF_KEYS);
   return merged;
 }
 

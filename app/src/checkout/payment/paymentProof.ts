@@ -37,6 +37,16 @@ export type PaymentProofUploadResult = {
   cart: { id: string; metadata: Record<string, unknown> };
 };
 
+/** Every metadata key of a proof, all written by the server. */
+export const PAYMENT_PROOF_KEYS: readonly (keyof PaymentProof)[] = [
+  'payment_method',
+  'payment_verification_status',
+  'payment_proof_file_key',
+  'payment_proof_original_filename',
+  'payment_proof_mime_type',
+  'payment_proof_uploaded_at',
+];
+
 /** Only a complete proof still waiting for the staff's check counts as attached. */
 export function readPaymentProofFromCartMetadata(metadata: unknown): PaymentProof | null {
   const record = asMetadataRecord(metadata);

@@ -43,10 +43,11 @@ export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuote {
   });
   const answer = query.data;
 
+  // Written by the screens that ask for the quote; one that only reads it leaves the cart alone.
   useEffect(() => {
-    if (!answer) return;
+    if (!answer || !enabled) return;
     void updateCartMetadata(answer.cart.id, (metadata) => mergeQuotedMetadata(metadata, answer.cart.metadata));
-  }, [answer, updateCartMetadata]);
+  }, [answer, enabled, updateCartMetadata]);
 
   const liveStatus: QuoteLiveStatus =
     query.fetchStatus === 'fetching' ? 'loading' : query.status === 'pending' ? 'idle' : query.status;

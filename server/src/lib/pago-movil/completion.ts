@@ -1,5 +1,4 @@
-import { MathBN } from "@medusajs/framework/utils"
-import { hasPendingProof, type Metadata, text } from "./metadata"
+import { hasPendingProof, isQuoteOf, type Metadata, text } from "./metadata"
 
 /** The provider the shop's carts are paid with by Pago Móvil. */
 export const PAGO_MOVIL_PROVIDER_ID = "pp_system_default"
@@ -19,7 +18,7 @@ export function completionRefusal(metadata: Metadata, currencyCode: string, tota
   if (!text(metadata.payment_amount_ves) || !text(metadata.payment_ves_rate) || !quotedTotal || Number.isNaN(quotedAt)) {
     return { code: "payment_quote_required", message: "Ask for the amount in bolívares before placing the order" }
   }
-  if (metadata.payment_quote_currency !== currencyCode || !MathBN.eq(quotedTotal, total)) {
+  if (!isQuoteOf(metadata, currencyCode, total)) {
     return {
       code: "payment_quote_stale",
       message: "The cart's total changed since its amount in bolívares was quoted: ask for a new quote and pay that amount",

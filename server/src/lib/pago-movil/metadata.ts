@@ -93,8 +93,12 @@ export function hasPendingProof(metadata: Metadata): boolean {
  */
 export function frozenAmount(metadata: Metadata, currencyCode: string, total: string): string | undefined {
   const amount = text(metadata.payment_amount_ves)
+  if (!amount || !hasPendingProof(metadata)) return undefined
+  return isQuoteOf(metadata, currencyCode, total) ? amount : undefined
+}
+
+/** Whether the quote kept in the metadata is of exactly this total, in this currency. */
+export function isQuoteOf(metadata: Metadata, currencyCode: string, total: string): boolean {
   const quotedTotal = text(metadata.payment_quote_total)
-  if (!amount || !quotedTotal || !hasPendingProof(metadata)) return undefined
-  if (metadata.payment_quote_currency !== currencyCode) return undefined
-  return MathBN.eq(quotedTotal, total) ? amount : undefined
+  return quotedTotal !== undefined && metadata.payment_quote_currency === currencyCode && MathBN.eq(quotedTotal, total)
 }

@@ -1,7 +1,7 @@
-import { ContainerRegistrationKeys, MathBN } from "@medusajs/framework/utils"
+import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { createStep, StepResponse } from "@medusajs/framework/workflows-sdk"
 import { totalInCurrency } from "../../lib/pago-movil/amount"
-import { metadataOf, proofFileKeyOf, text } from "../../lib/pago-movil/metadata"
+import { isQuoteOf, metadataOf, proofFileKeyOf } from "../../lib/pago-movil/metadata"
 import { PaymentRefusal } from "../../lib/pago-movil/refusal"
 
 export const checkPaymentProofReviewStepId = "check-payment-proof-review"
@@ -40,9 +40,8 @@ export const checkPaymentProofReviewStep = createStep(
     }
     if (status === "rejected") return new StepResponse({ paymentIds: [] as string[] })
 
-    const quotedTotal = text(metadata.payment_quote_total)
     const total = totalInCurrency(order.total, order.currency_code)
-    if (!quotedTotal || metadata.payment_quote_currency !== order.currency_code || !MathBN.eq(quotedTotal, total)) {
+    if (!isQuoteOf(metadata, order.currency_code, total)) {
       throw new PaymentRefusal(
         409,
         "conflict",
