@@ -1,6 +1,7 @@
 import type { MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { LocationServiceError, locationContextProvider } from "../../../../lib/location"
+import { Refusal, refuse } from "../../../../lib/refusal"
 import type { PostStoreLocationContextType } from "./validators"
 
 /**
@@ -17,6 +18,6 @@ export const POST = async (req: MedusaRequest<PostStoreLocationContextType>, res
     if (!(err instanceof LocationServiceError)) throw err
     const cause = err.cause instanceof Error ? ` (${err.cause.message})` : ""
     req.scope.resolve(ContainerRegistrationKeys.LOGGER).warn(`Location context: ${err.message}${cause}`)
-    res.status(502).json({ type: "bad_gateway", message: err.message })
+    refuse(res, new Refusal(502, { type: "bad_gateway", message: err.message }))
   }
 }
