@@ -5,6 +5,7 @@ import "./src/lib/client-address"
 import { defineConfig } from "@medusajs/framework/utils"
 import { authModule } from "./src/lib/accounts/modules"
 import { cachingModule } from "./src/lib/caching"
+import { deliveryLocationModule } from "./src/lib/delivery-location-module"
 import { notificationModule } from "./src/lib/notification-module"
 import {
   assertGoogleSignInSettings,
@@ -122,6 +123,7 @@ export default defineConfig({
     { resolve: "./src/modules/inbox" },
     { resolve: "./src/modules/push-devices" },
     { resolve: "./src/modules/ves-rate" },
+    deliveryLocationModule,
     authModule,
     notificationModule,
     cachingModule,

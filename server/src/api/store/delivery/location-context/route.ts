@@ -1,7 +1,8 @@
 import type { MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import { LocationServiceError, locationContextProvider } from "../../../../lib/location"
+import { LocationServiceError } from "../../../../lib/location/types"
 import { Refusal, refuse } from "../../../../lib/refusal"
+import { DELIVERY_LOCATION_MODULE, type DeliveryLocationModuleService } from "../../../../modules/delivery-location"
 import type { PostStoreLocationContextType } from "./validators"
 
 /**
@@ -13,7 +14,8 @@ import type { PostStoreLocationContextType } from "./validators"
 export const POST = async (req: MedusaRequest<PostStoreLocationContextType>, res: MedusaResponse) => {
   const { latitude, longitude } = req.validatedBody
   try {
-    res.json(await locationContextProvider().contextOf({ latitude, longitude }))
+    const location = req.scope.resolve<DeliveryLocationModuleService>(DELIVERY_LOCATION_MODULE)
+    res.json(await location.contextOf({ latitude, longitude }))
   } catch (err) {
     if (!(err instanceof LocationServiceError)) throw err
     const cause = err.cause instanceof Error ? ` (${err.cause.message})` : ""
