@@ -105,7 +105,7 @@ if (!isMainThread) {
 
   try {
     // 1. One limit alone, from the build the shop runs.
-    const { AttemptLimit, MEMORY_KEYS_PER_LIMIT } = createRequire(import.meta.url)(join(BUILD_DIR, 'src/lib/rate-limit.js'));
+    const { AttemptLimit, MEMORY_KEYS_PER_LIMIT } = createRequire(import.meta.url)(join(BUILD_DIR, 'src/lib/limits/attempt-limit.js'));
     const alone = new AttemptLimit('bench', 20, 900);
     const perTake = async (from) => {
       const at = performance.now();

@@ -1,4 +1,4 @@
-import { refuseEarlyOnNewServers } from "./src/lib/early-refusals"
+import { refuseEarlyOnNewServers } from "./src/lib/limits/early-refusals"
 
 /**
  * Medusa's start runs this before it creates its HTTP server (its hook for OpenTelemetry).

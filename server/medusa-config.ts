@@ -3,8 +3,10 @@ import "./src/lib/parent-watch"
 // Checks TRUSTED_PROXIES now rather than at the first request.
 import "./src/lib/client-address"
 import { defineConfig } from "@medusajs/framework/utils"
-import { accountModules } from "./src/lib/accounts/modules"
+import { authModule } from "./src/lib/accounts/modules"
 import { cachingModule } from "./src/lib/caching"
+import { deliveryLocationModule } from "./src/lib/delivery-location-module"
+import { notificationModule } from "./src/lib/notification-module"
 import {
   assertGoogleSignInSettings,
   assertMailSettings,
@@ -121,7 +123,9 @@ export default defineConfig({
     { resolve: "./src/modules/inbox" },
     { resolve: "./src/modules/push-devices" },
     { resolve: "./src/modules/ves-rate" },
-    ...accountModules,
+    deliveryLocationModule,
+    authModule,
+    notificationModule,
     cachingModule,
     ...redisModules,
   ],

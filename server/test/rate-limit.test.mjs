@@ -1,4 +1,4 @@
-// The attempt limits of the server build (src/lib/rate-limit.ts), in this process:
+// The attempt limits of the server build (src/lib/limits/attempt-limit.ts), in this process:
 // in memory, and in a Redis of its own when redis-server is installed.
 //   node --test server/test/
 // Port: KORVANA_LIMIT_TEST_REDIS_PORT (6391), for that Redis.
@@ -29,7 +29,7 @@ describe("attempt limits", { timeout: 5 * 60_000 }, () => {
   before(async () => {
     await buildServer()
     ;({ AttemptLimit, BoundedMemoryCounter } = createRequire(import.meta.url)(
-      path.join(BUILD_DIR, "src", "lib", "rate-limit.js")
+      path.join(BUILD_DIR, "src", "lib", "limits", "attempt-limit.js")
     ))
   })
 

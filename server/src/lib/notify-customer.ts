@@ -6,7 +6,7 @@ import {
   type NotificationActionType,
   type NotificationType,
 } from "../modules/inbox"
-import { pushToCustomer } from "./push"
+import { pushToCustomer } from "./push-to-customer"
 
 export type CustomerNotice = {
   customerId: string

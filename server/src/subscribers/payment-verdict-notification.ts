@@ -1,8 +1,9 @@
 import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { notifyCustomer } from "../lib/notify-customer"
-import { metadataOf, text } from "../lib/pago-movil/metadata"
+import { metadataOf } from "../lib/pago-movil/metadata"
 import { PAYMENT_PROOF_REVIEWED_EVENT } from "../lib/pago-movil/review"
+import { text } from "../lib/text"
 
 /** The customer hears of the staff's verdict on their proof, with the way to the order. */
 export default async function paymentVerdictNotification({ event, container }: SubscriberArgs<{ id?: string }>) {

@@ -11,10 +11,10 @@ import {
   registrationsPerAccount,
   registrationsPerAddress,
   takeAttempts,
-} from "../../lib/attempt-limits"
-import { passwordResetsPerAccount, passwordResetsPerAddress } from "../../lib/accounts/mail-limits"
+} from "../../lib/limits/sign-in"
+import { passwordResetsPerAccount, passwordResetsPerAddress } from "../../lib/limits/mail"
 import { addressKey } from "../../lib/client-address"
-import { answerTooManyAttempts } from "../../lib/limit-responses"
+import { answerTooManyAttempts } from "../../lib/limits/answers"
 
 type Body = { email?: unknown; identifier?: unknown }
 

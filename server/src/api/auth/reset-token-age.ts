@@ -1,5 +1,6 @@
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { loadJose } from "../../lib/google/jose"
+import { Refusal, refuse } from "../../lib/refusal"
 import { PASSWORD_RESET_TTL_SECONDS } from "../../lib/settings"
 
 /**
@@ -17,7 +18,7 @@ export async function refuseStaleResetToken(req: MedusaRequest, res: MedusaRespo
       // Not a JWT: Medusa refuses it.
     }
     if (typeof issuedAt === "number" && Date.now() / 1000 - issuedAt > PASSWORD_RESET_TTL_SECONDS) {
-      return res.status(401).json({ type: "unauthorized", message: "Invalid token" })
+      return refuse(res, new Refusal(401, { type: "unauthorized", message: "Invalid token" }))
     }
   }
   next()

@@ -9,33 +9,26 @@ import {
 /** The channel account mails go out on. */
 export const EMAIL_CHANNEL = "email"
 
-const mailProvider =
+/** The notification provider of the accounts' mail: SMTP, or the local mailbox folder. */
+export const mailProvider =
   MAIL_PROVIDER === "smtp"
-    ? { resolve: "./src/modules/smtp-mail", id: "smtp-mail", options: { url: SMTP_URL, from: MAIL_FROM } }
-    : { resolve: "./src/modules/mailbox", id: "mailbox", options: { dir: MAILBOX_DIR, from: MAIL_FROM } }
+    ? {
+        resolve: "./src/modules/smtp-mail",
+        id: "smtp-mail",
+        options: { url: SMTP_URL, from: MAIL_FROM, channels: [EMAIL_CHANNEL] },
+      }
+    : {
+        resolve: "./src/modules/mailbox",
+        id: "mailbox",
+        options: { dir: MAILBOX_DIR, from: MAIL_FROM, channels: [EMAIL_CHANNEL] },
+      }
 
-/** Modules of medusa-config for accounts: e-mail/password with verification links, and mail. */
-export const accountModules = [
-  {
-    resolve: "@medusajs/medusa/auth",
-    options: {
-      // Medusa's default provider, named again because these options replace the defaults.
-      providers: [{ resolve: "@medusajs/medusa/auth-emailpass", id: "emailpass" }],
-      verification: { providers: [{ id: "token", options: { ttl_seconds: EMAIL_VERIFICATION_TTL_SECONDS } }] },
-    },
+/** The auth module of medusa-config: e-mail/password with verification links. */
+export const authModule = {
+  resolve: "@medusajs/medusa/auth",
+  options: {
+    // Medusa's default provider, named again because these options replace the defaults.
+    providers: [{ resolve: "@medusajs/medusa/auth-emailpass", id: "emailpass" }],
+    verification: { providers: [{ id: "token", options: { ttl_seconds: EMAIL_VERIFICATION_TTL_SECONDS } }] },
   },
-  {
-    resolve: "@medusajs/medusa/notification",
-    options: {
-      providers: [
-        { ...mailProvider, options: { ...mailProvider.options, channels: [EMAIL_CHANNEL] } },
-        // Medusa's default, kept for the admin's feed.
-        {
-          resolve: "@medusajs/medusa/notification-local",
-          id: "local",
-          options: { name: "Local Notification Provider", channels: ["feed"] },
-        },
-      ],
-    },
-  },
-]
+}

@@ -7,6 +7,7 @@ import type {
 import { Modules } from "@medusajs/framework/utils"
 // The check Medusa's own token refresh makes: a token from before the last password change is void.
 import { validateTokenIssuedAfterCredentialsUpdate } from "@medusajs/medusa/api/auth/utils/validate-token-issued-after-credentials-update"
+import { Refusal, refuse } from "../refusal"
 
 /**
  * Session tokens are stateless JWTs, so Medusa would accept them until they expire. On
@@ -30,7 +31,7 @@ export async function refuseEndedSessions(req: MedusaRequest, res: MedusaRespons
       authProvider: (context as { auth_provider?: string }).auth_provider,
     } as Parameters<typeof validateTokenIssuedAfterCredentialsUpdate>[1])
   } catch {
-    return res.status(401).json({ type: "unauthorized", message: "This session has ended. Sign in again." })
+    return refuse(res, new Refusal(401, { type: "unauthorized", message: "This session has ended. Sign in again." }))
   }
   next()
 }

@@ -1,3 +1,5 @@
+import { Refusal } from "../refusal"
+
 /** Every refusal of the Google sign-in endpoints: the app decides by `code` alone. */
 export const GOOGLE_AUTH_ERRORS = {
   INVALID_REQUEST: { status: 400, message: "The request body is not valid." },
@@ -18,17 +20,13 @@ export const GOOGLE_AUTH_ERRORS = {
 
 export type GoogleAuthErrorCode = keyof typeof GOOGLE_AUTH_ERRORS
 
-export class GoogleAuthError extends Error {
-  readonly status: number
-  readonly retryAfterSeconds?: number
-
+/** A refusal of the Google sign-in endpoints, answered as `{ code, message }`. */
+export class GoogleAuthError extends Refusal {
   constructor(
     readonly code: GoogleAuthErrorCode,
     options: { message?: string; cause?: unknown; retryAfterSeconds?: number } = {}
   ) {
-    super(options.message ?? GOOGLE_AUTH_ERRORS[code].message, { cause: options.cause })
+    super(GOOGLE_AUTH_ERRORS[code].status, { code, message: options.message ?? GOOGLE_AUTH_ERRORS[code].message }, options)
     this.name = "GoogleAuthError"
-    this.status = GOOGLE_AUTH_ERRORS[code].status
-    this.retryAfterSeconds = options.retryAfterSeconds
   }
 }

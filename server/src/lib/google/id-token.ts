@@ -7,6 +7,7 @@ import {
   GOOGLE_TEST_ISSUER_PUBLIC_JWK,
   LOCAL_GOOGLE_ISSUER,
 } from "../settings"
+import { text } from "../text"
 import { GoogleAuthError } from "./errors"
 import { loadJose, type Jose } from "./jose"
 
@@ -58,9 +59,6 @@ function testIssuerVerifyKey(jose: Jose) {
   testIssuerKey ??= jose.importJWK(GOOGLE_TEST_ISSUER_PUBLIC_JWK as never, testIssuerAlgorithm())
   return testIssuerKey
 }
-
-const text = (value: unknown) =>
-  typeof value === "string" && value.trim() ? value.trim() : undefined
 
 /**
  * Checks a Google ID token for real: signature by the issuer's published keys,

@@ -1,7 +1,7 @@
 import type { MedusaContainer } from "@medusajs/framework/types"
 import { createGoogleCustomerWorkflow } from "../../workflows/create-google-customer"
 import { linkGoogleIdentityWorkflow } from "../../workflows/link-google-identity"
-import { accountKey, failedPasswordsPerAccount } from "../attempt-limits"
+import { accountKey, failedPasswordsPerAccount } from "../limits/sign-in"
 import { GoogleAuthError } from "./errors"
 import type { GoogleIdentity } from "./id-token"
 import {

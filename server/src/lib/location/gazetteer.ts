@@ -1,5 +1,4 @@
 import fs from "fs"
-import { LOCATION_GAZETTEER_FILE } from "../settings"
 import { distanceMeters, nearestWithin } from "./geo"
 import { encodePlusCode, localPlusCode } from "./olc"
 import type { LocationAddress, LocationContext, LocationContextProvider, LocationPoint, NearbyPlace } from "./types"
@@ -59,7 +58,7 @@ export function readGazetteer(file: string): Gazetteer {
 export class GazetteerProvider implements LocationContextProvider {
   private data?: Gazetteer
 
-  constructor(private readonly file = LOCATION_GAZETTEER_FILE) {}
+  constructor(private readonly file: string) {}
 
   private get gazetteer(): Gazetteer {
     this.data ??= readGazetteer(this.file)

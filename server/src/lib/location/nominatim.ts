@@ -1,3 +1,4 @@
+import { text } from "../text"
 import { nearestWithin, NEARBY_RADIUS_METERS } from "./geo"
 import {
   LocationServiceError,
@@ -21,7 +22,6 @@ type Json = Record<string, unknown>
 
 const isRecord = (value: unknown): value is Json =>
   typeof value === "object" && value !== null && !Array.isArray(value)
-const textOf = (value: unknown) => (typeof value === "string" && value.trim() ? value.trim() : null)
 const numberOf = (value: unknown) => {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() ? Number(value) : NaN
   return Number.isFinite(n) ? n : null
@@ -29,13 +29,13 @@ const numberOf = (value: unknown) => {
 
 /** "osm:node/123" from OSM's own ids, stable across Nominatim servers; else Nominatim's place_id. */
 function placeIdOf(item: Json): string | null {
-  const type = textOf(item.osm_type)
+  const type = text(item.osm_type)
   const id = item.osm_id
   if (type && /^(node|way|relation)$/.test(type) && (typeof id === "number" || /^\d+$/.test(String(id)))) {
     return `osm:${type}/${id}`
   }
   const placeId = item.place_id
-  return typeof placeId === "number" || textOf(placeId) ? `nominatim:${String(placeId).trim()}` : null
+  return typeof placeId === "number" || text(placeId) ? `nominatim:${String(placeId).trim()}` : null
 }
 
 /** Nominatim's address parts, text values only. */
@@ -76,10 +76,10 @@ export class NominatimProvider implements LocationContextProvider {
     if (!isRecord(answer)) throw new LocationServiceError("The geocoding service answered an address that is not an object.")
     // Nominatim answers 200 with { error } where it has no address (the open sea).
     if ("error" in answer) return null
-    const formatted = textOf(answer.display_name)
+    const formatted = text(answer.display_name)
     const components = componentsOf(answer.address)
     if (!formatted && !components) return null
-    return { formatted_address: formatted, place_id: placeIdOf(answer), components }
+    return { formatted_address: formatted ?? null, place_id: placeIdOf(answer), components }
   }
 
   private async search(point: LocationPoint, kind: string): Promise<(NearbyPlace & LocationPoint)[]> {
@@ -100,12 +100,12 @@ export class NominatimProvider implements LocationContextProvider {
     for (const item of answer) {
       if (!isRecord(item)) continue
       const placeId = placeIdOf(item)
-      const formatted = textOf(item.display_name)
-      const name = textOf(item.name) ?? textOf(formatted?.split(",")[0])
+      const formatted = text(item.display_name)
+      const name = text(item.name) ?? text(formatted?.split(",")[0])
       const latitude = numberOf(item.lat)
       const longitude = numberOf(item.lon)
       if (!placeId || !name || latitude === null || longitude === null) continue
-      const type = textOf(item.type)
+      const type = text(item.type)
       places.push({
         place_id: placeId,
         name,

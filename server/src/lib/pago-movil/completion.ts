@@ -1,4 +1,5 @@
-import { hasPendingProof, isQuoteOf, type Metadata, text } from "./metadata"
+import { text } from "../text"
+import { hasPendingProof, isQuoteOf, type Metadata } from "./metadata"
 
 /** The provider the shop's carts are paid with by Pago Móvil. */
 export const PAGO_MOVIL_PROVIDER_ID = "pp_system_default"

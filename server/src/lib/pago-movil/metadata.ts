@@ -1,4 +1,5 @@
 import { MathBN } from "@medusajs/framework/utils"
+import { text } from "../text"
 
 /**
  * Every cart and order metadata key of a payment starts so. Only the shop writes
@@ -57,8 +58,6 @@ export type ReviewMetadata = {
 
 export const metadataOf = (value: unknown): Metadata =>
   value && typeof value === "object" && !Array.isArray(value) ? (value as Metadata) : {}
-
-export const text = (value: unknown) => (typeof value === "string" && value.trim() ? value.trim() : undefined)
 
 /** The stored file of a proof, whatever its review says. */
 export const proofFileKeyOf = (metadata: Metadata) => text(metadata.payment_proof_file_key)

@@ -1,17 +1,13 @@
-import type { MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
+import { Refusal } from "../refusal"
 
-/**
- * A request the Pago Móvil routes turn down, answered as `{ type, message }` with its
- * own status. Medusa's error handler would replace a 409's or a 5xx's message with a
- * generic one, and the app shows the server's message.
- */
-export class PaymentRefusal extends Error {
+/** A request the Pago Móvil routes turn down, answered as `{ type, message }`. */
+export class PaymentRefusal extends Refusal {
   constructor(
-    readonly status: number,
+    status: number,
     readonly type: string,
     message: string
   ) {
-    super(message)
+    super(status, { type, message })
   }
 }
 
@@ -26,22 +22,4 @@ export function refusalOf(error: unknown): unknown {
     return new PaymentRefusal(status, type, message)
   }
   return error
-}
-
-export function refuse(res: MedusaResponse, refusal: PaymentRefusal) {
-  res.status(refusal.status).json({ type: refusal.type, message: refusal.message })
-}
-
-/** A route handler whose refusals are answered; any other error goes on to Medusa's handler. */
-export function answeringRefusals<Req extends MedusaRequest>(
-  handler: (req: Req, res: MedusaResponse) => Promise<void>
-) {
-  return async (req: Req, res: MedusaResponse) => {
-    try {
-      await handler(req, res)
-    } catch (err) {
-      if (!(err instanceof PaymentRefusal)) throw err
-      refuse(res, err)
-    }
-  }
 }

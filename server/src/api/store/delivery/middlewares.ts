@@ -1,6 +1,6 @@
 import { validateAndTransformBody, type MiddlewareRoute } from "@medusajs/framework/http"
-import { limitPerClientAddress } from "../../../lib/limit-responses"
-import { locationContextPerAddress, TOO_MANY_LOCATION_REQUESTS } from "../../../lib/location/limits"
+import { limitPerClientAddress } from "../../../lib/limits/answers"
+import { locationContextPerAddress, TOO_MANY_LOCATION_REQUESTS } from "../../../lib/limits/location"
 import { PostStoreLocationContextSchema } from "./location-context/validators"
 
 const limitLocationContext = limitPerClientAddress(locationContextPerAddress, TOO_MANY_LOCATION_REQUESTS)

@@ -7,7 +7,8 @@ import {
   type MiddlewareRoute,
 } from "@medusajs/framework/http"
 import { isPaymentKey, metadataOf, PAYMENT_KEY_PREFIX } from "../../../lib/pago-movil/metadata"
-import { PaymentRefusal, refuse } from "../../../lib/pago-movil/refusal"
+import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
+import { refuse } from "../../../lib/refusal"
 import { PostPaymentMobileQuoteSchema } from "./quote/validators"
 
 /**

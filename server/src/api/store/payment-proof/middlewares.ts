@@ -7,10 +7,11 @@ import {
   type MiddlewareRoute,
 } from "@medusajs/framework/http"
 import multer from "multer"
-import { limitPerClientAddress } from "../../../lib/limit-responses"
-import { proofUploadsPerAddress } from "../../../lib/pago-movil/limits"
+import { limitPerClientAddress } from "../../../lib/limits/answers"
+import { proofUploadsPerAddress } from "../../../lib/limits/payment-proof"
 import { MAX_PROOF_BYTES } from "../../../lib/pago-movil/proof-file"
-import { PaymentRefusal, refuse } from "../../../lib/pago-movil/refusal"
+import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
+import { refuse } from "../../../lib/refusal"
 import { malformedInput } from "../../../lib/request-input"
 import { PostPaymentProofSchema } from "./validators"
 

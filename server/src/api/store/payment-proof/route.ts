@@ -2,7 +2,8 @@ import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/frame
 import { withPayableCart, writeCartMetadata } from "../../../lib/pago-movil/cart"
 import { pendingProof, proofFileKeyOf } from "../../../lib/pago-movil/metadata"
 import { deleteProofFile, discardProofFile, imageTypeOf, storeProofFile } from "../../../lib/pago-movil/proof-file"
-import { answeringRefusals, PaymentRefusal } from "../../../lib/pago-movil/refusal"
+import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
+import { answeringRefusals } from "../../../lib/refusal"
 import type { PostPaymentProofType } from "./validators"
 
 /** The "file" part as multer's memory storage leaves it. */

@@ -6,13 +6,7 @@ import type {
 import type { z } from "@medusajs/framework/zod"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { GoogleAuthError } from "../../../../lib/google/errors"
-
-export function sendGoogleAuthError(res: MedusaResponse, error: GoogleAuthError) {
-  if (error.retryAfterSeconds) {
-    res.setHeader("Retry-After", String(error.retryAfterSeconds))
-  }
-  res.status(error.status).json({ code: error.code, message: error.message })
-}
+import { answeringRefusals, refuse } from "../../../../lib/refusal"
 
 /**
  * Body validation with the route's zod schema, answered in the endpoints' own
@@ -27,27 +21,23 @@ export function validateGoogleAuthBody(schema: z.ZodType) {
       return next()
     }
     const fields = [...new Set(parsed.error.issues.map((issue) => issue.path.join(".") || "body"))]
-    sendGoogleAuthError(
-      res,
-      new GoogleAuthError("INVALID_REQUEST", { message: `Invalid or missing: ${fields.join(", ")}.` })
-    )
+    refuse(res, new GoogleAuthError("INVALID_REQUEST", { message: `Invalid or missing: ${fields.join(", ")}.` }))
   }
 }
 
-/** Turns a GoogleAuthError into its answer; anything else goes to Medusa's error handler. */
+/** Answers a GoogleAuthError, logging why Google is unavailable; anything else goes to Medusa's error handler. */
 export function googleAuthRoute<Body>(
   handler: (req: MedusaRequest<Body>, res: MedusaResponse) => Promise<void>
 ) {
-  return async (req: MedusaRequest<Body>, res: MedusaResponse) => {
+  return answeringRefusals(async (req: MedusaRequest<Body>, res: MedusaResponse) => {
     try {
       await handler(req, res)
     } catch (err) {
-      if (!(err instanceof GoogleAuthError)) throw err
-      if (err.code === "GOOGLE_AUTH_UNAVAILABLE") {
+      if (err instanceof GoogleAuthError && err.code === "GOOGLE_AUTH_UNAVAILABLE") {
         const cause = err.cause instanceof Error ? err.cause.message : "unknown cause"
         req.scope.resolve(ContainerRegistrationKeys.LOGGER).warn(`Google sign-in unavailable: ${cause}`)
       }
-      sendGoogleAuthError(res, err)
+      throw err
     }
-  }
+  })
 }

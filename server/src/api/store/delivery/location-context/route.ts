@@ -1,6 +1,8 @@
 import type { MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import { LocationServiceError, locationContextProvider } from "../../../../lib/location"
+import { LocationServiceError } from "../../../../lib/location/types"
+import { Refusal, refuse } from "../../../../lib/refusal"
+import { DELIVERY_LOCATION_MODULE, type DeliveryLocationModuleService } from "../../../../modules/delivery-location"
 import type { PostStoreLocationContextType } from "./validators"
 
 /**
@@ -12,11 +14,12 @@ import type { PostStoreLocationContextType } from "./validators"
 export const POST = async (req: MedusaRequest<PostStoreLocationContextType>, res: MedusaResponse) => {
   const { latitude, longitude } = req.validatedBody
   try {
-    res.json(await locationContextProvider().contextOf({ latitude, longitude }))
+    const location = req.scope.resolve<DeliveryLocationModuleService>(DELIVERY_LOCATION_MODULE)
+    res.json(await location.contextOf({ latitude, longitude }))
   } catch (err) {
     if (!(err instanceof LocationServiceError)) throw err
     const cause = err.cause instanceof Error ? ` (${err.cause.message})` : ""
     req.scope.resolve(ContainerRegistrationKeys.LOGGER).warn(`Location context: ${err.message}${cause}`)
-    res.status(502).json({ type: "bad_gateway", message: err.message })
+    refuse(res, new Refusal(502, { type: "bad_gateway", message: err.message }))
   }
 }

@@ -4,7 +4,8 @@ import { withPayableCart, writeCartMetadata } from "../../../../lib/pago-movil/c
 import { frozenAmount, proofFileKeyOf, VOID_PROOF } from "../../../../lib/pago-movil/metadata"
 import { discardProofFile } from "../../../../lib/pago-movil/proof-file"
 import { quoteOf } from "../../../../lib/pago-movil/quote"
-import { answeringRefusals, PaymentRefusal } from "../../../../lib/pago-movil/refusal"
+import { PaymentRefusal } from "../../../../lib/pago-movil/refusal"
+import { answeringRefusals } from "../../../../lib/refusal"
 import { PAGO_MOVIL_ACCOUNT } from "../../../../lib/settings"
 import type { PostPaymentMobileQuoteType } from "./validators"
 

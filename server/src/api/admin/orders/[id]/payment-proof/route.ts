@@ -2,7 +2,8 @@ import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/frame
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { metadataOf, proofFileKeyOf } from "../../../../../lib/pago-movil/metadata"
 import { imageTypeOf, readProofFile } from "../../../../../lib/pago-movil/proof-file"
-import { answeringRefusals, PaymentRefusal, refusalOf } from "../../../../../lib/pago-movil/refusal"
+import { PaymentRefusal, refusalOf } from "../../../../../lib/pago-movil/refusal"
+import { answeringRefusals } from "../../../../../lib/refusal"
 import { reviewPaymentProofWorkflow } from "../../../../../workflows/review-payment-proof"
 import type { PostAdminPaymentProofReviewType } from "./validators"
 

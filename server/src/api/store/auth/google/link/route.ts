@@ -1,16 +1,16 @@
-import { linkAttemptsPerAddress } from "../../../../../lib/attempt-limits"
 import { addressKey } from "../../../../../lib/client-address"
 import { GoogleAuthError } from "../../../../../lib/google/errors"
 import { verifyGoogleIdToken } from "../../../../../lib/google/id-token"
 import { issueCustomerSessionToken } from "../../../../../lib/google/session"
 import { linkGoogleIdentity } from "../../../../../lib/google/sign-in"
+import { linkAttemptsPerAddress } from "../../../../../lib/limits/sign-in"
 import { googleAuthRoute } from "../helpers"
 import type { PostStoreGoogleLinkType } from "./validators"
 
 /**
  * Link a Google identity to an e-mail/password account, proving it with the
  * password: `{ id_token, email, password }` → `{ token }`. Rate-limited per
- * client address here and per account around the password check (lib/attempt-limits.ts),
+ * client address here and per account around the password check (lib/limits/sign-in.ts),
  * so that it cannot be used to guess passwords.
  */
 export const POST = googleAuthRoute<PostStoreGoogleLinkType>(async (req, res) => {

@@ -6,6 +6,7 @@ import type {
 } from "@medusajs/framework/http"
 import { validateAndTransformBody } from "@medusajs/framework/http"
 import { EMAIL_VERIFIED_AT } from "../../../../../lib/accounts/email-verification"
+import { Refusal, refuse } from "../../../../../lib/refusal"
 import { PostEmailVerificationSchema } from "./validators"
 
 /**
@@ -16,7 +17,7 @@ function refuseVerificationMark(req: MedusaRequest<{ metadata?: unknown }>, res:
   const metadata = req.body?.metadata
   // null would clear the mark with the rest.
   if (metadata === null || (typeof metadata === "object" && Object.hasOwn(metadata, EMAIL_VERIFIED_AT))) {
-    return res.status(400).json({ type: "invalid_data", message: `metadata.${EMAIL_VERIFIED_AT} is set by the shop only.` })
+    return refuse(res, new Refusal(400, { type: "invalid_data", message: `metadata.${EMAIL_VERIFIED_AT} is set by the shop only.` }))
   }
   next()
 }

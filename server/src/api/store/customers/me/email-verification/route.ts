@@ -1,5 +1,6 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { confirmEmailVerification } from "../../../../../lib/accounts/email-verification"
+import { Refusal, refuse } from "../../../../../lib/refusal"
 import type { PostEmailVerificationType } from "./validators"
 
 /**
@@ -11,14 +12,19 @@ import type { PostEmailVerificationType } from "./validators"
 export const POST = async (req: AuthenticatedMedusaRequest<PostEmailVerificationType>, res: MedusaResponse) => {
   const verifiedId = await confirmEmailVerification(req.scope, req.validatedBody.token)
   if (!verifiedId) {
-    return res
-      .status(400)
-      .json({ code: "EMAIL_VERIFICATION_INVALID", message: "The verification link is not valid, was used or has expired." })
+    return refuse(
+      res,
+      new Refusal(400, {
+        code: "EMAIL_VERIFICATION_INVALID",
+        message: "The verification link is not valid, was used or has expired.",
+      })
+    )
   }
   if (verifiedId !== req.auth_context.actor_id) {
-    return res
-      .status(403)
-      .json({ code: "EMAIL_VERIFICATION_OTHER_ACCOUNT", message: "The verification link belongs to another account." })
+    return refuse(
+      res,
+      new Refusal(403, { code: "EMAIL_VERIFICATION_OTHER_ACCOUNT", message: "The verification link belongs to another account." })
+    )
   }
   res.json({ email_verified: true })
 }

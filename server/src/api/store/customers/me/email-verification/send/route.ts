@@ -1,7 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { requestEmailVerification } from "../../../../../../lib/accounts/email-verification"
-import { verificationMailsPerCustomer } from "../../../../../../lib/accounts/mail-limits"
-import { answerTooManyAttempts } from "../../../../../../lib/limit-responses"
+import { verificationMailsPerCustomer } from "../../../../../../lib/limits/mail"
+import { answerTooManyAttempts } from "../../../../../../lib/limits/answers"
 
 /**
  * Mails the signed-in customer a new verification link, which voids the earlier ones:

@@ -1,4 +1,4 @@
-import { AttemptLimit } from "../rate-limit"
+import { AttemptLimit } from "./attempt-limit"
 
 const WINDOW_SECONDS = 15 * 60
 

@@ -1,5 +1,5 @@
 import { JWT } from "google-auth-library"
-import type { FcmServiceAccount } from "../settings"
+import type { FcmServiceAccount } from "../../lib/settings"
 import type { PushMessage, PushSender } from "./sender"
 
 const FCM_SCOPE = "https://www.googleapis.com/auth/firebase.messaging"

@@ -2,7 +2,7 @@ import crypto from "crypto"
 import { logger } from "@medusajs/framework/logger"
 import Redis from "ioredis"
 import { RateLimiterMemory, RateLimiterRedis, RateLimiterRes } from "rate-limiter-flexible"
-import { REDIS_URL } from "./settings"
+import { REDIS_URL } from "../settings"
 
 /** Most keys one limit keeps in memory; a flood of new keys then drops the oldest windows. */
 export const MEMORY_KEYS_PER_LIMIT = 100_000

@@ -2,13 +2,13 @@ import http, { type IncomingMessage, type RequestListener, type ServerResponse }
 import { parseCorsOrigins } from "@medusajs/framework/utils"
 import cors from "cors"
 import proxyaddr from "proxy-addr"
-import { failedSignInsPerAddress, registrationsPerAddress } from "./attempt-limits"
-import { passwordResetsPerAddress } from "./accounts/mail-limits"
-import { addressKey, trustProxy } from "./client-address"
-import { answerTooManyAttempts } from "./limit-responses"
-import { locationContextPerAddress, TOO_MANY_LOCATION_REQUESTS } from "./location/limits"
-import type { AttemptLimit } from "./rate-limit"
-import { AUTH_CORS, CORS_EXPOSED_HEADERS, STORE_CORS } from "./settings"
+import { failedSignInsPerAddress, registrationsPerAddress } from "./sign-in"
+import { passwordResetsPerAddress } from "./mail"
+import { addressKey, trustProxy } from "../client-address"
+import { answerTooManyAttempts } from "./answers"
+import { locationContextPerAddress, TOO_MANY_LOCATION_REQUESTS } from "./location"
+import type { AttemptLimit } from "./attempt-limit"
+import { AUTH_CORS, CORS_EXPOSED_HEADERS, STORE_CORS } from "../settings"
 
 const corsFor = (origins: string) =>
   cors({ origin: parseCorsOrigins(origins), credentials: true, exposedHeaders: CORS_EXPOSED_HEADERS })

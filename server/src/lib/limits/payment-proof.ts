@@ -1,4 +1,4 @@
-import { AttemptLimit } from "../rate-limit"
+import { AttemptLimit } from "./attempt-limit"
 import { PAYMENT_PROOF_UPLOADS_PER_ADDRESS } from "../settings"
 
 /**

@@ -1,21 +1,16 @@
 import type { ServerResponse } from "http"
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { addressKey } from "./client-address"
-import type { AttemptLimit } from "./rate-limit"
+import { addressKey } from "../client-address"
+import { Refusal, refuse } from "../refusal"
+import type { AttemptLimit } from "./attempt-limit"
 
-/**
- * The answer past a limit, the same on every route: 429 with the seconds to wait. Written
- * with Node's own response methods, so that it also answers before Express (lib/early-refusals.ts).
- */
+/** The answer past a limit, the same on every route: 429 with the seconds to wait. */
 export function answerTooManyAttempts(
   res: ServerResponse,
   waitSeconds: number,
   message = "Too many attempts. Try again later."
 ) {
-  res.statusCode = 429
-  res.setHeader("Retry-After", String(waitSeconds))
-  res.setHeader("Content-Type", "application/json; charset=utf-8")
-  res.end(JSON.stringify({ type: "too_many_attempts", message }))
+  refuse(res, new Refusal(429, { type: "too_many_attempts", message }, { retryAfterSeconds: waitSeconds }))
 }
 
 /** A middleware that counts every request of a client address, valid or not, before the route reads it. */

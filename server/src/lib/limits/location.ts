@@ -1,4 +1,4 @@
-import { AttemptLimit } from "../rate-limit"
+import { AttemptLimit } from "./attempt-limit"
 
 /**
  * Location-context requests per client address and minute. The app asks once per
