@@ -15,6 +15,7 @@ import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
 import { BUILD_DIR, bringUpShop } from "../../scripts/shop.mjs"
 import { placeOrder } from "./support/orders.mjs"
+import { logMessages } from "./support/serverLog.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 
@@ -322,7 +323,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     assert.ok(entry.message.trim())
 
     const pushLines = await until("the push of carla's entry in the server log", () => {
-      const lines = fs.readFileSync(serverLog, "utf8").split("\n").filter((line) => line.includes(entry.id))
+      const lines = logMessages(serverLog).filter((line) => line.includes(entry.id))
       return lines.length > 0 && lines
     })
     assert.equal(pushLines.length, 1, pushLines.join("\n"))
