@@ -86,6 +86,9 @@ export default defineConfig({
     path: "/app",
     // The dashboard calls the server that serves it, on whatever port or origin.
     backendUrl: "/",
+    // The dashboard keeps its own copies of these beside the workspace's: the extensions must share
+    // its query cache (one QueryClient) and its toasts, so everything takes the server's copy.
+    vite: (config) => ({ ...config, resolve: { ...config.resolve, dedupe: ["react", "react-dom", "@tanstack/react-query", "@medusajs/ui"] } }),
   },
   // We don't use Medusa Cloud; its plugin would only add start-up work.
   plugins: [{ resolve: "@medusajs/cloud", options: { disabled: true } }],

@@ -388,6 +388,44 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     )
   })
 
+  it("tells the customer of each step Medusa Admin's order page takes, with the bodies its forms send", async () => {
+    const eva = await signedInCustomer("eva")
+    const order = await placeOrder(api, eva)
+    const inbox = async () => (await ok(get("/store/notifications", { token: eva.token }))).notifications
+    const told = (title) => until(title, async () => (await inbox()).some((n) => n.title === title))
+    const n = order.display_id
+    await told(`Recibimos tu pedido n.° ${n}`)
+
+    // What the dashboard reads before its fulfilment form, and sends from it ("Send notifications" on).
+    const { order: placed } = await ok(
+      admin("GET", `/admin/orders/${order.id}?fields=id,*items,+shipping_methods.shipping_option_id,no_notification`)
+    )
+    const { stock_locations } = await ok(admin("GET", "/admin/stock-locations?fields=id"))
+    const items = placed.items.map((i) => ({ id: i.id, quantity: i.quantity }))
+    await ok(
+      admin("POST", `/admin/orders/${order.id}/fulfillments`, {
+        location_id: stock_locations[0].id,
+        shipping_option_id: placed.shipping_methods[0].shipping_option_id,
+        no_notification: !!placed.no_notification,
+        items,
+      })
+    )
+    await told(`Estamos preparando tu pedido n.° ${n}`)
+    const { order: prepared } = await ok(
+      admin("GET", `/admin/orders/${order.id}?fields=id,*fulfillments,*fulfillments.items,*fulfillments.labels`)
+    )
+    const [fulfillment] = prepared.fulfillments
+    const shipped = fulfillment.items.map((i) => ({ id: i.line_item_id, quantity: i.quantity }))
+    const labels = [{ tracking_number: "KV-123", tracking_url: "#", label_url: "#" }]
+    await ok(
+      admin("POST", `/admin/orders/${order.id}/fulfillments/${fulfillment.id}/shipments`, { items: shipped, labels, no_notification: false })
+    )
+    await told(`Tu pedido n.° ${n} va en camino`)
+    await ok(admin("POST", `/admin/orders/${order.id}/fulfillments/${fulfillment.id}/mark-as-delivered`, { no_notification: false }))
+    await told(`Entregamos tu pedido n.° ${n}`)
+    assert.equal((await inbox()).length, 4)
+  })
+
   it("never writes a push token to the server log", () => {
     const log = fs.readFileSync(serverLog, "utf8")
     assert.match(log, /\[push\] notification /)
