@@ -21,14 +21,15 @@ async function signInAsStaff(page: Page) {
 /** The desk's row of the order, paging on (oldest first) until it shows. */
 async function deskRow(page: Page, displayId: number) {
   await page.getByRole('link', { name: 'Pago Móvil' }).click();
-  const row = page.getByTestId('pago-movil-pending-order').filter({ hasText: `#${displayId}` });
-  await expect(page.getByTestId('pago-movil-pending-order').first()).toBeVisible();
-  while (!(await row.isVisible())) {
+  const desk = page.getByTestId('pago-movil-desk');
+  const row = desk.getByTestId('pago-movil-pending-order').filter({ hasText: `#${displayId}` });
+  for (;;) {
+    await expect(desk).toHaveAttribute('aria-busy', 'false');
+    if (await row.isVisible()) return row;
     const next = page.getByRole('button', { name: 'Next' });
     await expect(next).toBeEnabled();
     await next.click();
   }
-  return row;
 }
 
 async function openProofOf(page: Page, displayId: number) {
@@ -97,6 +98,8 @@ test('a rate set on the rate page is the next quote’s', async ({ page }) => {
   await page.getByLabel('Bolívares per unit').fill(rate);
   await page.getByRole('button', { name: 'Set rate' }).click();
   await expect(eur).toContainText(rate);
+  // Today's rate and its line in the history, which names who set it.
   await expect(page.getByRole('row').filter({ hasText: rate })).toHaveCount(2);
+  await expect(page.getByRole('row').filter({ hasText: rate }).filter({ hasText: STAFF_EMAIL })).toHaveCount(1);
   expect(await quotedRateIn('Europa')).toBe(rate);
 });

@@ -15,7 +15,7 @@ const customerOf = (order: PendingProofOrder) =>
 /** The Pago Móvil desk: the orders whose proof waits for the staff, oldest first. */
 const PagoMovilDesk = () => {
   const [pageIndex, setPageIndex] = useState(0)
-  const { data, isPending, error } = useQuery({
+  const { data, isPending, isPlaceholderData, error } = useQuery({
     queryKey: pagoMovilKeys.pending(pageIndex),
     queryFn: () => listPendingProofs(PAGE_SIZE, pageIndex * PAGE_SIZE),
     placeholderData: keepPreviousData,
@@ -39,7 +39,8 @@ const PagoMovilDesk = () => {
         <Text className="px-6 py-4">No proof is waiting.</Text>
       ) : (
         <>
-          <Table>
+          {/* Busy while the rows shown are the previous page's. */}
+          <Table aria-busy={isPlaceholderData} data-testid="pago-movil-desk">
             <Table.Header>
               <Table.Row>
                 <Table.HeaderCell>Order</Table.HeaderCell>
