@@ -9,6 +9,26 @@ import { BUILD_DIR, ENV_FILE, SERVER_DIR } from "./paths.mjs"
 import { isAlive, runMedusa, sleep } from "./processes.mjs"
 import { ensureSecrets } from "./secrets.mjs"
 
+/**
+ * Whether the lock dir was left by a process that is gone. Its pid is written just after the dir
+ * is made, so a lock without one is being taken, unless it has been so for long (a crash between).
+ * Undefined when the lock is gone meanwhile.
+ */
+function abandoned(lock) {
+  try {
+    const owner = Number(fs.readFileSync(path.join(lock, "pid"), "utf8"))
+    if (owner) return !isAlive(owner)
+  } catch (err) {
+    if (err.code !== "ENOENT") throw err
+  }
+  try {
+    return Date.now() - fs.statSync(lock).mtimeMs > 10_000
+  } catch (err) {
+    if (err.code === "ENOENT") return undefined
+    throw err
+  }
+}
+
 async function withLock(name, fn) {
   const lock = path.join(SERVER_DIR, ".medusa", `${name}.lock`)
   fs.mkdirSync(path.dirname(lock), { recursive: true })
@@ -19,9 +39,9 @@ async function withLock(name, fn) {
       break
     } catch (err) {
       if (err.code !== "EEXIST") throw err
-      const owner = Number(fs.readFileSync(path.join(lock, "pid"), "utf8") || 0)
-      if (!owner || !isAlive(owner)) {
-        fs.rmSync(lock, { recursive: true, force: true })
+      const left = abandoned(lock)
+      if (left !== false) {
+        if (left) fs.rmSync(lock, { recursive: true, force: true })
         continue
       }
       if (waited > 5 * 60_000) throw new Error(`Timed out waiting for ${lock}`)
