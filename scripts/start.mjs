@@ -48,7 +48,9 @@ try {
   const web = await serveWeb({ root, dir: dist, port: ports.web, log: join(data, 'logs/web-server.log') });
   stops.push(web.stop);
 
-  console.log(`\nKorvana is running.\n  App:         ${web.url}\n  Shop server: ${shop.apiUrl}\nPress Ctrl-C to stop.`);
+  console.log(
+    `\nKorvana is running.\n  App:         ${web.url}\n  Shop server: ${shop.apiUrl}\n  Shop admin:  ${shop.apiUrl}/app (staff@korvana.test, see the README)\nPress Ctrl-C to stop.`,
+  );
 } catch (error) {
   console.error(`\nStart-up failed: ${error instanceof Error ? error.message : error}`);
   await stopAll(1);

@@ -161,8 +161,9 @@ async function main() {
       Promise.all([
         command(log, bin('tsc'), ['--noEmit', '-p', 'app']),
         command(log, bin('tsc'), ['--noEmit', '-p', 'server']),
+        command(log, bin('tsc'), ['--noEmit', '-p', 'server/src/admin']),
         command(log, bin('tsc'), ['--noEmit', '-p', 'e2e']),
-      ]).then(() => 'app, server, e2e'),
+      ]).then(() => 'app, server, admin extensions, e2e'),
     ),
     layer('lint', (log) => command(log, bin('eslint'), ['.'], { cwd: join(root, 'app') })),
     layer('unit and component tests', (log) => jestLayer(log, 'unit')),

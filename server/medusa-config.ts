@@ -82,8 +82,15 @@ export default defineConfig({
   },
   featureFlags: { caching: true },
   admin: {
-    disable: true,
-    backendUrl: BACKEND_URL,
+    // scripts/lib/shop builds the dashboard only when its sources change, and copies in the cached
+    // build otherwise: that build of the server alone runs with KORVANA_ADMIN_CACHED.
+    disable: process.env.KORVANA_ADMIN_CACHED === "true",
+    path: "/app",
+    // The dashboard calls the server that serves it, on whatever port or origin.
+    backendUrl: "/",
+    // The dashboard keeps its own copies of these beside the workspace's: the extensions must share
+    // its query cache (one QueryClient) and its toasts, so everything takes the server's copy.
+    vite: (config) => ({ ...config, resolve: { ...config.resolve, dedupe: ["react", "react-dom", "@tanstack/react-query", "@medusajs/ui"] } }),
   },
   // We don't use Medusa Cloud; its plugin would only add start-up work.
   plugins: [{ resolve: "@medusajs/cloud", options: { disabled: true } }],

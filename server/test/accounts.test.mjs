@@ -15,6 +15,7 @@ import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { BUILD_DIR, bringUpShop, ensureSecrets, startServer } from "../../scripts/shop.mjs"
 import { placeOrder } from "./support/orders.mjs"
+import { logMessages } from "./support/serverLog.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 
@@ -113,7 +114,7 @@ async function orderPushLines(orderId) {
   for (let i = 0; i < 100; i++) {
     const { rows } = await db.query("SELECT id FROM inbox_notification WHERE action_id = $1", [orderId])
     const lines = rows.length
-      ? fs.readFileSync(shop.serverLog, "utf8").split("\n").filter((line) => line.includes(`[push] notification ${rows[0].id} `))
+      ? logMessages(shop.serverLog).filter((line) => line.includes(`[push] notification ${rows[0].id} `))
       : []
     if (lines.length) return lines
     await sleep(200)

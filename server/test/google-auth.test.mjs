@@ -202,7 +202,7 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
     assert.deepEqual(orders, [])
   })
 
-  it("was seeded with the catalogue but without the demo customer", async () => {
+  it("was seeded with the catalogue but without the demo customer and staff", async () => {
     const catalog = JSON.parse(fs.readFileSync(path.join(SERVER_DIR, "seed-data", "catalog.json"), "utf8"))
     const db = new pg.Client({ connectionString: shop.databaseUrl })
     await db.connect()
@@ -212,6 +212,7 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
       assert.equal(await count(`SELECT count(*)::int AS n FROM customer WHERE email = $1`, [DEMO_EMAIL]), 0)
       assert.equal(await count(`SELECT count(*)::int AS n FROM provider_identity WHERE entity_id = $1`, [DEMO_EMAIL]), 0)
       assert.equal(await count(`SELECT count(*)::int AS n FROM "order"`), 0)
+      assert.equal(await count(`SELECT count(*)::int AS n FROM "user" WHERE deleted_at IS NULL`), 0)
     } finally {
       await db.end()
     }

@@ -15,6 +15,7 @@ import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
 import { BUILD_DIR, bringUpShop } from "../../scripts/shop.mjs"
 import { placeOrder } from "./support/orders.mjs"
+import { logMessages } from "./support/serverLog.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 
@@ -322,7 +323,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     assert.ok(entry.message.trim())
 
     const pushLines = await until("the push of carla's entry in the server log", () => {
-      const lines = fs.readFileSync(serverLog, "utf8").split("\n").filter((line) => line.includes(entry.id))
+      const lines = logMessages(serverLog).filter((line) => line.includes(entry.id))
       return lines.length > 0 && lines
     })
     assert.equal(pushLines.length, 1, pushLines.join("\n"))
@@ -385,6 +386,44 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
         ["order", `Recibimos tu pedido n.° ${n}`, "order", order.id],
       ]
     )
+  })
+
+  it("tells the customer of each step Medusa Admin's order page takes, with the bodies its forms send", async () => {
+    const eva = await signedInCustomer("eva")
+    const order = await placeOrder(api, eva)
+    const inbox = async () => (await ok(get("/store/notifications", { token: eva.token }))).notifications
+    const told = (title) => until(title, async () => (await inbox()).some((n) => n.title === title))
+    const n = order.display_id
+    await told(`Recibimos tu pedido n.° ${n}`)
+
+    // What the dashboard reads before its fulfilment form, and sends from it ("Send notifications" on).
+    const { order: placed } = await ok(
+      admin("GET", `/admin/orders/${order.id}?fields=id,*items,+shipping_methods.shipping_option_id,no_notification`)
+    )
+    const { stock_locations } = await ok(admin("GET", "/admin/stock-locations?fields=id"))
+    const items = placed.items.map((i) => ({ id: i.id, quantity: i.quantity }))
+    await ok(
+      admin("POST", `/admin/orders/${order.id}/fulfillments`, {
+        location_id: stock_locations[0].id,
+        shipping_option_id: placed.shipping_methods[0].shipping_option_id,
+        no_notification: !!placed.no_notification,
+        items,
+      })
+    )
+    await told(`Estamos preparando tu pedido n.° ${n}`)
+    const { order: prepared } = await ok(
+      admin("GET", `/admin/orders/${order.id}?fields=id,*fulfillments,*fulfillments.items,*fulfillments.labels`)
+    )
+    const [fulfillment] = prepared.fulfillments
+    const shipped = fulfillment.items.map((i) => ({ id: i.line_item_id, quantity: i.quantity }))
+    const labels = [{ tracking_number: "KV-123", tracking_url: "#", label_url: "#" }]
+    await ok(
+      admin("POST", `/admin/orders/${order.id}/fulfillments/${fulfillment.id}/shipments`, { items: shipped, labels, no_notification: false })
+    )
+    await told(`Tu pedido n.° ${n} va en camino`)
+    await ok(admin("POST", `/admin/orders/${order.id}/fulfillments/${fulfillment.id}/mark-as-delivered`, { no_notification: false }))
+    await told(`Entregamos tu pedido n.° ${n}`)
+    assert.equal((await inbox()).length, 4)
   })
 
   it("never writes a push token to the server log", () => {

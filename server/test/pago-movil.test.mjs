@@ -447,6 +447,9 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.deepEqual(list.orders.map((o) => o.id).sort(), [guestOrder.id, registeredOrder.id].sort())
     assert.equal(list.count, 2)
     for (const order of list.orders) assert.equal(order.metadata.payment_verification_status, "pending")
+    // Oldest first, with whom each is from, as the staff's desk shows them.
+    assert.deepEqual(list.orders.map((o) => o.id), [registeredOrder.id, guestOrder.id])
+    assert.equal(list.orders[0].customer.first_name, "owner")
 
     const res = await fetch(`${shop.apiUrl}/admin/orders/${guestOrder.id}/payment-proof`, {
       headers: { authorization: `Bearer ${staffToken}` },

@@ -28,6 +28,8 @@ const dataDir = path.join(home, "postgres")
 const DEMO_EMAIL = "demo@korvana.test"
 const DEMO_PASSWORD = process.env.DEMO_CUSTOMER_PASSWORD || "Korvana-demo-2026"
 const STAFF = { email: "staff.shop-test@korvana.test", password: "Staff-clave-2026" }
+const STAFF_EMAIL = "staff@korvana.test"
+const STAFF_PASSWORD = process.env.DEMO_STAFF_PASSWORD || "Korvana-staff-2026"
 
 let shop
 
@@ -52,7 +54,7 @@ async function snapshot(databaseUrl) {
       "product", "product_variant", "product_category", "product_collection", "image",
       "price", "price_list", "region", "tax_region", "sales_channel", "stock_location",
       "inventory_level", "fulfillment_set", "service_zone", "shipping_option", "api_key",
-      "customer", "customer_address", "provider_identity", "order", "store", "store_currency",
+      "customer", "customer_address", "provider_identity", "order", "store", "store_currency", "user",
     ]
     const result = {}
     for (const t of tables) {
@@ -261,6 +263,16 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
       assert.equal(answer?.type, "invalid_data", name)
       assert.equal(typeof answer.message, "string", name)
     }
+  })
+
+  it("serves Medusa Admin at /app, where the demo staff signs in", async () => {
+    const page = await fetch(`${shop.apiUrl}/app`)
+    assert.equal(page.status, 200)
+    assert.match(await page.text(), /<div id="medusa"/)
+    assert.equal((await post("/auth/user/emailpass", { email: STAFF_EMAIL, password: "wrong" })).status, 401)
+    const { token } = await ok(post("/auth/user/emailpass", { email: STAFF_EMAIL, password: STAFF_PASSWORD }))
+    const { user } = await ok(api("GET", "/admin/users/me", { token }))
+    assert.equal(user.email, STAFF_EMAIL)
   })
 
   it("holds up the 6th wrong password for one account, whatever X-Forwarded-For says", async () => {

@@ -216,3 +216,18 @@ async function payByPagoMovil(cartId: string, token: string) {
 export const saveAddress = async (token: string, address: Record<string, unknown>) =>
   (await store<{ customer: { addresses: SavedAddress[] } }>('/store/customers/me/addresses', address, token)).customer
     .addresses;
+
+type InboxEntry = { title: string; message: string; action_id: string | null };
+
+/** The customer's inbox, newest first, as the app reads it. */
+export const inboxOf = async (token: string) =>
+  (await store<{ notifications: InboxEntry[] }>('/store/notifications', undefined, token)).notifications;
+
+/** The bolívar rate a new guest cart of the region is quoted at. */
+export async function quotedRateIn(regionName: string): Promise<string> {
+  const region = await regionNamed(regionName);
+  const { cart } = await store<{ cart: Cart }>('/store/carts', { region_id: region.id });
+  await addLine(cart.id, await variantInStock(region.id), 1);
+  const quote = await store<{ cart: Cart }>('/store/payment-mobile/quote', { cart_id: cart.id });
+  return String(quote.cart.metadata?.payment_ves_rate);
+}

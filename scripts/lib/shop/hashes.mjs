@@ -27,6 +27,9 @@ function hashPaths(relativePaths) {
 
 export const buildHash = () => hashPaths(["medusa-config.ts", "instrumentation.ts", "tsconfig.json", "package.json", "src"])
 
+// What Medusa Admin's build depends on beside Medusa's version: its options and our extensions.
+export const adminHash = () => hashPaths(["medusa-config.ts", "package.json", "src/admin"])
+
 // What the database contents depend on: migrations come with Medusa and our
 // modules, data with the seed. Route or subscriber changes don't count.
 export const setupHash = () =>

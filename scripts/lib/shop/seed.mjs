@@ -11,8 +11,8 @@ import { runMedusa } from "./processes.mjs"
  * Runs only the seed (idempotent). Product pictures get URLs under
  * backendUrl, so pass the same port/backendUrl/uploadDir as to startServer.
  * demoCustomer: also the demo shopper demo@korvana.test and its order
- * (KORVANA_DEMO_CUSTOMER), paid at the demo's Pago Móvil rates, for the local demo and tests;
- * false for anything else.
+ * (KORVANA_DEMO_CUSTOMER), paid at the demo's Pago Móvil rates, and the demo staff member
+ * staff@korvana.test (KORVANA_DEMO_STAFF), for the local demo and tests; false for anything else.
  */
 export async function seed({
   databaseUrl,
@@ -35,6 +35,7 @@ export async function seed({
       extra: {
         KORVANA_PUBLISHABLE_KEY_FILE: publishableKeyFile,
         KORVANA_DEMO_CUSTOMER: String(demoCustomer),
+        KORVANA_DEMO_STAFF: String(demoCustomer),
         // The demo order is paid by Pago Móvil: quoted at the demo's rates, with a proof.
         KORVANA_DEMO_PAGO_MOVIL: String(demoCustomer),
       },

@@ -13,7 +13,7 @@ import { assertNode, assertPortFree, kill, medusaCli, sleep, track } from "./pro
  * answers 200. stop() ends the whole process tree and waits for it.
  * localGoogleIssuer (default true, for the demo and tests): the server's local
  * Google test issuer (KORVANA_LOCAL_GOOGLE_ISSUER); NODE_ENV is then
- * "development" unless set, else "production". demoPagoMovil (default true, for
+ * "test" unless set, else "production". demoPagoMovil (default true, for
  * the demo and tests): demo bank data and rates for Pago Móvil
  * (KORVANA_DEMO_PAGO_MOVIL). env: further server settings.
  */
@@ -42,8 +42,9 @@ export async function startServer({
     extra: {
       STORE_CORS: origins(storeCors),
       AUTH_CORS: origins(authCors),
-      // The server refuses the local Google test issuer in production.
-      NODE_ENV: process.env.NODE_ENV || (localGoogleIssuer ? "development" : "production"),
+      // The server refuses the local Google test issuer in production; in development Medusa
+      // would serve the admin through Vite's dev server instead of its cached build.
+      NODE_ENV: process.env.NODE_ENV || (localGoogleIssuer ? "test" : "production"),
       KORVANA_LOCAL_GOOGLE_ISSUER: String(localGoogleIssuer),
       KORVANA_DEMO_PAGO_MOVIL: String(demoPagoMovil),
       // Chosen by name: a production server refuses to start with mail left unconfigured.

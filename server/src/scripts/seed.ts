@@ -4,6 +4,7 @@ import type { ExecArgs } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { loadCatalog, variantSku } from "../lib/seed/catalog"
 import { ensureDemoCustomer, ensureDemoOrder } from "../lib/seed/demo-customer"
+import { ensureDemoStaff } from "../lib/seed/demo-staff"
 import {
   ensureCategories,
   ensureCollections,
@@ -23,7 +24,7 @@ import {
   ensureTaxRegions,
   STANDARD_SHIPPING_NAME,
 } from "../lib/seed/store-setup"
-import { DEMO_CUSTOMER } from "../lib/settings"
+import { DEMO_CUSTOMER, DEMO_STAFF } from "../lib/settings"
 
 /**
  * Demo data of the Korvana shop. Every step looks its data up first and only
@@ -109,6 +110,10 @@ export default async function seed({ container }: ExecArgs) {
   } else {
     logger.info("seed: no demo customer (KORVANA_DEMO_CUSTOMER is off)")
   }
+
+  // Its password is in the README too.
+  if (DEMO_STAFF) await ensureDemoStaff(container, log)
+  else logger.info("seed: no demo staff (KORVANA_DEMO_STAFF is off)")
 
   const keyFile = process.env.KORVANA_PUBLISHABLE_KEY_FILE
   if (keyFile) {

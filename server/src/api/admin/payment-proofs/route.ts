@@ -4,7 +4,8 @@ import type { GetAdminPendingPaymentProofsType } from "./validators"
 
 /**
  * Orders whose Pago Móvil proof waits for the staff, oldest first:
- * `{ orders: [{ id, display_id, email, currency_code, total, created_at, metadata }], count, limit, offset }`.
+ * `{ orders: [{ id, display_id, email, customer: { first_name, last_name }, currency_code, total, created_at,
+ * metadata }], count, limit, offset }`.
  */
 export const GET = async (
   req: AuthenticatedMedusaRequest<unknown, GetAdminPendingPaymentProofsType>,
@@ -14,7 +15,9 @@ export const GET = async (
   const query = req.scope.resolve(ContainerRegistrationKeys.QUERY)
   const { data: orders, metadata: page } = await query.graph({
     entity: "order",
-    fields: ["id", "display_id", "email", "currency_code", "total", "created_at", "metadata"],
+    fields: [
+      "id", "display_id", "email", "customer.first_name", "customer.last_name", "currency_code", "total", "created_at", "metadata",
+    ],
     filters: { metadata: { payment_verification_status: "pending" } },
     pagination: { skip: offset, take: limit, order: { created_at: "ASC" } },
   })
