@@ -5,9 +5,10 @@ test('a fresh start shows the splash, then Main on Home, and the splash is gone 
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await expect(page.getByTestId('tab-Home')).toHaveAccessibleName('Inicio');
-  // The splash's replacement by Main shows in the address bar too.
+  // Main on Home shows in the address bar, in the one history entry of the visit.
   await expect(page).toHaveURL(/\/home$/);
-  // Replaced, not covered: nothing of the splash stays mounted underneath.
+  expect(await page.evaluate(() => history.length)).toBe(1);
+  // Gone, not hidden: nothing of the splash stays mounted.
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Categorías' }).click();
