@@ -5,15 +5,22 @@ test('a fresh start shows the splash, then Main on Home, and the splash is gone 
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await expect(page.getByTestId('tab-Home')).toHaveAccessibleName('Inicio');
-  // Main on Home shows in the address bar, in the one history entry of the visit.
+  // Main on Home shows in the address bar too.
   await expect(page).toHaveURL(/\/home$/);
-  expect(await page.evaluate(() => history.length)).toBe(1);
   // Gone, not hidden: nothing of the splash stays mounted.
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Categorías' }).click();
   await expect(page.getByTestId('screen-Categories')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('the start leaves one history entry of its own: back from Home leaves the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the Profile tab sends a signed-out shopper to sign-in', async ({ page }) => {

@@ -68,7 +68,8 @@ export function StartupSplash({ onGone }: { onGone: () => void }) {
 
 /** The splash's look, also shown while the stores read what they need before the first screen. */
 export function SplashView({ onLayout, children }: { onLayout?: () => void; children?: ReactNode }) {
-  useEffect(() => {
+  // As the look is committed, before it is painted: its fixed showing is the time it is in view.
+  useLayoutEffect(() => {
     splashShownAt ??= Date.now();
   }, []);
   return (
