@@ -32,6 +32,7 @@ export function StartupSplash({ onGone }: { onGone: () => void }) {
     let ready = false;
     let timeUp = false;
     const go = () => {
+      clearTimeout(timer);
       setShowing(false);
       setStartupSplashShowing(false);
       onGone();
