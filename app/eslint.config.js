@@ -50,5 +50,22 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'android/*'] },
   { files: ['src/**'], rules: { 'import/no-cycle': 'error' } },
+  {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-reanimated'],
+              importNamePattern: '^(Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)',
+              message: 'The bundle leaves out the entering and exiting presets but the fades (metro.config.js).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layerRules,
 ]);

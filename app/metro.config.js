@@ -5,15 +5,21 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./tools/ftlTransformer');
 config.resolver.sourceExts.push('ftl');
 
-// Two copies the app would carry otherwise: react-hook-form once as the ES module the app imports
+// Code the app would carry otherwise: react-hook-form twice, once as the ES module the app imports
 // and once as the CommonJS build @hookform/resolvers requires (the package's exports tell them
-// apart), and every one of zod's locales, which it hands on as `z.locales` (English, the one the
-// app uses, is imported apart).
+// apart); every one of zod's locales, which it hands on as `z.locales` (English, the one the app
+// uses, is imported apart); zod's schema compiler and its JSON Schema reader and generator, which
+// its index hands on as `z.compile`, `z.fromJSONSchema` and `JSONSchemaGenerator`: no schema uses
+// them to validate (the compiler acts only once `zod/compile` is imported); and Reanimated's
+// entering and exiting presets but the fades, which its index hands on (lint keeps them unused).
+const ZOD_UNUSED = new Set(['../locales/index.js', './compile.js', './from-json-schema.js', './json-schema-generator.js']);
+const UNUSED_PRESETS = new Set(['./Bounce', './Flip', './Lightspeed', './Pinwheel', './Roll', './Rotate', './Slide', './Stretch', './Zoom']);
+const isUnused = (moduleName, origin) =>
+  (ZOD_UNUSED.has(moduleName) && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(origin)) ||
+  (UNUSED_PRESETS.has(moduleName) && /[\\/]react-native-reanimated[\\/].*[\\/]defaultAnimations[\\/]index\.[jt]s$/.test(origin));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)) {
-    return { type: 'empty' };
-  }
+  if (isUnused(moduleName, context.originModulePath)) return { type: 'empty' };
   const asked = moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context;
   return (resolveRequest ?? context.resolveRequest)(asked, moduleName, platform);
 };

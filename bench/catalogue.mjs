@@ -15,7 +15,8 @@
 //   chunks evaluated before the first card are given apart.
 // - splash: a MutationObserver (watching nodes and style changes) notes when an element with test id
 //   "splash" is first visible (Element.checkVisibility) and when none is any more.
-// - Home shown, first card: when the first element with test id "screen-Home" / "product-card" appears.
+// - Home shown, first card: when the first element with test id "screen-Home" / "product-card" is in
+//   the page with no splash over it.
 // - frames: a requestAnimationFrame loop from the first script on; the frames whose callbacks run after
 //   Home appeared and up to the first card are the frames painted with Home but without a card.
 // - server time during the visit: Playwright's timing of each request of the chain, from the request
@@ -41,13 +42,14 @@ function watchStartup({ testIds, originMark }) {
   window.__frames = [];
   const look = () => {
     const now = performance.now();
+    const splashes = document.querySelectorAll('[data-testid="splash"]');
+    const visible = [...splashes].some((el) => el.checkVisibility());
+    // Under the splash, a screen is mounted but not yet seen.
     for (const id of testIds) {
-      if (!(id in window.__firstSeen) && document.querySelector(`[data-testid="${id}"]`)) window.__firstSeen[id] = now;
+      if (!visible && !(id in window.__firstSeen) && document.querySelector(`[data-testid="${id}"]`)) window.__firstSeen[id] = now;
     }
     const splash = window.__splash;
     if (splash.done) return;
-    const splashes = document.querySelectorAll('[data-testid="splash"]');
-    const visible = [...splashes].some((el) => el.checkVisibility());
     if (visible && splash.shown === undefined) splash.shown = now;
     if (visible) delete splash.hidden;
     else if (splash.shown !== undefined && splash.hidden === undefined) splash.hidden = now;
@@ -124,6 +126,7 @@ async function firstProductCard() {
     try {
       await page.goto(app.url);
       await page.getByTestId('product-card').first().waitFor();
+      await page.waitForFunction(() => 'product-card' in window.__firstSeen);
     } finally {
       trace = await browser.stopTracing();
     }

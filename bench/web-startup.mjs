@@ -3,8 +3,8 @@
 // the lazy chunks (every other .js file of the export, fetched when a screen needs it), raw, gzip
 // (level 9) and brotli (the form the local server sends), and their total.
 // The icon fonts of the export (.ttf), raw and as sent.
-// Per visit: when Home first appears (a MutationObserver in the page; Playwright's wait returns
-// a few hundred ms later, which is given too), the JS the browser fetched by then (resource
+// Per visit: when Home first appears with no splash over it (a MutationObserver in the page;
+// Playwright's wait returns a few hundred ms later, which is given too), the JS the browser fetched by then (resource
 // timing, same origin), and the JS and fonts fetched by network idle after Home's first product
 // card (as sent, and the JS files' gzip size from the export).
 // Usage: node bench/web-startup.mjs [runs]   (run through `source scripts/node-env.sh`)
@@ -50,10 +50,11 @@ const fontSizes = sizes(fonts);
 console.log(`icon fonts (${fonts.length} files): ${kib(fontSizes.raw)} raw, ${kib(fontSizes.brotli)} brotli`);
 for (const font of fonts) console.log(`  ${font.split('/').pop()}: ${kib(sizes([font]).raw)} raw`);
 
-/** Notes, in page time, when an element with the test id first appears, and the JS fetched by then. */
+/** Notes, in page time, when an element with the test id first shows with no splash over it, and the JS fetched by then. */
 function watchFirstAppearance(testId) {
   new MutationObserver((_, observer) => {
     if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+    if ([...document.querySelectorAll('[data-testid="splash"]')].some((el) => el.checkVisibility())) return;
     observer.disconnect();
     window.__shown = {
       at: performance.now(),
@@ -77,6 +78,7 @@ try {
     await page.addInitScript(watchFirstAppearance, 'screen-Home');
     await page.goto(web.url);
     await page.getByTestId('screen-Home').waitFor();
+    await page.waitForFunction(() => window.__shown !== undefined);
     waited.push(await page.evaluate(() => performance.now()));
     const { at, scripts } = await page.evaluate(() => window.__shown);
     times.push(at);

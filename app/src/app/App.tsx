@@ -4,7 +4,7 @@ import { PrefetchHome } from '#/catalogue/PrefetchHome';
 import { LocalGoogleAccountChooserHost } from '#/customer/LocalGoogleAccountChooserHost';
 import { linking, navigationRef } from '#/navigation';
 import { fulfillPendingPushAction, PushNotificationsBridge } from '#/notifications';
-import { fulfillPendingProfileTabIntent, ProfileTabIntentEffect } from '#/shell';
+import { fulfillPendingProfileTabIntent, ProfileTabIntentEffect, StartupSplash } from '#/shell';
 
 import { AppProviders } from './AppProviders';
 import appIdentity from './identity.json';
@@ -18,7 +18,7 @@ function onNavigationReady() {
   fulfillPendingPushAction();
 }
 
-/** The stores, then the watchers beside the navigation container. */
+/** The stores, then the watchers beside the navigation container, and the splash above it. */
 export function App() {
   return (
     <AppProviders beforeLanguage={<PrefetchHome />}>
@@ -34,6 +34,7 @@ export function App() {
       >
         <RootStack />
       </NavigationContainer>
+      <StartupSplash onGone={fulfillPendingPushAction} />
     </AppProviders>
   );
 }

@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '#/navigation';
-import { Splash } from '#/shell/Splash';
 
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 
-// Each screen's code loads when the screen first opens; only the splash and the tabs come at start.
+// Each screen's code loads when the screen first opens; only the tabs come at start.
 const ProductScreen = lazyScreen(() => import('#/catalogue/productPage/ProductScreen').then((m) => m.ProductScreen));
 const RecentProductsScreen = lazyScreen(() =>
   import('#/catalogue/RecentProductsScreen').then((m) => m.RecentProductsScreen),
@@ -35,10 +34,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
       <Stack.Group>
         <Stack.Screen name="Main" component={MainTabs} options={{ animation: 'none' }} />
-        <Stack.Screen name="Splash" component={Splash} options={{ animation: 'none' }} />
         <Stack.Screen name="ProductDetail" component={ProductScreen} />
         <Stack.Screen name="RecentProducts" component={RecentProductsScreen} />
         <Stack.Screen name="ProductCatalog" component={ProductCatalog} />

@@ -37,7 +37,6 @@ const tabScreens = {
 } satisfies EveryRoute<MainTabParamList>;
 
 const rootScreens = {
-  Splash: '',
   // No segment of its own: the tabs sit at the top ("/home").
   Main: { screens: tabScreens },
   ProductDetail: 'product-detail',
@@ -57,25 +56,36 @@ const rootScreens = {
   VerifyEmail: ACCOUNT_LINK_PATHS.VerifyEmail,
 } satisfies EveryRoute<RootStackParamList>;
 
+// Whether the container's first state came from a link: the splash covers a plain start only.
+let startLinked = false;
+
+/** Notes whether each address read leads to a screen; at start, the container reads the one it opened at. */
+const noting: typeof getStateFromPath = (path, options) => {
+  const state = getStateFromPath(path, options);
+  startLinked = state !== undefined;
+  return state;
+};
+
+/** Whether navigation started at a link rather than at the plain start (read once, when navigation is ready). */
+export function takeStartLinked(): boolean {
+  const linked = startLinked;
+  startLinked = false;
+  return linked;
+}
+
 /** Browser addresses: each route under the kebab-case of its name; a linked route opens above "Main". */
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { initialRouteName: 'Main', screens: rootScreens },
-  // "/" is the normal start rather than a link to the splash: linked, the splash would open above
-  // "Main" and then replace itself by a second "Main".
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    return state?.routes.some((route) => route.name === 'Splash') ? undefined : state;
-  },
+  // "/" links nowhere: the plain start, on Home under the splash.
+  getStateFromPath: noting,
 };
 
-/**
- * The Android app follows only the account mails' links (korvana://reset-password?token=…),
- * opened above the splash, which then gives way to "Main" beneath them as at every start.
- */
+/** The Android app follows only the account mails' links (korvana://reset-password?token=…), opened above "Main". */
 const nativeLinking: LinkingOptions<RootStackParamList> = {
   prefixes: ['korvana://'],
-  config: { initialRouteName: 'Splash', screens: ACCOUNT_LINK_PATHS },
+  config: { initialRouteName: 'Main', screens: ACCOUNT_LINK_PATHS },
+  getStateFromPath: noting,
 };
 
 export const linking = Platform.OS === 'web' ? webLinking : nativeLinking;

@@ -26,7 +26,6 @@ export type MainTabParamList = {
 
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  Splash: undefined;
   ProductDetail: { productId: string };
   RecentProducts: undefined;
   ProductCatalog: { title: string } & CatalogRef;

@@ -1,3 +1,3 @@
-// Hermes lacks these; the browser has both.
+// Hermes lacks a secure random source; the browser has one. URL and URLSearchParams come from
+// Expo's runtime, which installs them before the app's first module.
 import 'react-native-get-random-values';
-import 'react-native-url-polyfill/auto';

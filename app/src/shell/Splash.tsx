@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '#/navigation';
+import { navigationRef, setStartupSplashShowing, takeStartLinked } from '#/navigation';
 import { hideNativeStartupSplash } from '#/platform/startupSplash';
 import { BRAND_NAVY, BRAND_YELLOW } from '#/ui';
 
 const SPLASH_DURATION_MS = 300;
 
 let startupSplashHidden = false;
-// When the splash's look first showed: behind the language read, before the Splash route mounts.
+// When the splash's look first showed: behind the language read, before the overlay mounts.
 let splashShownAt: number | undefined;
 
 function hideStartupSplashOnce() {
@@ -18,30 +17,60 @@ function hideStartupSplashOnce() {
   hideNativeStartupSplash();
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+/**
+ * The splash over the navigator, whose screens mount beneath it at once: at a plain start it goes
+ * after its fixed showing, counted from its first look, and `onGone` is told; a start at a link
+ * shows its screen as soon as navigation is ready.
+ */
+export function StartupSplash({ onGone }: { onGone: () => void }) {
+  const [showing, setShowing] = useState(true);
+  // Before navigation's first ready callback, which looks at the splash.
+  useLayoutEffect(() => setStartupSplashShowing(true), []);
 
-export function Splash({ navigation }: Props) {
   useEffect(() => {
     const frame = requestAnimationFrame(hideStartupSplashOnce);
-    // The fixed showing counts from the splash's first look, so the language read is inside it.
+    let ready = false;
+    let timeUp = false;
+    const go = () => {
+      clearTimeout(timer);
+      setShowing(false);
+      setStartupSplashShowing(false);
+      onGone();
+    };
+    const onReady = () => {
+      ready = true;
+      const linked = takeStartLinked();
+      if (timeUp || linked) go();
+    };
     const shown = Date.now() - (splashShownAt ?? Date.now());
-    const timer = setTimeout(() => navigation.replace('Main'), Math.max(0, SPLASH_DURATION_MS - shown));
+    const timer = setTimeout(() => {
+      timeUp = true;
+      if (ready) go();
+    }, Math.max(0, SPLASH_DURATION_MS - shown));
+    const stopWatching = navigationRef.isReady() ? undefined : navigationRef.addListener('ready', onReady);
+    if (!stopWatching) onReady();
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      stopWatching?.();
+      setStartupSplashShowing(false);
     };
-  }, [navigation]);
+  }, [onGone]);
 
+  if (!showing) return null;
   return (
-    <SplashView onLayout={hideStartupSplashOnce}>
-      <StatusBar barStyle="light-content" />
-    </SplashView>
+    <View style={StyleSheet.absoluteFill}>
+      <SplashView onLayout={hideStartupSplashOnce}>
+        <StatusBar barStyle="light-content" />
+      </SplashView>
+    </View>
   );
 }
 
 /** The splash's look, also shown while the stores read what they need before the first screen. */
 export function SplashView({ onLayout, children }: { onLayout?: () => void; children?: ReactNode }) {
-  useEffect(() => {
+  // As the look is committed, before it is painted: its fixed showing is the time it is in view.
+  useLayoutEffect(() => {
     splashShownAt ??= Date.now();
   }, []);
   return (

@@ -13,5 +13,5 @@ export {
 export { ProfileTabIntentEffect } from './ProfileTabIntentEffect';
 export { TabBar } from './TabBar';
 export { useProfileTabPress } from './useProfileTabPress';
-export { SplashView } from './Splash';
+export { SplashView, StartupSplash } from './Splash';
 export { BRAND_HEADER_BG } from './TopBar';

@@ -1,6 +1,6 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
+import { Linking } from 'react-native';
 
 import { hideNativeStartupSplash } from '#/platform/startupSplash';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
@@ -21,31 +21,36 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up', () => {
-  it('shows the splash, hides the start-up splash once, then replaces itself by Main on Home', async () => {
+  it('shows the splash over Main on Home, mounted beneath it at once, and goes after its fixed showing', async () => {
     await render(<App />);
     const splash = screen.getByTestId('splash');
     await fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    expect(focusedRoutes()).toEqual(['Main', 'Home']);
     await act(async () => jest.advanceTimersByTime(299));
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(hideNativeStartupSplash).toHaveBeenCalledTimes(1);
 
     await act(async () => jest.advanceTimersByTime(1));
-    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(focusedRoutes()).toEqual(['Main', 'Home']);
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(hideNativeStartupSplash).toHaveBeenCalledTimes(1);
   });
 
-  it('does not open Main once the splash has closed early', async () => {
+  it('opens the link of an account mail above Main, with no splash over it', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('korvana://reset-password?token=abc');
     await render(<App />);
-    await act(async () => jest.advanceTimersByTime(100));
-    await act(async () => navigationRef.dispatch(StackActions.replace('Search')));
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Search']);
+    expect(await screen.findByTestId('screen-ResetPassword')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'ResetPassword']);
+    expect(hideNativeStartupSplash).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,7 +26,7 @@ function ownPaths(screens: PathConfigMap<object>): [string, string | undefined][
 }
 
 describe('web addresses', () => {
-  it.each(['/', '/no-such-page'])('%s starts as the app does: no linked state, so the splash comes first', (path) => {
+  it.each(['/', '/no-such-page'])('%s starts as the app does: no linked state, so Home opens under the splash', (path) => {
     expect(parse(path)).toBeUndefined();
   });
 
@@ -46,19 +46,17 @@ describe('web addresses', () => {
   });
 
   it.each([
-    ['the splash', '/', { routes: [{ name: 'Splash' }] }],
     ['Main before its tabs are mounted', '/', { routes: [{ name: 'Main' }] }],
-    ['Main on Home, after the splash replaced itself', '/home', { routes: [{ name: 'Main', state: { routes: [{ name: 'Home' }] } }] }],
+    ['Main on Home', '/home', { routes: [{ name: 'Main', state: { routes: [{ name: 'Home' }] } }] }],
     ['the region list above Main', '/region-select', { index: 1, routes: [{ name: 'Main' }, { name: 'RegionSelect' }] }],
   ])('shows %s as %s', (_, path, state) => {
     expect(pathOf(state)).toBe(path);
   });
 
-  it('names every route by the kebab-case of its name; the splash owns "/" and Main adds no segment', () => {
+  it('names every route by the kebab-case of its name; Main adds no segment', () => {
     const paths = ownPaths(config.screens);
-    expect(paths).toContainEqual(['Splash', '']);
     expect(paths).toContainEqual(['Main', undefined]);
-    for (const [name, path] of paths.filter(([name]) => name !== 'Splash' && name !== 'Main')) {
+    for (const [name, path] of paths.filter(([name]) => name !== 'Main')) {
       expect([name, path]).toEqual([name, kebabCase(name)]);
     }
   });

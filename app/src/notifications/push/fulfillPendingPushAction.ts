@@ -1,6 +1,6 @@
 import { queryClient } from '#/backend';
 import { getCustomerAuthSnapshot } from '#/customer';
-import { navigationRef } from '#/navigation';
+import { isStartupSplashShowing, navigationRef } from '#/navigation';
 
 import { markNotificationRead } from '../inbox/inboxApi';
 import { createTargetNavigator } from '../inbox/notificationNavigation';
@@ -30,6 +30,7 @@ export function markReadBestEffort(notificationId: string): void {
 export function fulfillPendingPushAction(): void {
   const { customer, isCustomerReady } = getCustomerAuthSnapshot();
   tryFlushPendingPushAction({
+    isSplashShowing: isStartupSplashShowing(),
     isCustomerReady,
     hasCustomer: customer !== null,
     navigation: createPushNavigationPort(),

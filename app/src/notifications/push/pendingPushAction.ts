@@ -8,6 +8,7 @@ export type PushNavigationPort = TargetNavigator & {
 };
 
 export type PushFlushContext = {
+  isSplashShowing: boolean;
   isCustomerReady: boolean;
   hasCustomer: boolean;
   navigation: PushNavigationPort;
@@ -54,12 +55,12 @@ export function enqueuePushMessage(message: unknown): PushAction | null {
   return action;
 }
 
-/** Carries the pending action out once navigation has left the splash and the session check has finished. */
+/** Carries the pending action out once navigation is ready, the splash gone and the session check finished. */
 export function tryFlushPendingPushAction(context: PushFlushContext): PushFlushOutcome {
   if (!pending) return 'none';
   if (!context.navigation.isReady()) return 'kept';
   const route = context.navigation.getCurrentRouteName();
-  if (!route || route === 'Splash' || !context.isCustomerReady) return 'kept';
+  if (!route || context.isSplashShowing || !context.isCustomerReady) return 'kept';
   const action = consumePendingPushAction()!;
   handled.add(action.notificationId);
   // Not kept for after a sign-in: the notification belongs to whoever was signed in when it came.

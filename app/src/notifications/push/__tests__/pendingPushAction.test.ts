@@ -11,10 +11,13 @@ const push = (notificationId: string, actionType = 'order', actionId = 'order_1'
 });
 
 /** A flush context whose calls are listed in `calls`; its fields override the ready, signed-in defaults. */
-function context(fields: { isCustomerReady?: boolean; hasCustomer?: boolean; ready?: boolean; route?: string } = {}) {
+function context(
+  fields: { isSplashShowing?: boolean; isCustomerReady?: boolean; hasCustomer?: boolean; ready?: boolean; route?: string } = {},
+) {
   const calls: string[] = [];
-  const { isCustomerReady = true, hasCustomer = true, ready = true, route = 'Home' } = fields;
+  const { isSplashShowing = false, isCustomerReady = true, hasCustomer = true, ready = true, route = 'Home' } = fields;
   const flushContext: PushFlushContext = {
+    isSplashShowing,
     isCustomerReady,
     hasCustomer,
     navigation: {
@@ -67,7 +70,7 @@ describe('tryFlushPendingPushAction', () => {
 
   it.each([
     ['navigation is not ready', { ready: false }],
-    ['the splash screen shows', { route: 'Splash' }],
+    ['the splash shows', { isSplashShowing: true }],
     ['the route has no name', { route: '' }],
     ['the customer session is still loading', { isCustomerReady: false }],
   ])('keeps the action while %s', (_, fields) => {

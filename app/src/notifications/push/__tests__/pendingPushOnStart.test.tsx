@@ -42,9 +42,11 @@ it('carries out the notification that started the app once the splash is gone an
 
   await render(<App />);
   await waitFor(() => expect(peekPendingPushAction()).toMatchObject({ notificationId: 'ntf_9' }));
-  expect(focusedRoutes()).toEqual(['Splash']);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(focusedRoutes()).toEqual(['Main', 'Home']);
 
   await act(async () => jest.advanceTimersByTime(300));
+  expect(screen.queryByTestId('splash')).toBeNull();
   expect(focusedRoutes()).toEqual(['Main', 'Home']);
   expect(peekPendingPushAction()).not.toBeNull();
 
