@@ -6,7 +6,7 @@ const jsxPackages = ['nativewind'];
 const [presetNodeModules, ...presetIgnored] = require('jest-expo/jest-preset').transformIgnorePatterns;
 
 const fakes = {
-  '^#/platform/(secureStorage|keyValueStorage|appState|connectivity)$': '<rootDir>/src/platform/__fakes__/$1',
+  '^#/platform/(secureStorage|keyValueStorage|deviceCacheStorage|appState|connectivity)$': '<rootDir>/src/platform/__fakes__/$1',
   '^#/platform/googleSignIn$': '<rootDir>/src/platform/__fakes__/googleSignIn',
   '^#/platform/(locationPermission|devicePosition|mapView)$': '<rootDir>/src/platform/__fakes__/$1',
   '^#/platform/(clipboard|imagePicker)$': '<rootDir>/src/platform/__fakes__/$1',

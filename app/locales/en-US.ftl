@@ -313,3 +313,7 @@ checkout-out-of-stock = Some products are no longer in stock. Check your cart.
 recipient-title = Who receives the order
 recipient-hint = The courier calls this person on arrival.
 location-approximate-note = Your phone shared only an approximate location: move the pin to the exact delivery point.
+connection-offline = You're offline
+connection-unreachable = The shop can't be reached
+connection-kept-prices = Prices from { $age }
+connection-needed = This needs a connection. Your cart hasn't changed.

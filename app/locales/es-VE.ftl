@@ -313,3 +313,7 @@ checkout-out-of-stock = Algunos productos ya no están disponibles. Revisa tu ca
 recipient-title = Quién recibe el pedido
 recipient-hint = El repartidor llamará a esta persona al llegar.
 location-approximate-note = Tu teléfono solo compartió una ubicación aproximada: mueve el pin al punto exacto de entrega.
+connection-offline = Sin conexión a internet
+connection-unreachable = No se puede conectar con la tienda
+connection-kept-prices = Precios de { $age }
+connection-needed = Esto necesita conexión. Tu carrito no ha cambiado.

@@ -313,3 +313,7 @@ checkout-out-of-stock = Beberapa produk tidak lagi tersedia. Periksa keranjang A
 recipient-title = Siapa yang menerima pesanan
 recipient-hint = Kurir akan menelepon orang ini saat tiba.
 location-approximate-note = Ponsel Anda hanya membagikan lokasi perkiraan: geser pin ke titik pengiriman yang tepat.
+connection-offline = Anda sedang offline
+connection-unreachable = Toko tidak dapat dijangkau
+connection-kept-prices = Harga dari { $age }
+connection-needed = Ini memerlukan koneksi. Keranjang Anda tidak berubah.

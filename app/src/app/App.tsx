@@ -4,9 +4,10 @@ import { PrefetchHome } from '#/catalogue/PrefetchHome';
 import { LocalGoogleAccountChooserHost } from '#/customer/LocalGoogleAccountChooserHost';
 import { linking, navigationRef } from '#/navigation';
 import { fulfillPendingPushAction, PushNotificationsBridge } from '#/notifications';
-import { fulfillPendingProfileTabIntent, ProfileTabIntentEffect, StartupSplash } from '#/shell';
+import { ConnectionFrame, fulfillPendingProfileTabIntent, ProfileTabIntentEffect, StartupSplash } from '#/shell';
 
 import { AppProviders } from './AppProviders';
+import { appDeviceCache } from './appDeviceCache';
 import appIdentity from './identity.json';
 import { RootStack } from './RootStack';
 
@@ -21,19 +22,21 @@ function onNavigationReady() {
 /** The stores, then the watchers beside the navigation container, and the splash above it. */
 export function App() {
   return (
-    <AppProviders beforeLanguage={<PrefetchHome />}>
+    <AppProviders deviceCache={appDeviceCache} beforeLanguage={<PrefetchHome />}>
       <ProfileTabIntentEffect />
       <PushNotificationsBridge />
       <LocalGoogleAccountChooserHost />
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        documentTitle={documentTitle}
-        onReady={onNavigationReady}
-        onStateChange={fulfillPendingPushAction}
-      >
-        <RootStack />
-      </NavigationContainer>
+      <ConnectionFrame>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={documentTitle}
+          onReady={onNavigationReady}
+          onStateChange={fulfillPendingPushAction}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </ConnectionFrame>
       <StartupSplash onGone={fulfillPendingPushAction} />
     </AppProviders>
   );

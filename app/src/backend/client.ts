@@ -2,6 +2,7 @@ import { backendErrorFrom } from './BackendError';
 import type { QueryRecord } from './queryString';
 import { buildRequestUrl } from './requestUrl';
 import { createStoreApi } from './storeApi';
+import { isUnanswered } from './errorStatus';
 import { withTimeout } from './timeout';
 import type { TokenStore } from './tokenStore';
 
@@ -28,6 +29,8 @@ export type BackendClientConfig = {
   /** How long a request may wait for its whole answer, body included. */
   timeoutMs: number;
   fetch?: typeof fetch;
+  /** Told after each request whether the shop answered it (any status) or not (transport, time-out). */
+  onAnswered?: (answered: boolean) => void;
 };
 
 function mergeHeaders(layers: RequestHeaders[]): Record<string, string> {
@@ -46,7 +49,14 @@ function headerValue(headers: Record<string, string>, name: string): string {
   return entry?.[1] ?? '';
 }
 
-export function createBackendClient({ baseUrl, publishableKey, tokens, timeoutMs, fetch: customFetch }: BackendClientConfig) {
+export function createBackendClient({
+  baseUrl,
+  publishableKey,
+  tokens,
+  timeoutMs,
+  fetch: customFetch,
+  onAnswered,
+}: BackendClientConfig) {
   const send: typeof fetch = (input, init) => (customFetch ?? fetch)(input, init);
   const request: Request = async <T>(path: string, options: RequestOptions = {}): Promise<T> => {
     const token = await tokens.getToken();
@@ -66,9 +76,13 @@ export function createBackendClient({ baseUrl, publishableKey, tokens, timeoutMs
     const url = buildRequestUrl(baseUrl, path, options.query);
     return withTimeout(options.timeoutMs ?? timeoutMs, async (signal) => {
       const response = await send(url, { method: options.method ?? 'GET', headers, body, credentials: 'omit', signal });
+      onAnswered?.(true);
       if (response.status >= 300) throw await backendErrorFrom(response);
       if (!headerValue(headers, 'accept').includes('application/json')) return response as T;
       return JSON.parse(await response.text()) as T;
+    }).catch((error: unknown) => {
+      if (isUnanswered(error)) onAnswered?.(false);
+      throw error;
     });
   };
 

@@ -3,6 +3,7 @@ import type { HttpTypes } from '@medusajs/types';
 import { secureStorage } from '#/platform/secureStorage';
 
 import { createBackendClient } from './client';
+import { shopAnswers } from './shopAnswers';
 import { AUTH_TOKEN_KEY, apiUrl, medusaPublishableApiKey, requestTimeoutMs } from './settings';
 import { createTokenStore } from './tokenStore';
 
@@ -21,5 +22,6 @@ export const backend = createBackendClient({
   publishableKey: medusaPublishableApiKey,
   tokens: createTokenStore(secureStorage, AUTH_TOKEN_KEY),
   timeoutMs: requestTimeoutMs,
+  onAnswered: shopAnswers.report,
 });
 export { queryClient } from './queryClient';

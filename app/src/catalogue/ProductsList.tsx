@@ -28,12 +28,12 @@ export function ProductsList({
   emptyMessage,
 }: ProductsListProps) {
   const colors = useColors();
-  const { data, isPending, isError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch, isRefetching } =
+  const { data, isPending, isLoadingError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch, isRefetching } =
     useProductPages(queryKey, additionalParams);
   const products = useMemo(() => uniqueProducts(data?.pages ?? []), [data]);
 
   if (isPending) return <Loader />;
-  if (isError) return <ErrorUI />;
+  if (isLoadingError) return <ErrorUI />;
   if (products.length === 0 && emptyComponent) return emptyComponent;
   if (products.length === 0 && emptyMessage) {
     return (

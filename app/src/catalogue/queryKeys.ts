@@ -21,3 +21,16 @@ export const collectionQueryKey = (collectionId: string) => ['collection', colle
 
 // One entry per product, whichever the region.
 export const productQueryKey = (productId: string) => ['product', productId] as const;
+
+/** The first element of every key above. */
+export const CATALOGUE_QUERY_ROOTS = [
+  PRODUCTS_QUERY_ROOT[0],
+  'featured-collection',
+  'top-selling-products',
+  'recent-products',
+  CATEGORIES_QUERY_KEY[0],
+  'category',
+  COLLECTIONS_QUERY_KEY[0],
+  'collection',
+  'product',
+] as const;

@@ -9,7 +9,7 @@ import { switchDateLanguage } from './dateLanguage';
 import { createLocalization } from './localization';
 import { buildLookupOrder } from './lookupOrder';
 
-const LOCALE_STORAGE_KEY = 'locale';
+export const LOCALE_STORAGE_KEY = 'locale';
 
 export type LocaleStore = {
   /** The language in use: a stored code is kept as it is, even one without a catalogue. */

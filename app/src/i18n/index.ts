@@ -1,3 +1,3 @@
 export { DEFAULT_LOCALE, isLocaleCode, LOCALES, type LocaleCode } from './messages';
-export { LocaleProvider, useLocale, type LocaleStore } from './LocaleProvider';
+export { LOCALE_STORAGE_KEY, LocaleProvider, useLocale, type LocaleStore } from './LocaleProvider';
 export { useText, type TextArgs, type Translate } from './useText';

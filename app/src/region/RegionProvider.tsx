@@ -1,9 +1,11 @@
+import { type QueryClient, QueryClientContext, useIsRestoring } from '@tanstack/react-query';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { backend } from '#/backend';
 import { keyValueStorage } from '#/platform/keyValueStorage';
 
 import { chooseInitialRegion, rememberRegion } from './initialRegion';
+import { regionsQuery } from './useRegionsQuery';
 import type { Region, RegionCountry } from './types';
 
 export type RegionStore = {
@@ -13,11 +15,29 @@ export type RegionStore = {
 
 const RegionContext = createContext<RegionStore | null>(null);
 
+// Regions change seldom: at start, a list read within the hour is not read again.
+const KEPT_REGIONS_FRESH_MS = 60 * 60 * 1000;
+
+/** The regions in the cache, used at once and refreshed behind; without them, the list is read first. */
+async function knownRegions(queryClient: QueryClient | undefined): Promise<Region[] | undefined> {
+  if (!queryClient) return undefined;
+  const kept = queryClient.getQueryData(regionsQuery.queryKey);
+  if (kept) {
+    void queryClient.prefetchQuery({ ...regionsQuery, staleTime: KEPT_REGIONS_FRESH_MS });
+    return kept.regions;
+  }
+  return (await queryClient.fetchQuery(regionsQuery).catch(() => undefined))?.regions;
+}
+
 export function RegionProvider({ children }: { children: ReactNode }) {
   const [region, setRegionState] = useState<Region | null>(null);
   const selected = useRef<Region | null>(null);
   // Begun once per store, even when React runs the effect twice.
   const initialChoice = useRef<Promise<Region | null> | null>(null);
+  // The choice waits for the server data kept on the device, and takes the regions from that cache
+  // (fresh for an hour, kept on the device) so a start without the shop still has its region.
+  const restoring = useIsRestoring();
+  const queryClient = useContext(QueryClientContext);
 
   const setRegion = useCallback((next: Region) => {
     selected.current = next;
@@ -26,8 +46,11 @@ export function RegionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (restoring) return;
     let open = true;
-    initialChoice.current ??= chooseInitialRegion({ client: backend, storage: keyValueStorage });
+    initialChoice.current ??= knownRegions(queryClient).then((known) =>
+      chooseInitialRegion({ client: backend, storage: keyValueStorage, known }),
+    );
     initialChoice.current.then((chosen) => {
       // A region set meanwhile by the shopper wins over the automatic one.
       if (open && chosen && !selected.current) setRegion(chosen);
@@ -35,7 +58,7 @@ export function RegionProvider({ children }: { children: ReactNode }) {
     return () => {
       open = false;
     };
-  }, [setRegion]);
+  }, [setRegion, restoring, queryClient]);
 
   const store = useMemo(() => ({ region, setRegion }), [region, setRegion]);
   return <RegionContext.Provider value={store}>{children}</RegionContext.Provider>;

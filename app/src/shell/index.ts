@@ -15,3 +15,4 @@ export { TabBar } from './TabBar';
 export { useProfileTabPress } from './useProfileTabPress';
 export { SplashView, StartupSplash } from './Splash';
 export { BRAND_HEADER_BG } from './TopBar';
+export { ConnectionFrame } from './ConnectionFrame';

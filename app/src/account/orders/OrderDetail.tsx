@@ -34,10 +34,10 @@ export function OrderDetail() {
 function OrderDetailBody() {
   const t = useText();
   const { orderId } = useRoute<OrderDetailRoute>().params;
-  const { data: order, isPending, isError } = useOrderQuery(orderId);
+  const { data: order, isPending, isLoadingError } = useOrderQuery(orderId);
 
   if (isPending) return <Loader />;
-  if (isError) return <ErrorUI />;
+  if (isLoadingError) return <ErrorUI />;
 
   if (!order) {
     return (

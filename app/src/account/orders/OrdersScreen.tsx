@@ -28,7 +28,7 @@ function OrdersBody() {
   const t = useText();
   const navigation = useNavigation();
   const signedIn = useCustomer().customer !== null;
-  const { data: orders, isPending, isError, refetch } = useOrdersQuery(signedIn);
+  const { data: orders, isPending, isLoadingError, refetch } = useOrdersQuery(signedIn);
   const [refreshing, setRefreshing] = useState(false);
 
   if (!signedIn) return <GreyNote text={t('sign-in-to-view-orders')} />;
@@ -39,7 +39,7 @@ function OrdersBody() {
       </View>
     );
   }
-  if (isError) return <ErrorUI />;
+  if (isLoadingError) return <ErrorUI />;
 
   const handleRefresh = async () => {
     setRefreshing(true);

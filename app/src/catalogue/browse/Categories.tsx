@@ -22,10 +22,10 @@ export function Categories() {
 function CategoriesBody() {
   const t = useText();
   const navigation = useNavigation();
-  const { data: categories, isPending, isError } = useCategoriesQuery();
+  const { data: categories, isPending, isLoadingError } = useCategoriesQuery();
 
   if (isPending) return <Loader />;
-  if (isError) return <ErrorUI />;
+  if (isLoadingError) return <ErrorUI />;
 
   return (
     <>

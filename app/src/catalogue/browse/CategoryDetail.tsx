@@ -23,11 +23,11 @@ export function CategoryDetail() {
 
 function CategoryDetailBody() {
   const { categoryId } = useRoute<CategoryDetailRoute>().params;
-  const { data: category, isPending, isError } = useCategoryQuery(categoryId);
+  const { data: category, isPending, isLoadingError } = useCategoryQuery(categoryId);
 
   if (isPending) return <Loader />;
   // The grid mounts only for a known category, so an unknown id asks for no products.
-  if (isError || !category) return <ErrorUI />;
+  if (isLoadingError || !category) return <ErrorUI />;
 
   return (
     <>

@@ -21,10 +21,10 @@ export function CollectionDetail() {
 
 function CollectionDetailBody() {
   const { collectionId } = useRoute<CollectionDetailRoute>().params;
-  const { data: collection, isPending, isError } = useCollectionQuery(collectionId);
+  const { data: collection, isPending, isLoadingError } = useCollectionQuery(collectionId);
 
   if (isPending) return <Loader />;
-  if (isError || !collection) return <ErrorUI />;
+  if (isLoadingError || !collection) return <ErrorUI />;
 
   return <ProductCatalogView title={collection.title} {...collectionCatalog(collectionId)} />;
 }

@@ -23,10 +23,10 @@ export function Collections() {
 function CollectionsBody() {
   const t = useText();
   const navigation = useNavigation();
-  const { data: collections, isPending, isError } = useCollectionsQuery();
+  const { data: collections, isPending, isLoadingError } = useCollectionsQuery();
 
   if (isPending) return <Loader />;
-  if (isError) return <ErrorUI />;
+  if (isLoadingError) return <ErrorUI />;
 
   return (
     <>

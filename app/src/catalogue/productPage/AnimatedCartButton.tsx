@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useShopConnection } from '#/backend/useShopConnection';
 import { useCart } from '#/cart';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED } from '#/ui';
@@ -10,6 +11,7 @@ import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED } from '#
 import { useAddedConfirmation } from './useAddedConfirmation';
 
 const CONFIRMATION_MS = 2500;
+
 // Just above the bar, across its width; taps go through to the page beneath.
 const CONFIRMATION_PLACE = { position: 'absolute', bottom: '100%', left: 16, right: 16, pointerEvents: 'none' } as const;
 
@@ -33,6 +35,7 @@ export function AnimatedCartButton({
 }: AnimatedCartButtonProps) {
   const t = useText();
   const { addToCart } = useCart();
+  const connection = useShopConnection();
   const confirmation = useAddedConfirmation(CONFIRMATION_MS);
   const [adding, setAdding] = useState(false);
   // Why the last add made nothing, as a message id; cleared by the next attempt.
@@ -42,6 +45,11 @@ export function AnimatedCartButton({
 
   const add = async () => {
     if (!selectedVariantId || disabled || !inStock || busy.current) return;
+    // Without the shop nothing is tried, and nothing is kept to send later.
+    if (connection !== 'online') {
+      setRefusal('connection-needed');
+      return;
+    }
     busy.current = true;
     setAdding(true);
     setRefusal(null);

@@ -3,7 +3,7 @@ import { FluentResource } from '@fluent/bundle';
 import { loadMessageTexts, LOCALES, type LocaleCode } from '../messages';
 
 // Every message of the app, in each catalogue: one added or dropped in one language alone shows here.
-const MESSAGE_COUNT = 310;
+const MESSAGE_COUNT = 314;
 
 const PLACEABLES: Record<string, string[]> = {
   'order-with-id': ['id'],
@@ -16,6 +16,7 @@ const PLACEABLES: Record<string, string[]> = {
   'password-must-be-at-least-n-characters': ['n'],
   'select-option': ['title'],
   'buy-again-skipped': ['count'],
+  'connection-kept-prices': ['age'],
 };
 
 const entries = (text: string) =>

@@ -44,7 +44,7 @@ function NotificationsBody() {
   if (!isCustomerReady) return <Waiting title={title} />;
   if (!customer) return <Note title={title} text={t('sign-in-to-view-notifications')} />;
   if (list.isPending) return <Waiting title={title} />;
-  if (list.isError) {
+  if (list.isLoadingError) {
     return (
       <Note title={title} text={t('notifications-load-error')}>
         <View className="px-6">

@@ -59,12 +59,25 @@ describe('initial region choice', () => {
     expect(asked.filter((path) => path === '/store/regions')).toHaveLength(listReads);
   });
 
-  it('gives up a stored id whose read fails for any reason', async () => {
+  it.each([
+    ['the shop answers with a server error', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['the read gets no answer', () => HttpResponse.error()],
+  ])('keeps a stored id for a later start when %s, and chooses automatically for now', async (_, failure) => {
     keyValueStorage.items.set(REGION_ID_KEY, EUR.id);
     shop({ list: [USD] });
-    server.use(http.get(`${apiUrl}/store/regions/:id`, () => HttpResponse.error()));
+    server.use(http.get(`${apiUrl}/store/regions/:id`, failure));
 
     await expect(chooseInitialRegion({ client: backend, storage: keyValueStorage })).resolves.toEqual(USD);
-    expect(keyValueStorage.items.has(REGION_ID_KEY)).toBe(false);
+    expect(keyValueStorage.items.get(REGION_ID_KEY)).toBe(EUR.id);
+  });
+
+  it('takes a stored region from the regions the device holds with no request, and reads one they lack', async () => {
+    keyValueStorage.items.set(REGION_ID_KEY, EUR.id);
+    const asked = shop({ list: [USD], known: [EUR] });
+
+    await expect(chooseInitialRegion({ client: backend, storage: keyValueStorage, known: [USD, EUR] })).resolves.toEqual(EUR);
+    expect(asked).toEqual([]);
+    await expect(chooseInitialRegion({ client: backend, storage: keyValueStorage, known: [GBP, USD] })).resolves.toEqual(EUR);
+    expect(asked).toEqual(['/store/regions/reg_eur']);
   });
 });

@@ -147,13 +147,15 @@ describe('OrdersScreen', () => {
     expect(fakeOrders.requests.map((r) => r.split(' as ')[0])).toEqual([LIST_READ, LIST_READ]);
   });
 
-  it('shows the error view under the title when the list cannot be read', async () => {
+  it('keeps the list it has read when a later read fails, under the title', async () => {
     const { server } = await openOrders({ orders: [] });
-    // The first read may already have been answered; a refused one replaces it on the next visit.
+    await act(() => navigationRef.navigate('Main', { screen: 'Profile', params: { screen: 'Orders' } }));
+    expect(await screen.findByText('No orders found')).toBeTruthy();
     server.use(http.get(`${apiUrl}/store/orders`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
     await act(() => navigationRef.navigate('Main', { screen: 'Profile', params: { screen: 'ProfileHome' } }));
     await act(() => navigationRef.navigate('Main', { screen: 'Profile', params: { screen: 'Orders' } }));
-    expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+    expect(await screen.findByText('No orders found')).toBeTruthy();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(screen.getByText('Pedidos')).toBeTruthy();
   });
 

@@ -1,0 +1,105 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+
+import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
+
+import { createDeviceCachePersister, DEVICE_CACHE_KEY, DEVICE_CACHE_MAX_AGE_MS, deviceCacheOptions } from '../deviceQueryCache';
+
+const HOUR = 60 * 60 * 1000;
+const NOW = Date.now();
+
+const HOME_STRIP: QueryKey = ['featured-collection', 'top', 'with-collection-id', 'reg_usd', 8];
+const PRODUCT: QueryKey = ['product', 'prod_1'];
+const ORDERS: QueryKey = ['orders'];
+const INBOX: QueryKey = ['notifications', 'list'];
+const SHIPPING: QueryKey = ['shipping-options', 'cart_1'];
+
+/** A device: its cache store, its settings (region, language) and its stored session. */
+function device({ region = 'reg_usd', language = 'es-VE', signedIn = true } = {}) {
+  const cache = createMemoryStorage();
+  const settings = createMemoryStorage({ region_id: region, locale: language });
+  const session = createMemoryStorage(signedIn ? { auth_token: 'jwt' } : {});
+  return { cache, settings, session };
+}
+
+type Device = ReturnType<typeof device>;
+
+// No garbage-collection timer is left to keep Jest running.
+const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
+const persisterOf = (on: Device, now = () => NOW) => createDeviceCachePersister({ ...on, now });
+
+async function visit(on: Device, answers: [QueryKey, number][]) {
+  const client = newClient();
+  for (const [queryKey, updatedAt] of answers) client.setQueryData(queryKey, { of: queryKey }, { updatedAt });
+  const { persister, buster, dehydrateOptions } = deviceCacheOptions(persisterOf(on));
+  await persistQueryClientSave({ queryClient: client, persister, buster, dehydrateOptions });
+}
+
+async function restart(on: Device, now = () => NOW) {
+  const client = newClient();
+  const { persister, buster, maxAge } = deviceCacheOptions(persisterOf(on, now));
+  await persistQueryClientRestore({ queryClient: client, persister, buster, maxAge });
+  return client
+    .getQueryCache()
+    .getAll()
+    .map((query) => query.queryKey);
+}
+
+describe('the server data kept on the device', () => {
+  it('keeps the catalogue, the orders and the inbox, and nothing of the cart', async () => {
+    const on = device();
+    await visit(on, [
+      [HOME_STRIP, NOW - HOUR],
+      [PRODUCT, NOW - HOUR],
+      [ORDERS, NOW - HOUR],
+      [INBOX, NOW - HOUR],
+      [SHIPPING, NOW - HOUR],
+    ]);
+    expect(await restart(on)).toEqual([HOME_STRIP, PRODUCT, ORDERS, INBOX]);
+  });
+
+  it.each([
+    ['another region', { region: 'reg_eur' }],
+    ['another language', { language: 'en-US' }],
+  ])('throws away a cache written for %s', async (_, change) => {
+    const on = device();
+    await visit(on, [[HOME_STRIP, NOW - HOUR]]);
+    const changed = { ...on, settings: device(change).settings };
+
+    expect(await restart(changed)).toEqual([]);
+    expect(on.cache.items.has(DEVICE_CACHE_KEY)).toBe(false);
+    // Back in the first region, there is nothing left to show either.
+    expect(await restart(on)).toEqual([]);
+  });
+
+  it('shows no entry older than the bound, and keeps the younger ones', async () => {
+    const on = device();
+    await visit(on, [
+      [HOME_STRIP, NOW - DEVICE_CACHE_MAX_AGE_MS + HOUR],
+      [PRODUCT, NOW - 2 * HOUR],
+    ]);
+    expect(await restart(on)).toEqual([HOME_STRIP, PRODUCT]);
+    expect(await restart(on, () => NOW + 2 * HOUR)).toEqual([PRODUCT]);
+  });
+
+  it('writes no entry already older than the bound', async () => {
+    const on = device();
+    await visit(on, [
+      [HOME_STRIP, NOW - DEVICE_CACHE_MAX_AGE_MS - HOUR],
+      [PRODUCT, NOW - HOUR],
+    ]);
+    expect(on.cache.items.get(DEVICE_CACHE_KEY)).not.toContain('featured-collection');
+  });
+
+  it('shows the customer’s orders and inbox only while a session is stored', async () => {
+    const on = device();
+    await visit(on, [
+      [HOME_STRIP, NOW - HOUR],
+      [ORDERS, NOW - HOUR],
+      [INBOX, NOW - HOUR],
+    ]);
+    const signedOut = { ...on, session: device({ signedIn: false }).session };
+    expect(await restart(signedOut)).toEqual([HOME_STRIP]);
+  });
+});

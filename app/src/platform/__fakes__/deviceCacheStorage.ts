@@ -1,0 +1,4 @@
+import { createMemoryStorage } from './memoryStorage';
+
+/** The device's server-data cache, in memory. */
+export const deviceCacheStorage = createMemoryStorage();

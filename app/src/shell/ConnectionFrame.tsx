@@ -1,0 +1,47 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type ShopConnection, useOldestKeptAnswer, useShopConnection } from '#/backend/useShopConnection';
+import { useText } from '#/i18n';
+
+const NOTICE: Record<Exclude<ShopConnection, 'online'>, string> = {
+  offline: 'connection-offline',
+  unreachable: 'connection-unreachable',
+};
+
+type Dates = typeof import('#/i18n/dates');
+
+/** How long ago, in the interface language; the date library loads only when a notice needs it. */
+function useTimeAgo(at: number | null): string | null {
+  const [dates, setDates] = useState<Dates | null>(null);
+  useEffect(() => {
+    if (at !== null && !dates) void import('#/i18n/dates').then(setDates);
+  }, [at, dates]);
+  return at !== null && dates ? dates.formatTimeAgo(at) : null;
+}
+
+/**
+ * Everything below a thin notice, shown while the device is offline or the shop does not answer,
+ * with how old the prices kept from an earlier visit are. The notice takes the status bar's inset.
+ */
+export function ConnectionFrame({ children }: { children: ReactNode }) {
+  const t = useText();
+  const connection = useShopConnection();
+  const oldest = useOldestKeptAnswer();
+  const age = useTimeAgo(connection === 'online' ? null : oldest);
+  const insets = useSafeAreaInsets();
+  const shown = connection !== 'online';
+  // One tree whether the notice shows or not, so the screens below never remount.
+  return (
+    <View className="flex-1">
+      {shown ? (
+        <View accessibilityRole="alert" className="bg-content px-4 pb-2" style={{ paddingTop: insets.top + 8 }} testID="connection-notice">
+          <Text className="text-center text-sm font-semibold text-background">{t(NOTICE[connection])}</Text>
+          {age ? <Text className="text-center text-xs text-background">{t('connection-kept-prices', { age })}</Text> : null}
+        </View>
+      ) : null}
+      <SafeAreaInsetsContext.Provider value={shown ? { ...insets, top: 0 } : insets}>{children}</SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
