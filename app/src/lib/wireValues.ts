@@ -9,4 +9,7 @@ export function nonBlankText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() ? value.trim() : null;
 }
 
+/** `nonBlankText` for an optional field: none is undefined. */
+export const optionalNonBlankText = (value: unknown): string | undefined => nonBlankText(value) ?? undefined;
+
 export const isWholeCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;

@@ -1,5 +1,6 @@
 import { createEmptyAddress, type FormAddress } from './checkoutForm';
-import { type AddressMetadata, asMetadataRecord, nonBlankText } from './locationMetadata';
+import { type AddressMetadata, asMetadataRecord } from './locationMetadata';
+import { optionalNonBlankText } from '#/lib/wireValues';
 
 const CART_ADDRESS_FIELDS = [
   'first_name',
@@ -33,10 +34,10 @@ export const isAddressNameValue = (value: unknown): value is AddressName =>
   ADDRESS_NAME_VALUES.some((name) => name === value);
 
 export const getAddressLabel = ({ address_name, metadata }: Pick<AddressRecord, 'address_name' | 'metadata'>) =>
-  nonBlankText(address_name) ?? nonBlankText(asMetadataRecord(metadata).address_label);
+  optionalNonBlankText(address_name) ?? optionalNonBlankText(asMetadataRecord(metadata).address_label);
 
 export const getDeliveryInstructions = (metadata: unknown) =>
-  nonBlankText(asMetadataRecord(metadata).delivery_instructions);
+  optionalNonBlankText(asMetadataRecord(metadata).delivery_instructions);
 
 function cartAddressFields(address: AddressFields): CartAddress {
   const fields: CartAddress = {};

@@ -40,6 +40,5 @@ export {
   mergeAddressMetadata,
   metadataUpdate,
   NO_LOCATION,
-  nonBlankText,
 } from './locationMetadata';
 export { CUSTOMER_ADDRESSES_QUERY_KEY, useCustomerAddresses } from './useCustomerAddresses';

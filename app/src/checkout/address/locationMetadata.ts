@@ -1,14 +1,11 @@
+import { isRecord, optionalNonBlankText } from '#/lib/wireValues';
+
 /** An address's metadata as the app reads and writes it; keys the app does not know are kept. */
 export type AddressMetadata = Record<string, unknown>;
 
 /** A copy of a metadata value that is a plain object; anything else reads as no metadata. */
 export function asMetadataRecord(value: unknown): AddressMetadata {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : {};
-}
-
-/** A non-blank text, trimmed; anything else is none. */
-export function nonBlankText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  return isRecord(value) ? { ...value } : {};
 }
 
 // Older saves, and other clients, may hold a coordinate as text.
@@ -19,9 +16,9 @@ function coordinate(value: unknown): number | undefined {
 
 export const getLatitude = (metadata: unknown) => coordinate(asMetadataRecord(metadata).latitude);
 export const getLongitude = (metadata: unknown) => coordinate(asMetadataRecord(metadata).longitude);
-export const getPlaceId = (metadata: unknown) => nonBlankText(asMetadataRecord(metadata).place_id);
-export const getPlaceName = (metadata: unknown) => nonBlankText(asMetadataRecord(metadata).place_name);
-export const getFormattedAddress = (metadata: unknown) => nonBlankText(asMetadataRecord(metadata).formatted_address);
+export const getPlaceId = (metadata: unknown) => optionalNonBlankText(asMetadataRecord(metadata).place_id);
+export const getPlaceName = (metadata: unknown) => optionalNonBlankText(asMetadataRecord(metadata).place_name);
+export const getFormattedAddress = (metadata: unknown) => optionalNonBlankText(asMetadataRecord(metadata).formatted_address);
 
 /** Whether the metadata holds a delivery point. */
 export const isLocated = (metadata: unknown) => getLatitude(metadata) !== undefined && getLongitude(metadata) !== undefined;
@@ -64,7 +61,7 @@ export function mergeAddressMetadata(existing: unknown, patch: AddressMetadataPa
   }
   for (const key of REMOVED_WHEN_BLANK) {
     if (patch[key] === undefined) continue;
-    const text = nonBlankText(patch[key]);
+    const text = optionalNonBlankText(patch[key]);
     if (text === undefined) delete merged[key];
     else merged[key] = text;
   }

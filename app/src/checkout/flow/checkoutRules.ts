@@ -6,10 +6,10 @@ import {
   getDeliveryInstructions,
   getFormattedAddress,
   getPlaceName,
-  nonBlankText,
 } from '../address';
 import { canContinuePagoMovilCheckout, type PaymentStepReadiness, PP_SYSTEM_DEFAULT_PROVIDER_ID } from '../payment';
 import { CHECKOUT_STEPS, type CheckoutStep, checkoutStepIndex } from './checkoutSteps';
+import { optionalNonBlankText } from '#/lib/wireValues';
 
 export { isTechnicalVariantTitle } from '../cart/cartLines';
 
@@ -89,16 +89,16 @@ export function getHumanDeliveryAddress(address: AddressRecord | null | undefine
   const label = getAddressLabel(address);
   const placeName = getPlaceName(address.metadata);
   const formatted = getFormattedAddress(address.metadata);
-  const address1 = nonBlankText(address.address_1);
+  const address1 = optionalNonBlankText(address.address_1);
   const firstLine = (formatted && stripPlusCode(formatted)) || (address1 && stripPlusCode(address1));
 
   const lines = firstLine ? [firstLine] : [];
   // A formatted address is the whole address already; the typed parts would repeat it.
   if (!formatted) {
     const isNew = (line: string) => line !== firstLine && line !== placeName;
-    const address2 = nonBlankText(address.address_2);
+    const address2 = optionalNonBlankText(address.address_2);
     if (address2 && isNew(address2)) lines.push(address2);
-    const area = [nonBlankText(address.city), nonBlankText(address.province)].filter(Boolean).join(', ');
+    const area = [optionalNonBlankText(address.city), optionalNonBlankText(address.province)].filter(Boolean).join(', ');
     if (area && isNew(area)) lines.push(area);
   }
   return { label, placeName, lines, instructions: getDeliveryInstructions(address.metadata) };
@@ -108,5 +108,5 @@ export function getHumanDeliveryAddress(address: AddressRecord | null | undefine
 export function getSelectedShippingMethodName(cart: CheckoutCart | null | undefined): string | undefined {
   const methods = (cart?.shipping_methods ?? []).filter((method) => !!method);
   const chosen = [...methods].reverse().find((method) => isNonEmpty(method.shipping_option_id)) ?? methods.at(-1);
-  return nonBlankText(chosen?.name);
+  return optionalNonBlankText(chosen?.name);
 }

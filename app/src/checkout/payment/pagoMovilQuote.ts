@@ -1,8 +1,8 @@
 import type { BackendClient } from '#/backend';
 
-import { asMetadataRecord, nonBlankText } from '../address/locationMetadata';
+import { asMetadataRecord } from '../address/locationMetadata';
 import { PAYMENT_PROOF_KEYS } from './paymentProof';
-import { isRecord } from '#/lib/wireValues';
+import { isRecord, optionalNonBlankText } from '#/lib/wireValues';
 
 /** The amount in bolívares for a cart, and the shop's account that receives the transfer. */
 export type PaymentMobileQuote = {
@@ -38,7 +38,7 @@ export type VesQuoteView = { status: 'idle' | 'loading' | 'error'; amountDisplay
 const INVALID_QUOTE = 'invalid-payment-mobile-quote-response';
 
 function requiredText(record: Record<string, unknown>, key: string): string {
-  const text = nonBlankText(record[key]);
+  const text = optionalNonBlankText(record[key]);
   if (text === undefined) throw new Error(INVALID_QUOTE);
   return text;
 }
@@ -58,7 +58,7 @@ export function normalizePaymentMobileQuoteResponse(answer: unknown): PaymentMob
       amount_ves_copy: requiredText(quote, 'amount_ves_copy'),
       frozen: quote.frozen === true,
     },
-    cart: { id: nonBlankText(answer.cart.id) ?? cartId, metadata: asMetadataRecord(answer.cart.metadata) },
+    cart: { id: optionalNonBlankText(answer.cart.id) ?? cartId, metadata: asMetadataRecord(answer.cart.metadata) },
   };
 }
 
@@ -103,12 +103,12 @@ export function cartTotalText(total: unknown): string {
 
 /** The amount of the last quote, as the server stored it on the cart. */
 export function readAmountVesFromMetadata(metadata: unknown): string | null {
-  return nonBlankText(asMetadataRecord(metadata).payment_amount_ves) ?? null;
+  return optionalNonBlankText(asMetadataRecord(metadata).payment_amount_ves) ?? null;
 }
 
 /** The stored amount, when it was quoted for the cart's total as it is now: the shop takes no other. */
 function currentStoredAmount(metadata: unknown, cartTotal: unknown): string | null {
-  const quotedTotal = nonBlankText(asMetadataRecord(metadata).payment_quote_total);
+  const quotedTotal = optionalNonBlankText(asMetadataRecord(metadata).payment_quote_total);
   // The server rounds to the currency's unit; below it the two may differ by arithmetic noise.
   const same = quotedTotal !== undefined && Number(quotedTotal).toFixed(4) === Number(cartTotalText(cartTotal)).toFixed(4);
   if (!same) return null;
@@ -130,7 +130,7 @@ function copyKeys(target: Record<string, unknown>, source: Record<string, unknow
   }
 }
 
-const timeOf = (value: unknown) => Date.parse(nonBlankText(value) ?? '');
+const timeOf = (value: unknown) => Date.parse(optionalNonBlankText(value) ?? '');
 
 /**
  * The cart's metadata after a quote answer, cached or fresh: the quote's keys as the answer has them,

@@ -1,7 +1,7 @@
 import type { BackendClient } from '#/backend';
 
-import { asMetadataRecord, nonBlankText } from '../address/locationMetadata';
-import { isRecord } from '#/lib/wireValues';
+import { asMetadataRecord } from '../address/locationMetadata';
+import { isRecord, optionalNonBlankText } from '#/lib/wireValues';
 
 export const PAGO_MOVIL_PAYMENT_METHOD = 'pago_movil';
 export const PAYMENT_VERIFICATION_PENDING = 'pending';
@@ -50,13 +50,13 @@ export const PAYMENT_PROOF_KEYS: readonly (keyof PaymentProof)[] = [
 /** Only a complete proof still waiting for the staff's check counts as attached. */
 export function readPaymentProofFromCartMetadata(metadata: unknown): PaymentProof | null {
   const record = asMetadataRecord(metadata);
-  const fileKey = nonBlankText(record.payment_proof_file_key);
-  const fileName = nonBlankText(record.payment_proof_original_filename);
-  const mimeType = nonBlankText(record.payment_proof_mime_type);
-  const uploadedAt = nonBlankText(record.payment_proof_uploaded_at);
+  const fileKey = optionalNonBlankText(record.payment_proof_file_key);
+  const fileName = optionalNonBlankText(record.payment_proof_original_filename);
+  const mimeType = optionalNonBlankText(record.payment_proof_mime_type);
+  const uploadedAt = optionalNonBlankText(record.payment_proof_uploaded_at);
   if (
-    nonBlankText(record.payment_method) !== PAGO_MOVIL_PAYMENT_METHOD ||
-    nonBlankText(record.payment_verification_status) !== PAYMENT_VERIFICATION_PENDING ||
+    optionalNonBlankText(record.payment_method) !== PAGO_MOVIL_PAYMENT_METHOD ||
+    optionalNonBlankText(record.payment_verification_status) !== PAYMENT_VERIFICATION_PENDING ||
     !fileKey ||
     !fileName ||
     !mimeType ||
@@ -79,7 +79,7 @@ export function cartHasUploadedPaymentProof(metadata: unknown): boolean {
 }
 
 function proofContentType(uri: string, mimeType: string | null | undefined): string {
-  const given = nonBlankText(mimeType);
+  const given = optionalNonBlankText(mimeType);
   if (given) return given;
   const path = uri.toLowerCase();
   if (path.endsWith('.png')) return 'image/png';
@@ -92,7 +92,7 @@ const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/webp': '
 /** The upload's body: the cart id, then the file under its content type and name. */
 export function buildPaymentProofForm(upload: PaymentProofUpload): FormData {
   const type = proofContentType(upload.uri, upload.mimeType);
-  const name = nonBlankText(upload.fileName) ?? `comprobante.${EXTENSIONS[type] ?? 'jpg'}`;
+  const name = optionalNonBlankText(upload.fileName) ?? `comprobante.${EXTENSIONS[type] ?? 'jpg'}`;
   const form = new FormData();
   form.append('cart_id', upload.cartId);
   if (upload.file) {
@@ -106,12 +106,12 @@ export function buildPaymentProofForm(upload: PaymentProofUpload): FormData {
 
 export function normalizeUploadResponse(answer: unknown): PaymentProofUploadResult {
   if (!isRecord(answer) || !isRecord(answer.payment_proof) || !isRecord(answer.cart)) throw new Error(INVALID_PROOF);
-  const cartId = nonBlankText(answer.cart_id);
+  const cartId = optionalNonBlankText(answer.cart_id);
   const proof = readPaymentProofFromCartMetadata(answer.payment_proof);
   // The caller keeps this metadata as its cart's: it must carry a complete proof too.
   const metadata = asMetadataRecord(answer.cart.metadata);
   if (!cartId || !proof || !cartHasUploadedPaymentProof(metadata)) throw new Error(INVALID_PROOF);
-  return { cart_id: cartId, payment_proof: proof, cart: { id: nonBlankText(answer.cart.id) ?? cartId, metadata } };
+  return { cart_id: cartId, payment_proof: proof, cart: { id: optionalNonBlankText(answer.cart.id) ?? cartId, metadata } };
 }
 
 /** Sends the transfer screenshot; the server records it in the cart's metadata. */

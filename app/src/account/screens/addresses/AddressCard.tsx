@@ -7,10 +7,10 @@ import {
   getFormattedAddress,
   getPlaceName,
   isLocated,
-  nonBlankText,
 } from '#/checkout/address';
 import { useText } from '#/i18n';
 import { AntDesign, type AntDesignGlyph, BRAND_NAVY, BRAND_RED, BRAND_YELLOW, CommonText, DELETE_ADDRESS_LABEL, DIVIDER } from '#/ui';
+import { optionalNonBlankText } from '#/lib/wireValues';
 
 type AddressCardProps = { address: CustomerAddress; onEdit: () => void; onDelete: () => void };
 
@@ -49,7 +49,7 @@ export function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
   );
 }
 
-const presentLines = (lines: unknown[]) => lines.map(nonBlankText).filter((line) => line !== undefined);
+const presentLines = (lines: unknown[]) => lines.map(optionalNonBlankText).filter((line) => line !== undefined);
 
 const locatedLines = (address: CustomerAddress) =>
   presentLines([getPlaceName(address.metadata), getFormattedAddress(address.metadata) ?? address.address_1]);

@@ -12,7 +12,6 @@ import {
   mergeAddressMetadata,
   metadataUpdate,
   NO_LOCATION,
-  nonBlankText,
 } from '#/checkout/address/locationMetadata';
 import type { ConfirmedLocation, LocationEntryMode } from '#/checkout/location';
 import type { Customer } from '#/customer';
@@ -20,6 +19,7 @@ import type { RegionCountry } from '#/region';
 import { resolveRegionCountryCode } from '#/region/regionCountryCode';
 
 import type { AddressFormValues } from './addressFormSchema';
+import { optionalNonBlankText } from '#/lib/wireValues';
 
 export type AddressBody = HttpTypes.StoreCreateCustomerAddress;
 
@@ -28,7 +28,7 @@ export function resolveInitialLocation(address?: CustomerAddress): ConfirmedLoca
   const latitude = getLatitude(address?.metadata);
   const longitude = getLongitude(address?.metadata);
   if (latitude === undefined || longitude === undefined) return null;
-  const formatted = getFormattedAddress(address?.metadata) ?? nonBlankText(address?.address_1) ?? null;
+  const formatted = getFormattedAddress(address?.metadata) ?? optionalNonBlankText(address?.address_1) ?? null;
   return {
     latitude,
     longitude,
@@ -45,7 +45,7 @@ export function resolveInitialEntryMode(
   initialLocation: ConfirmedLocation | null,
 ): LocationEntryMode | null {
   if (initialLocation) return 'map';
-  return nonBlankText(address?.address_1) || nonBlankText(address?.city) ? 'manual' : null;
+  return optionalNonBlankText(address?.address_1) || optionalNonBlankText(address?.city) ? 'manual' : null;
 }
 
 export function resolveInitialAddressName(address?: CustomerAddress): AddressName {
@@ -83,7 +83,7 @@ const TYPED_FIELDS = ['address_1', 'address_2', 'city', 'province', 'postal_code
  */
 export function buildAddressBody({ values, mode, location, address, customer, countries }: AddressSave): AddressBody {
   const point = mode !== 'manual' ? location : null;
-  const formatted = point ? (nonBlankText(point.address_1) ?? nonBlankText(point.formatted_address) ?? null) : null;
+  const formatted = point ? (optionalNonBlankText(point.address_1) ?? optionalNonBlankText(point.formatted_address) ?? null) : null;
   const metadata = mergeAddressMetadata(address?.metadata, {
     address_label: values.address_name,
     delivery_instructions: values.delivery_instructions.trim(),
@@ -100,18 +100,18 @@ export function buildAddressBody({ values, mode, location, address, customer, co
 
   const body: AddressBody = { address_name: values.address_name, metadata: metadataUpdate(address?.metadata, metadata) };
   for (const field of ['first_name', 'last_name', 'phone'] as const) {
-    const value = nonBlankText(customer?.[field]) ?? nonBlankText(address?.[field]);
+    const value = optionalNonBlankText(customer?.[field]) ?? optionalNonBlankText(address?.[field]);
     if (value) body[field] = value;
   }
   const countryCode = resolveRegionCountryCode(address?.country_code, countries);
   if (countryCode) body.country_code = countryCode;
-  const company = nonBlankText(address?.company);
+  const company = optionalNonBlankText(address?.company);
   if (company) body.company = company;
 
   const typed: Partial<Record<(typeof TYPED_FIELDS)[number], string>> =
     mode === 'manual' ? values : { address_1: formatted ?? undefined };
   for (const field of TYPED_FIELDS) {
-    const value = nonBlankText(typed[field]);
+    const value = optionalNonBlankText(typed[field]);
     if (value) body[field] = value;
     else if (address?.id) body[field] = null;
   }
