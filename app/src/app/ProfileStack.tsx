@@ -10,8 +10,8 @@ const Settings = lazyScreen(() => import('#/account/Settings').then((m) => m.Set
 const SignIn = lazyScreen(() => import('#/account/SignIn').then((m) => m.SignIn));
 const Register = lazyScreen(() => import('#/account/Register').then((m) => m.Register));
 const ForgotPassword = lazyScreen(() => import('#/account/ForgotPassword').then((m) => m.ForgotPassword));
-const AddressList = lazyScreen(() => import('#/account/screens/addresses/AddressList').then((m) => m.AddressList));
-const AddressForm = lazyScreen(() => import('#/account/screens/addresses/AddressForm').then((m) => m.AddressForm));
+const AddressList = lazyScreen(() => import('#/account/addresses/AddressList').then((m) => m.AddressList));
+const AddressForm = lazyScreen(() => import('#/account/addresses/AddressForm').then((m) => m.AddressForm));
 const OrdersScreen = lazyScreen(() => import('#/account/orders/OrdersScreen').then((m) => m.OrdersScreen));
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

@@ -1,11 +1,10 @@
 import type { CustomerAddress } from '#/backend';
 import { useText } from '#/i18n';
+import { getAddressLabel, getFormattedAddress, getPlaceName, isLocated, shouldShowPlaceName } from '#/delivery';
+import { optionalNonBlankText } from '#/lib/wireValues';
 import { BRAND_NAVY, CommonText } from '#/ui';
 
-import { getAddressLabel, shouldShowPlaceName } from './addressFunctions';
-import { getFormattedAddress, getPlaceName, isLocated } from './locationMetadata';
 import { RadioCard } from './RadioCard';
-import { optionalNonBlankText } from '#/lib/wireValues';
 
 type SavedAddressOptionProps = { address: CustomerAddress; selected: boolean; disabled: boolean; onPress: () => void };
 

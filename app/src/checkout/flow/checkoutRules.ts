@@ -6,10 +6,10 @@ import {
   getDeliveryInstructions,
   getFormattedAddress,
   getPlaceName,
-} from '../address';
+} from '#/delivery';
+import { optionalNonBlankText } from '#/lib/wireValues';
 import { canContinuePagoMovilCheckout, type PaymentStepReadiness, PP_SYSTEM_DEFAULT_PROVIDER_ID } from '../payment';
 import { CHECKOUT_STEPS, type CheckoutStep, checkoutStepIndex } from './checkoutSteps';
-import { optionalNonBlankText } from '#/lib/wireValues';
 
 export { isTechnicalVariantTitle } from '../cart/cartLines';
 

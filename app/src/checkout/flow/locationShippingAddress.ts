@@ -1,8 +1,13 @@
+import {
+  type CartAddress,
+  type ConfirmedLocation,
+  formAddressToCartShippingAddress,
+  mergeAddressMetadata,
+} from '#/delivery';
+import { optionalNonBlankText } from '#/lib/wireValues';
 import { type RegionCountry, resolveRegionCountryCode } from '#/region';
 
-import { type CartAddress, formAddressToCartShippingAddress, mergeAddressMetadata, type Recipient } from '../address';
-import type { ConfirmedLocation } from '../location';
-import { optionalNonBlankText } from '#/lib/wireValues';
+import type { Recipient } from '../address';
 
 export type LocationAddressContext = {
   /** Whose name and phone the courier is given. */

@@ -12,10 +12,11 @@ import {
   customerAddressToCartShippingAddress,
   formAddressToCartShippingAddress,
   mergeAddressMetadata,
-  RECIPIENT_FIELD_PATHS,
   toCartBillingAddress,
   useCustomerAddresses,
-} from '../address';
+} from '#/delivery';
+
+import { RECIPIENT_FIELD_PATHS } from '../address';
 import type { AddressStepState } from '../address/useAddressStepState';
 import { completionRefusalMessageId, getPaymentProviderDetails, PAYMENT_MOBILE_QUOTE_QUERY_ROOT } from '../payment';
 import {

@@ -1,8 +1,8 @@
 import type { BackendClient } from '#/backend';
-
-import { asMetadataRecord } from '../address/locationMetadata';
-import { PAYMENT_PROOF_KEYS } from './paymentProof';
+import { asMetadataRecord } from '#/delivery/locationMetadata';
 import { isRecord, optionalNonBlankText } from '#/lib/wireValues';
+
+import { PAYMENT_PROOF_KEYS } from './paymentProof';
 
 /** The amount in bolívares for a cart, and the shop's account that receives the transfer. */
 export type PaymentMobileQuote = {

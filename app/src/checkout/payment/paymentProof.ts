@@ -1,6 +1,5 @@
 import type { BackendClient } from '#/backend';
-
-import { asMetadataRecord } from '../address/locationMetadata';
+import { asMetadataRecord } from '#/delivery/locationMetadata';
 import { isRecord, optionalNonBlankText } from '#/lib/wireValues';
 
 export const PAGO_MOVIL_PAYMENT_METHOD = 'pago_movil';

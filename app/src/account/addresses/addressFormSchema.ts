@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { ADDRESS_NAME_VALUES } from '#/checkout/address';
-import type { LocationEntryMode } from '#/checkout/location';
+import { ADDRESS_NAME_VALUES } from '#/delivery';
+import type { LocationEntryMode } from '#/delivery';
 
 // Message ids, looked up when shown, so the errors follow a change of language.
 const addressName = z.enum(ADDRESS_NAME_VALUES, { error: 'address-name-is-required' });

@@ -2,7 +2,7 @@ import type { HttpTypes } from '@medusajs/types';
 
 import type { CustomerAddress } from '#/backend';
 // Leaf modules rather than room indexes, so that these rules also run beside the real shop, outside the app bundle.
-import { type AddressName, getDeliveryInstructions, isAddressNameValue } from '#/checkout/address/addressFunctions';
+import { type AddressName, getDeliveryInstructions, isAddressNameValue } from '#/delivery/addressFunctions';
 import {
   getFormattedAddress,
   getLatitude,
@@ -12,14 +12,14 @@ import {
   mergeAddressMetadata,
   metadataUpdate,
   NO_LOCATION,
-} from '#/checkout/address/locationMetadata';
-import type { ConfirmedLocation, LocationEntryMode } from '#/checkout/location';
+} from '#/delivery/locationMetadata';
 import type { Customer } from '#/customer';
+import type { ConfirmedLocation, LocationEntryMode } from '#/delivery';
 import type { RegionCountry } from '#/region';
 import { resolveRegionCountryCode } from '#/region/regionCountryCode';
+import { optionalNonBlankText } from '#/lib/wireValues';
 
 import type { AddressFormValues } from './addressFormSchema';
-import { optionalNonBlankText } from '#/lib/wireValues';
 
 export type AddressBody = HttpTypes.StoreCreateCustomerAddress;
 

@@ -6,8 +6,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { CustomerAddress } from '#/backend';
-import { useCustomerAddresses } from '#/checkout/address';
-import { AddressLocationPicker, type ConfirmedLocation, type LocationEntryMode } from '#/checkout/location';
+import { useCustomerAddresses } from '#/delivery';
+import { AddressLocationPicker, type ConfirmedLocation, type LocationEntryMode } from '#/delivery';
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';
@@ -15,7 +15,7 @@ import { useCountries } from '#/region';
 import { BrandHeader } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, ERROR_RED, FieldError, FieldLabel, SectionHeader } from '#/ui';
 
-import { CentredSpinner } from '../../CentredSpinner';
+import { CentredSpinner } from '../CentredSpinner';
 import { AddressField } from './AddressField';
 import { AddressNameChips } from './AddressNameChips';
 import { addressFormSchema, type AddressFormValues } from './addressFormSchema';

@@ -7,7 +7,7 @@ import {
   getFormattedAddress,
   getPlaceName,
   isLocated,
-} from '#/checkout/address';
+} from '#/delivery';
 import { useText } from '#/i18n';
 import { AntDesign, type AntDesignGlyph, BRAND_NAVY, BRAND_RED, BRAND_YELLOW, CommonText, DELETE_ADDRESS_LABEL, DIVIDER } from '#/ui';
 import { optionalNonBlankText } from '#/lib/wireValues';

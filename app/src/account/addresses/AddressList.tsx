@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { useCustomerAddresses } from '#/checkout/address';
+import { useCustomerAddresses } from '#/delivery';
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';

@@ -10,7 +10,7 @@ import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { locationPermission, resetLocationPermission } from '#/platform/__fakes__/locationPermission';
 import { fakeMap } from '#/platform/__fakes__/mapView';
 
-import { AddressLocationPicker, type AddressLocationPickerHandle, type AddressLocationPickerProps } from '..';
+import { AddressLocationPicker, type AddressLocationPickerHandle, type AddressLocationPickerProps } from '../..';
 import type { Coords } from '../types';
 
 const server = setupServer();

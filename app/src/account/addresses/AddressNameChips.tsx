@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { ADDRESS_NAME_VALUES, type AddressName } from '#/checkout/address';
+import { ADDRESS_NAME_VALUES, type AddressName } from '#/delivery';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, BRAND_YELLOW, FIELD_BORDER } from '#/ui';
 

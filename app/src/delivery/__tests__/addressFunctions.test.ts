@@ -9,7 +9,7 @@ import {
   toCartBillingAddress,
   toFormAddress,
 } from '../addressFunctions';
-import { createEmptyAddress } from '../checkoutForm';
+import { createEmptyAddress } from '../addressForm';
 
 describe('getAddressLabel', () => {
   it.each<[unknown, unknown, string | undefined]>([

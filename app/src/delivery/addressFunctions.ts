@@ -1,6 +1,6 @@
-import { createEmptyAddress, type FormAddress } from './checkoutForm';
-import { type AddressMetadata, asMetadataRecord } from './locationMetadata';
 import { optionalNonBlankText } from '#/lib/wireValues';
+import { createEmptyAddress, type FormAddress } from './addressForm';
+import { type AddressMetadata, asMetadataRecord } from './locationMetadata';
 
 const CART_ADDRESS_FIELDS = [
   'first_name',

@@ -1,5 +1,5 @@
 import type { CustomerAddress } from '#/backend';
-import type { ConfirmedLocation } from '#/checkout/location';
+import type { ConfirmedLocation } from '#/delivery';
 import type { Customer } from '#/customer';
 import type { RegionCountry } from '#/region';
 
