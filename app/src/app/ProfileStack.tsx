@@ -4,12 +4,12 @@ import type { ProfileStackParamList } from '#/navigation';
 
 import { lazyScreen } from './lazyScreen';
 
-const ProfileHomeScreen = lazyScreen(() => import('#/account/ProfileHomeScreen').then((m) => m.ProfileHomeScreen));
-const ProfileDetails = lazyScreen(() => import('#/account/ProfileDetails').then((m) => m.ProfileDetails));
-const Settings = lazyScreen(() => import('#/account/Settings').then((m) => m.Settings));
-const SignIn = lazyScreen(() => import('#/account/SignIn').then((m) => m.SignIn));
-const Register = lazyScreen(() => import('#/account/Register').then((m) => m.Register));
-const ForgotPassword = lazyScreen(() => import('#/account/ForgotPassword').then((m) => m.ForgotPassword));
+const ProfileHomeScreen = lazyScreen(() => import('#/account/profile/ProfileHomeScreen').then((m) => m.ProfileHomeScreen));
+const ProfileDetails = lazyScreen(() => import('#/account/profile/ProfileDetails').then((m) => m.ProfileDetails));
+const Settings = lazyScreen(() => import('#/account/settings/Settings').then((m) => m.Settings));
+const SignIn = lazyScreen(() => import('#/account/signIn/SignIn').then((m) => m.SignIn));
+const Register = lazyScreen(() => import('#/account/signIn/Register').then((m) => m.Register));
+const ForgotPassword = lazyScreen(() => import('#/account/signIn/ForgotPassword').then((m) => m.ForgotPassword));
 const AddressList = lazyScreen(() => import('#/account/addresses/AddressList').then((m) => m.AddressList));
 const AddressForm = lazyScreen(() => import('#/account/addresses/AddressForm').then((m) => m.AddressForm));
 const OrdersScreen = lazyScreen(() => import('#/account/orders/OrdersScreen').then((m) => m.OrdersScreen));

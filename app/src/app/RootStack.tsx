@@ -19,7 +19,7 @@ const CollectionDetail = lazyScreen(() =>
   import('#/catalogue/browse/CollectionDetail').then((m) => m.CollectionDetail),
 );
 const CartScreen = lazyScreen(() => import('#/checkout/cart/CartScreen').then((m) => m.CartScreen));
-const RegionSelect = lazyScreen(() => import('#/account/RegionSelect').then((m) => m.RegionSelect));
+const RegionSelect = lazyScreen(() => import('#/account/settings/RegionSelect').then((m) => m.RegionSelect));
 const NotificationsScreen = lazyScreen(() =>
   import('#/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
@@ -28,8 +28,8 @@ const OrderConfirmation = lazyScreen(() =>
   import('#/checkout/confirmation/OrderConfirmation').then((m) => m.OrderConfirmation),
 );
 const OrderDetail = lazyScreen(() => import('#/account/orders/OrderDetail').then((m) => m.OrderDetail));
-const ResetPassword = lazyScreen(() => import('#/account/ResetPassword').then((m) => m.ResetPassword));
-const VerifyEmail = lazyScreen(() => import('#/account/VerifyEmail').then((m) => m.VerifyEmail));
+const ResetPassword = lazyScreen(() => import('#/account/signIn/ResetPassword').then((m) => m.ResetPassword));
+const VerifyEmail = lazyScreen(() => import('#/account/signIn/VerifyEmail').then((m) => m.VerifyEmail));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -8,7 +8,7 @@ import type { ProfileStackParamList, RootStackParamList } from '#/navigation';
 import { BrandHeader } from '#/shell';
 import { CommonText, MaterialCommunityIcons, type MaterialCommunityGlyph } from '#/ui';
 
-import { CentredSpinner } from './CentredSpinner';
+import { CentredSpinner } from '../CentredSpinner';
 import { EmailVerificationNotice, isEmailVerified } from './EmailVerificationNotice';
 import { fullName } from './profileForm';
 import { ProfileOption } from './ProfileOption';

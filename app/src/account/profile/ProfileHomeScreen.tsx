@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { useCustomer } from '#/customer';
 import type { ProfileStackParamList } from '#/navigation';
 
-import { CentredSpinner } from './CentredSpinner';
+import { CentredSpinner } from '../CentredSpinner';
 import { Profile } from './Profile';
 
 /** The Profile stack's home: the profile menu for a signed-in customer, sign-in for anyone else. */

@@ -16,7 +16,7 @@ import { renderProfileTab } from '#/testing/profileTab';
 import { serveShop } from '#/testing/signedInShop';
 
 import { ForgotPassword } from '../ForgotPassword';
-import { ProfileHomeScreen } from '../ProfileHomeScreen';
+import { ProfileHomeScreen } from '../../profile/ProfileHomeScreen';
 import { ResetPassword } from '../ResetPassword';
 import { SignIn } from '../SignIn';
 import { VerifyEmail } from '../VerifyEmail';
