@@ -17,7 +17,7 @@ import { anOrder, anOrderLine, createFakeOrders, refusedVariantsHandler } from '
 import { focusedRoutes } from '#/testing/navigation';
 import { serveShop } from '#/testing/signedInShop';
 
-import { OrderDetail } from '../OrderDetail';
+import { OrderDetailScreen } from '../OrderDetailScreen';
 import { OrdersScreen } from '../OrdersScreen';
 import type { Order } from '../types';
 
@@ -71,7 +71,7 @@ async function openOrders({
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator initialRouteName={orderId ? 'OrderDetail' : 'Main'} screenOptions={{ headerShown: false }}>
           <Root.Screen name="Main" component={Main} />
-          <Root.Screen name="OrderDetail" component={OrderDetail} initialParams={{ orderId }} />
+          <Root.Screen name="OrderDetail" component={OrderDetailScreen} initialParams={{ orderId }} />
           <Root.Screen name="Cart" component={RouteName} />
           <Root.Screen name="Search" component={RouteName} />
         </Root.Navigator>

@@ -15,11 +15,11 @@ import { focusedRoutes } from '#/testing/navigation';
 import { renderProfileTab } from '#/testing/profileTab';
 import { serveShop } from '#/testing/signedInShop';
 
-import { ForgotPassword } from '../ForgotPassword';
+import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { ProfileHomeScreen } from '../../profile/ProfileHomeScreen';
-import { ResetPassword } from '../ResetPassword';
-import { SignIn } from '../SignIn';
-import { VerifyEmail } from '../VerifyEmail';
+import { ResetPasswordScreen } from '../ResetPasswordScreen';
+import { SignInScreen } from '../SignInScreen';
+import { VerifyEmailScreen } from '../VerifyEmailScreen';
 
 const openShop = serveShop();
 
@@ -41,8 +41,8 @@ async function openAt(opened: Opened) {
       screenOptions={{ headerShown: false }}
     >
       <Profile.Screen name="ProfileHome" component={RouteName} />
-      <Profile.Screen name="SignIn" component={SignIn} />
-      <Profile.Screen name="ForgotPassword" component={ForgotPassword} initialParams={'email' in opened ? { email: opened.email } : undefined} />
+      <Profile.Screen name="SignIn" component={SignInScreen} />
+      <Profile.Screen name="ForgotPassword" component={ForgotPasswordScreen} initialParams={'email' in opened ? { email: opened.email } : undefined} />
     </Profile.Navigator>
   );
   const Main = () => (
@@ -57,8 +57,8 @@ async function openAt(opened: Opened) {
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator initialRouteName={'root' in opened ? opened.root : 'Main'} screenOptions={{ headerShown: false }}>
           <Root.Screen name="Main" component={Main} />
-          <Root.Screen name="ResetPassword" component={ResetPassword} initialParams={{ token }} />
-          <Root.Screen name="VerifyEmail" component={VerifyEmail} initialParams={{ token }} />
+          <Root.Screen name="ResetPassword" component={ResetPasswordScreen} initialParams={{ token }} />
+          <Root.Screen name="VerifyEmail" component={VerifyEmailScreen} initialParams={{ token }} />
         </Root.Navigator>
       </NavigationContainer>
     </AppProviders>,

@@ -10,11 +10,11 @@ import { AppStores, testQueryClient, WithRegion } from '#/testing/appStores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
 import { FeaturedCollection } from '../../FeaturedCollection';
-import { ProductCatalog } from '../../ProductCatalog';
-import { Categories } from '../Categories';
-import { CategoryDetail } from '../CategoryDetail';
-import { CollectionDetail } from '../CollectionDetail';
-import { Collections } from '../Collections';
+import { ProductCatalogScreen } from '../../ProductCatalogScreen';
+import { CategoriesScreen } from '../CategoriesScreen';
+import { CategoryDetailScreen } from '../CategoryDetailScreen';
+import { CollectionDetailScreen } from '../CollectionDetailScreen';
+import { CollectionsScreen } from '../CollectionsScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -96,11 +96,11 @@ async function renderBrowse(route: string, params?: object) {
         <WithRegion>
           <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Categories" component={Categories} />
-            <Stack.Screen name="CategoryDetail" component={CategoryDetail} initialParams={params} />
-            <Stack.Screen name="Collections" component={Collections} />
-            <Stack.Screen name="CollectionDetail" component={CollectionDetail} initialParams={params} />
-            <Stack.Screen name="ProductCatalog" component={ProductCatalog} />
+            <Stack.Screen name="Categories" component={CategoriesScreen} />
+            <Stack.Screen name="CategoryDetail" component={CategoryDetailScreen} initialParams={params} />
+            <Stack.Screen name="Collections" component={CollectionsScreen} />
+            <Stack.Screen name="CollectionDetail" component={CollectionDetailScreen} initialParams={params} />
+            <Stack.Screen name="ProductCatalog" component={ProductCatalogScreen} />
           </Stack.Navigator>
         </WithRegion>
       </NavigationContainer>

@@ -8,7 +8,7 @@ import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
 
-import { Home } from '../Home';
+import { HomeScreen } from '../HomeScreen';
 
 const products = [{ id: 'p1', title: 'Arepa' }];
 let withProducts = false;
@@ -31,7 +31,7 @@ async function renderHome() {
   await render(
     <AppStores client={client}>
       <NavigationContainer>
-        <Home />
+        <HomeScreen />
       </NavigationContainer>
     </AppStores>,
   );

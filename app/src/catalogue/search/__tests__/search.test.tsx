@@ -11,7 +11,7 @@ import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { AppStores, testQueryClient } from '#/testing/appStores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
-import { Search } from '../Search';
+import { SearchScreen } from '../SearchScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -58,7 +58,7 @@ async function openSearch() {
     <AppStores client={testQueryClient()} beside={<StoresReady />}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Search" component={Search} />
+          <Stack.Screen name="Search" component={SearchScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppStores>,

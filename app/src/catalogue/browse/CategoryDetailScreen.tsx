@@ -13,7 +13,7 @@ import { useCategoryQuery } from './useCategoryQuery';
 type CategoryDetailRoute = RouteProp<RootStackParamList, 'CategoryDetail'>;
 
 /** Route "CategoryDetail": the category's product grid, once the category is known. */
-export function CategoryDetail() {
+export function CategoryDetailScreen() {
   return (
     <ScreenFrame route="CategoryDetail">
       <CategoryDetailBody />

@@ -11,7 +11,7 @@ import { useCollectionQuery } from './useCollectionQuery';
 type CollectionDetailRoute = RouteProp<RootStackParamList, 'CollectionDetail'>;
 
 /** Route "CollectionDetail": the collection's product grid under its title. */
-export function CollectionDetail() {
+export function CollectionDetailScreen() {
   return (
     <ScreenFrame route="CollectionDetail">
       <CollectionDetailBody />

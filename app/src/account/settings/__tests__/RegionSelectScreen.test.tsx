@@ -14,7 +14,7 @@ import { AntDesign } from '#/ui';
 
 import { RegionProvider, useRegion } from '#/region';
 
-import { RegionSelect } from '../RegionSelect';
+import { RegionSelectScreen } from '../RegionSelectScreen';
 
 const shop = createFakeShop();
 const server = setupServer(...shop.handlers);
@@ -47,7 +47,7 @@ async function startOnVenezuela() {
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Start" component={SelectedRegion} />
-              <Stack.Screen name="RegionSelect" component={RegionSelect} options={{ presentation: 'modal' }} />
+              <Stack.Screen name="RegionSelect" component={RegionSelectScreen} options={{ presentation: 'modal' }} />
             </Stack.Navigator>
           </NavigationContainer>
         </QueryClientProvider>

@@ -11,7 +11,7 @@ import { createFakeCustomers } from '#/testing/fakeCustomers';
 import { createFakeShop } from '#/testing/fakeShop';
 import { profileStackRoutes, renderProfileTab } from '#/testing/profileTab';
 
-import { SignIn } from '../SignIn';
+import { SignInScreen } from '../SignInScreen';
 
 // Google sign-in needs a web client id; the test build has none.
 jest.mock('#/backend/settings', () => ({ ...jest.requireActual('#/backend/settings'), googleWebClientId: 'test-web-client' }));
@@ -57,7 +57,7 @@ const refusal = (status: number, code: string) => () => HttpResponse.json({ code
 
 /** The sign-in screen above "ProfileHome", in English, once the stores are at rest. */
 async function openSignIn() {
-  await renderProfileTab({ screens: { SignIn }, initialRoute: 'ProfileHome' });
+  await renderProfileTab({ screens: { SignIn: SignInScreen }, initialRoute: 'ProfileHome' });
   await act(() => navigationRef.navigate('Main', { screen: 'Profile', params: { screen: 'SignIn', initial: false } }));
   await screen.findByText('Welcome to Korvana');
   await waitFor(() => expect(getCustomerAuthSnapshot().isCustomerReady).toBe(true));

@@ -18,7 +18,7 @@ import { useCheckoutContinue } from './useCheckoutContinue';
 import { useCurrentCheckoutStep } from './useCurrentCheckoutStep';
 
 /** Route "Checkout": the held cart through address, delivery, review and payment, where the order is placed. */
-export function Checkout() {
+export function CheckoutScreen() {
   const { cart } = useCart();
   return (
     <View testID="screen-Checkout" className="flex-1 bg-background-secondary">

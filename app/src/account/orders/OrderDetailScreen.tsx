@@ -23,7 +23,7 @@ type OrderDetailRoute = RouteProp<RootStackParamList, 'OrderDetail'>;
 const PLACED_ON_PATTERN = 'MMMM D, YYYY h:mm A';
 
 /** Route "OrderDetail": one order with its lines, address, delivery and totals. */
-export function OrderDetail() {
+export function OrderDetailScreen() {
   return (
     <View className="flex-1 bg-background" testID="screen-OrderDetail">
       <OrderDetailBody />

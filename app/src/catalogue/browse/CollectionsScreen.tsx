@@ -12,7 +12,7 @@ import { ScreenFrame } from './ScreenFrame';
 import { useCollectionsQuery } from './useCollectionsQuery';
 
 /** Route "Collections": every collection, then the top-selling strip. */
-export function Collections() {
+export function CollectionsScreen() {
   return (
     <ScreenFrame route="Collections">
       <CollectionsBody />

@@ -6,7 +6,7 @@ import { focusedRoutes } from '#/testing/navigation';
 import { profileStackRoutes, renderProfileTab } from '#/testing/profileTab';
 import { serveShop } from '#/testing/signedInShop';
 
-import { Register } from '../Register';
+import { RegisterScreen } from '../RegisterScreen';
 
 const openShop = serveShop();
 
@@ -16,7 +16,7 @@ const PASSWORD_TOO_SHORT = 'Password must be at least \u20686\u2069 characters';
 
 async function openRegister(locale?: string) {
   const { server, customers } = openShop();
-  await renderProfileTab({ screens: { Register }, initialRoute: 'Register', locale });
+  await renderProfileTab({ screens: { Register: RegisterScreen }, initialRoute: 'Register', locale });
   return { server, customers };
 }
 

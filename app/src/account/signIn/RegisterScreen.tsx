@@ -41,7 +41,7 @@ const FIELDS: readonly ({ name: FieldName; label: string; placeholder: string } 
 const LAST_FIELD: FieldName = 'password';
 
 /** Creates a customer account with e-mail and password and signs the new customer in. */
-export function Register() {
+export function RegisterScreen() {
   const t = useText();
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
   const { register } = useCustomer();

@@ -17,7 +17,7 @@ type Flow = ReturnType<typeof useSignInFlow>;
 const LINK_BLUE = '#2563EB';
 
 /** Sign-in with Google or e-mail and password, and the password step that links Google to an account. */
-export function SignIn() {
+export function SignInScreen() {
   const flow = useSignInFlow();
   const rootError = flow.form.formState.errors.root?.message;
   return (

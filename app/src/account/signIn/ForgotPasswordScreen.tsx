@@ -15,7 +15,7 @@ import { AuthField } from './AuthField';
 import { forgotPasswordSchema } from './passwordResetForms';
 
 /** Asks for the account's e-mail and has the shop mail a link for a new password. */
-export function ForgotPassword() {
+export function ForgotPasswordScreen() {
   const t = useText();
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList, 'ForgotPassword'>>();
   const { params } = useRoute<RouteProp<ProfileStackParamList, 'ForgotPassword'>>();

@@ -11,7 +11,7 @@ import { focusedRoutes } from '#/testing/navigation';
 import { BACK_LABEL, OPEN_CART_LABEL } from '#/ui';
 
 import { buildPostPurchaseResetState } from '../../flow/checkoutRules';
-import { OrderConfirmation } from '../OrderConfirmation';
+import { OrderConfirmationScreen } from '../OrderConfirmationScreen';
 
 const server = setupServer(...createFakeShop().handlers, ...signedOutHandlers);
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
@@ -30,7 +30,7 @@ async function openConfirmation(displayId: number | null) {
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={Route} />
-          <Stack.Screen name="OrderConfirmation" component={OrderConfirmation} />
+          <Stack.Screen name="OrderConfirmation" component={OrderConfirmationScreen} />
           <Stack.Screen name="OrderDetail" component={Route} />
         </Stack.Navigator>
       </NavigationContainer>

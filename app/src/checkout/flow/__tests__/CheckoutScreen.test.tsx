@@ -21,8 +21,8 @@ import { focusedRoutes } from '#/testing/navigation';
 import { imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
 import { DELIVERY_INSTRUCTIONS_TITLE, PICK_ON_MAP_TITLE } from '#/ui';
 
-import { OrderConfirmation } from '../../confirmation/OrderConfirmation';
-import { Checkout } from '../Checkout';
+import { OrderConfirmationScreen } from '../../confirmation/OrderConfirmationScreen';
+import { CheckoutScreen } from '../CheckoutScreen';
 
 jest.mock('#/platform/alertDialog', () => ({ showAlert: jest.fn() }));
 // Each test walks the checkout's steps on a rendered screen: a busy machine needs more than Jest's 5 s.
@@ -91,8 +91,8 @@ async function openCheckout({ cart: fields = readyToPay, saved }: Opening = {}) 
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={MainTabs} />
-          <Stack.Screen name="Checkout" component={Checkout} />
-          <Stack.Screen name="OrderConfirmation" component={OrderConfirmation} />
+          <Stack.Screen name="Checkout" component={CheckoutScreen} />
+          <Stack.Screen name="OrderConfirmation" component={OrderConfirmationScreen} />
           <Stack.Screen name="OrderDetail" component={Route} />
         </Stack.Navigator>
       </NavigationContainer>

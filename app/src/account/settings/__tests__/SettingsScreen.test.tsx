@@ -12,7 +12,7 @@ import { BRAND_NAVY, ERROR_RED, FIELD_BORDER } from '#/ui';
 
 import { LocaleProvider, useText } from '#/i18n';
 
-import { Settings } from '../Settings';
+import { SettingsScreen } from '../SettingsScreen';
 
 // The brand top bar's cart button reads the cart, which needs a region and a cart from the shop.
 const server = setupServer(...createFakeShop().handlers);
@@ -38,7 +38,7 @@ async function openSettings(storedLocale: string) {
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Start" component={Start} />
-              <Stack.Screen name="Settings" component={Settings} />
+              <Stack.Screen name="Settings" component={SettingsScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </CartProvider>

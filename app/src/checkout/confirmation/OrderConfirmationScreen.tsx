@@ -10,7 +10,7 @@ import { AntDesign, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, MUTED_TE
 type OrderConfirmationRoute = RouteProp<RootStackParamList, 'OrderConfirmation'>;
 
 /** Route "OrderConfirmation": shown once the order is placed, above the main tabs only. */
-export function OrderConfirmation() {
+export function OrderConfirmationScreen() {
   const t = useText();
   const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();

@@ -14,7 +14,7 @@ import { useDebouncedValue } from '#/lib';
 const TYPING_PAUSE_MS = 400;
 
 /** Route "Search": products matching the typed text, once the typing pauses. */
-export function Search() {
+export function SearchScreen() {
   const t = useText();
   const [typedText, setTypedText] = useState('');
   const searchText = useDebouncedValue(typedText, TYPING_PAUSE_MS).trim();

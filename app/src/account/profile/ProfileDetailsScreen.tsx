@@ -31,7 +31,7 @@ const FIELDS: readonly { name: FieldName; label: string; keyboardType?: 'phone-p
 const LAST_FIELD: FieldName = 'phone';
 
 /** Name, e-mail and phone of the signed-in customer, with name and phone editable. */
-export function ProfileDetails() {
+export function ProfileDetailsScreen() {
   const t = useText();
   const { customer, updateCustomer, refreshCustomer } = useCustomer();
   const [editing, setEditing] = useState(false);

@@ -8,7 +8,7 @@ import { AntDesign, CommonText, DIVIDER, ErrorUI, Loader, Navbar, useColors } fr
 import { type Region, useRegion, useRegionsQuery } from '#/region';
 
 /** The list of the shop's regions; a tap selects one and closes the list. */
-export function RegionSelect() {
+export function RegionSelectScreen() {
   const t = useText();
   const navigation = useNavigation();
   const { region: selected, setRegion } = useRegion();

@@ -33,7 +33,7 @@ const TYPED_FIELDS: readonly { name: TypedField; label: string; required?: boole
 ];
 
 /** Route "AddressForm": adds a saved address, or edits the one whose id it is given, read from the saved list. */
-export function AddressForm() {
+export function AddressFormScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
   const addressId = useRoute<RouteProp<ProfileStackParamList, 'AddressForm'>>().params?.addressId;
   const { customer, isCustomerReady } = useCustomer();

@@ -11,7 +11,7 @@ import { ScreenFrame } from './ScreenFrame';
 import { useCategoriesQuery } from './useCategoriesQuery';
 
 /** The "Categories" tab: every category as one flat list; a row opens its product grid. */
-export function Categories() {
+export function CategoriesScreen() {
   return (
     <ScreenFrame route="Categories">
       <CategoriesBody />

@@ -19,7 +19,7 @@ import { NEW_PASSWORD_MIN_LENGTH } from './registrationForm';
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ResetPassword'>;
 
 /** The reset link's screen: a new password, then the shopper is signed in with it. */
-export function ResetPassword() {
+export function ResetPasswordScreen() {
   const t = useText();
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>();

@@ -10,7 +10,7 @@ import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, Dropdown, SectionHe
 import { LANGUAGE_OPTIONS, languageFormSchema } from './languageForm';
 
 /** Sets the interface language; the screen stays open and its texts change at once. */
-export function Settings() {
+export function SettingsScreen() {
   const t = useText();
   const { locale, setLocale } = useLocale();
   const { control, handleSubmit, reset } = useForm({

@@ -14,7 +14,7 @@ import { AddressCard } from './AddressCard';
 import { useDeleteAddress } from './useDeleteAddress';
 
 /** Route "AddressList": the signed-in customer's saved delivery addresses. */
-export function AddressList() {
+export function AddressListScreen() {
   const t = useText();
   const signedIn = useCustomer().customer !== null;
   return (

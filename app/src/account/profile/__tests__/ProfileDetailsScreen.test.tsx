@@ -4,14 +4,14 @@ import { http, HttpResponse } from 'msw';
 import { apiUrl } from '#/backend';
 import { renderProfileTab } from '#/testing/profileTab';
 
-import { ProfileDetails } from '../ProfileDetails';
+import { ProfileDetailsScreen } from '../ProfileDetailsScreen';
 import { serveShop } from '#/testing/signedInShop';
 
 const openShop = serveShop();
 
 async function openDetails(fields: Parameters<typeof openShop>[0], locale?: string) {
   const shop = openShop(fields);
-  await renderProfileTab({ screens: { ProfileDetail: ProfileDetails }, initialRoute: 'ProfileDetail', locale });
+  await renderProfileTab({ screens: { ProfileDetail: ProfileDetailsScreen }, initialRoute: 'ProfileDetail', locale });
   return shop;
 }
 

@@ -8,7 +8,7 @@ import { profileStackRoutes, renderProfileTab } from '#/testing/profileTab';
 import { serveShop } from '#/testing/signedInShop';
 import { DELETE_ADDRESS_LABEL } from '#/ui';
 
-import { AddressList } from '../AddressList';
+import { AddressListScreen } from '../AddressListScreen';
 
 const openShop = serveShop();
 
@@ -44,7 +44,7 @@ async function openList(signedIn: boolean, saved: Partial<CustomerAddress>[] = [
   const shop = openShop(signedIn ? { first_name: 'Ana' } : undefined);
   const addresses = createFakeAddresses(saved);
   shop.server.use(...addresses.handlers);
-  await renderProfileTab({ screens: { AddressList, AddressForm: FormParams }, initialRoute: 'AddressList' });
+  await renderProfileTab({ screens: { AddressList: AddressListScreen, AddressForm: FormParams }, initialRoute: 'AddressList' });
   return addresses;
 }
 

@@ -9,7 +9,7 @@ import { RecentProducts } from '../RecentProducts';
 import { HeroCarousel } from './HeroCarousel';
 
 /** The first tab: banners, then the top-selling and newest products. */
-export function Home() {
+export function HomeScreen() {
   const scheme = useColorScheme();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} className="flex-1 bg-background" testID="screen-Home">

@@ -28,7 +28,7 @@ function outcomeOf(error: unknown): Outcome {
 }
 
 /** The verification link's screen: confirms the signed-in customer's e-mail with the link's token. */
-export function VerifyEmail() {
+export function VerifyEmailScreen() {
   const t = useText();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'VerifyEmail'>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'VerifyEmail'>>();

@@ -8,8 +8,8 @@ import { USD_REGION } from '#/testing/fakeShop';
 import { profileStackRoutes, renderProfileTab } from '#/testing/profileTab';
 import { serveShop } from '#/testing/signedInShop';
 
-import { AddressForm } from '../AddressForm';
-import { AddressList } from '../AddressList';
+import { AddressFormScreen } from '../AddressFormScreen';
+import { AddressListScreen } from '../AddressListScreen';
 
 const openShop = serveShop();
 
@@ -26,7 +26,7 @@ async function openForm({ edit, context = GUAYANA, regions }: Opening = {}) {
     http.post(`${apiUrl}/store/delivery/location-context`, () => HttpResponse.json(context as JsonBodyType)),
     ...(regions ? [http.get(`${apiUrl}/store/regions`, () => HttpResponse.json({ regions } as unknown as JsonBodyType))] : []),
   );
-  await renderProfileTab({ screens: { AddressList, AddressForm }, initialRoute: 'AddressList' });
+  await renderProfileTab({ screens: { AddressList: AddressListScreen, AddressForm: AddressFormScreen }, initialRoute: 'AddressList' });
   if (edit) {
     const card = await screen.findByTestId('address-card-caaddr_1');
     await fireEvent.press(within(card).getByRole('button', { name: 'Edit Address' }));

@@ -8,7 +8,7 @@ import { ProductCatalogView } from './ProductCatalogView';
 type CatalogRoute = RouteProp<RootStackParamList, 'ProductCatalog'>;
 
 /** Route "ProductCatalog": the grid its opener names, under the opener's title. */
-export function ProductCatalog() {
+export function ProductCatalogScreen() {
   const { title, ...ref } = useRoute<CatalogRoute>().params;
   return <ProductCatalogView title={title} {...catalogOf(ref)} />;
 }
