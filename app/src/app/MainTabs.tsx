@@ -8,7 +8,7 @@ import { lazyScreen } from './lazyScreen';
 import { ProfileStack } from './ProfileStack';
 
 const CategoriesScreen = lazyScreen(() => import('#/catalogue/browse/CategoriesScreen').then((m) => m.CategoriesScreen));
-const FavoritesTab = lazyScreen(() => import('#/favorites/screens/FavoritesTab').then((m) => m.FavoritesTab));
+const FavoritesScreen = lazyScreen(() => import('#/favorites/screens/FavoritesScreen').then((m) => m.FavoritesScreen));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -19,7 +19,7 @@ export function MainTabs() {
     <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Home" component={HomeScreen} options={{ title: 'home' }} />
       <Tab.Screen name="Categories" component={CategoriesScreen} options={{ title: 'categories' }} />
-      <Tab.Screen name="FavoritesTab" component={FavoritesTab} options={{ title: 'favorites' }} />
+      <Tab.Screen name="FavoritesTab" component={FavoritesScreen} options={{ title: 'favorites' }} />
       <Tab.Screen
         name="Profile"
         component={ProfileStack}

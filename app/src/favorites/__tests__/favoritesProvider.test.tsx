@@ -2,14 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 
-import { useWishlist, WishlistProvider } from '../WishlistProvider';
+import { useFavorites, FavoritesProvider } from '../FavoritesProvider';
 
 const KEY = 'wishlist_product_ids';
 
 afterEach(() => jest.restoreAllMocks());
 
 async function renderHydrated() {
-  const rendered = await renderHook(useWishlist, { wrapper: WishlistProvider });
+  const rendered = await renderHook(useFavorites, { wrapper: FavoritesProvider });
   await waitFor(() => expect(rendered.result.current.isHydrated).toBe(true));
   return rendered;
 }
@@ -25,7 +25,7 @@ function holdStoredRead(stored: string | null) {
   return () => act(async () => release());
 }
 
-describe('WishlistProvider', () => {
+describe('FavoritesProvider', () => {
   it.each([
     { name: 'keeps the string ids of a stored array', stored: '["a","b",3]', ids: ['a', 'b'], saved: '["a","b"]' },
     { name: 'ignores stored text that is not JSON', stored: 'not json[', ids: [], saved: '[]' },
@@ -34,7 +34,7 @@ describe('WishlistProvider', () => {
   ])('$name and rewrites the stored list', async ({ stored, ids, saved }) => {
     if (stored !== undefined) keyValueStorage.items.set(KEY, stored);
     const { result } = await renderHydrated();
-    expect(result.current.wishlistIds).toEqual(ids);
+    expect(result.current.favoriteIds).toEqual(ids);
     await waitFor(() => expect(keyValueStorage.items.get(KEY)).toBe(saved));
   });
 
@@ -42,13 +42,13 @@ describe('WishlistProvider', () => {
     keyValueStorage.items.set(KEY, '["a","b","c"]');
     const { result } = await renderHydrated();
 
-    await act(async () => result.current.toggleWishlist('a'));
-    expect(result.current.isWishlisted('a')).toBe(false);
+    await act(async () => result.current.toggleFavorite('a'));
+    expect(result.current.isFavorite('a')).toBe(false);
     expect(keyValueStorage.items.get(KEY)).toBe('["b","c"]');
 
-    await act(async () => result.current.toggleWishlist('a'));
-    expect(result.current.isWishlisted('a')).toBe(true);
-    expect(result.current.wishlistIds).toEqual(['b', 'c', 'a']);
+    await act(async () => result.current.toggleFavorite('a'));
+    expect(result.current.isFavorite('a')).toBe(true);
+    expect(result.current.favoriteIds).toEqual(['b', 'c', 'a']);
     expect(keyValueStorage.items.get(KEY)).toBe('["b","c","a"]');
   });
 
@@ -58,20 +58,20 @@ describe('WishlistProvider', () => {
     { name: 'is kept and saved when the stored text is not JSON', stored: '{', ids: ['x'] },
   ])('a heart tapped before the stored list arrives $name', async ({ stored, ids }) => {
     const releaseRead = holdStoredRead(stored);
-    const { result } = await renderHook(useWishlist, { wrapper: WishlistProvider });
+    const { result } = await renderHook(useFavorites, { wrapper: FavoritesProvider });
 
-    await act(async () => result.current.toggleWishlist('x'));
-    expect(result.current).toMatchObject({ wishlistIds: ['x'], isHydrated: false });
+    await act(async () => result.current.toggleFavorite('x'));
+    expect(result.current).toMatchObject({ favoriteIds: ['x'], isHydrated: false });
     expect(keyValueStorage.items.has(KEY)).toBe(false);
 
     await releaseRead();
-    expect(result.current).toMatchObject({ wishlistIds: ids, isHydrated: true });
+    expect(result.current).toMatchObject({ favoriteIds: ids, isHydrated: true });
     expect(keyValueStorage.items.get(KEY)).toBe(JSON.stringify(ids));
   });
 
   it('sets nothing when taken down before the stored list arrives', async () => {
     const releaseRead = holdStoredRead('["a"]');
-    const { unmount } = await renderHook(useWishlist, { wrapper: WishlistProvider });
+    const { unmount } = await renderHook(useFavorites, { wrapper: FavoritesProvider });
     await unmount();
     await releaseRead();
     expect(keyValueStorage.items.has(KEY)).toBe(false);
@@ -79,6 +79,6 @@ describe('WishlistProvider', () => {
 
   it('fails outside its provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(renderHook(useWishlist)).rejects.toThrow('useWishlist must be used within a WishlistProvider');
+    await expect(renderHook(useFavorites)).rejects.toThrow('useFavorites must be used within a FavoritesProvider');
   });
 });

@@ -9,7 +9,7 @@ import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { AppStores, testQueryClient, WithRegion } from '#/testing/appStores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
-import { FavoritesTab } from '../screens/FavoritesTab';
+import { FavoritesScreen } from '../screens/FavoritesScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -52,7 +52,7 @@ async function openFavorites(stored?: string[]) {
       <WithRegion>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="FavoritesTab" component={FavoritesTab} />
+            <Stack.Screen name="FavoritesTab" component={FavoritesScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </WithRegion>

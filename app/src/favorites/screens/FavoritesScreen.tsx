@@ -5,20 +5,20 @@ import { useText } from '#/i18n';
 import { BrandHeader } from '#/shell';
 import { CommonText, Loader, MaterialCommunityIcons, MUTED_TEXT } from '#/ui';
 
+import { useFavorites } from '../FavoritesProvider';
 import { FAVORITES_QUERY_KEY } from '../queryKeys';
-import { useWishlist } from '../WishlistProvider';
 
 /** The favourites tab: the saved products as a grid, newest product first. */
-export function FavoritesTab() {
+export function FavoritesScreen() {
   const t = useText();
-  const { wishlistIds, isHydrated } = useWishlist();
+  const { favoriteIds, isHydrated } = useFavorites();
 
   return (
     <View className="flex-1 bg-background" testID="screen-FavoritesTab">
       <BrandHeader showSearchBar />
       {!isHydrated ? (
         <Loader />
-      ) : wishlistIds.length === 0 ? (
+      ) : favoriteIds.length === 0 ? (
         <View className="flex-1 items-center justify-center gap-2 px-6" testID="no-favorites">
           <MaterialCommunityIcons name="heart-outline" size={48} color={MUTED_TEXT} />
           <CommonText className="text-center font-bold">{t('no-favorites')}</CommonText>
@@ -26,7 +26,7 @@ export function FavoritesTab() {
         </View>
       ) : (
         <View className="flex-1 px-2">
-          <ProductsList queryKey={FAVORITES_QUERY_KEY} additionalParams={{ id: wishlistIds }} emptyMessage={t('no-favorites')} />
+          <ProductsList queryKey={FAVORITES_QUERY_KEY} additionalParams={{ id: favoriteIds }} emptyMessage={t('no-favorites')} />
         </View>
       )}
     </View>

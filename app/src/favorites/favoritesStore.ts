@@ -1,15 +1,15 @@
 import type { KeyValueStorage } from '#/platform/keyValueStorage';
 
-import { parseStoredWishlist, toggleWishlistId, WISHLIST_KEY } from './wishlistIds';
+import { parseStoredFavorites, toggleFavoriteId, FAVORITES_STORAGE_KEY } from './favoriteIds';
 
-export type WishlistState = { wishlistIds: readonly string[]; isHydrated: boolean };
+export type FavoritesState = { favoriteIds: readonly string[]; isHydrated: boolean };
 
 /** The device's favourites: read once from storage, then saved whole on every change. */
-export function createWishlistStore(storage: KeyValueStorage) {
+export function createFavoritesStore(storage: KeyValueStorage) {
   const listeners = new Set<() => void>();
-  let state: WishlistState = { wishlistIds: [], isHydrated: false };
+  let state: FavoritesState = { favoriteIds: [], isHydrated: false };
 
-  function apply(next: WishlistState): void {
+  function apply(next: FavoritesState): void {
     state = next;
     listeners.forEach((listener) => listener());
     // Before hydration a save would overwrite the list still being read.
@@ -18,19 +18,19 @@ export function createWishlistStore(storage: KeyValueStorage) {
 
   function save(): void {
     // A failing write is not reported: the next change writes the whole list again.
-    storage.setItem(WISHLIST_KEY, JSON.stringify(state.wishlistIds)).catch(() => {});
+    storage.setItem(FAVORITES_STORAGE_KEY, JSON.stringify(state.favoriteIds)).catch(() => {});
   }
 
   /** Reads the stored list; the returned function cancels, so a store taken down sets nothing. */
   function hydrate(): () => void {
     let cancelled = false;
     storage
-      .getItem(WISHLIST_KEY)
+      .getItem(FAVORITES_STORAGE_KEY)
       .catch(() => null)
       .then((stored) => {
         if (cancelled) return;
         // A usable stored list wins over hearts tapped during the read; otherwise those are kept.
-        apply({ wishlistIds: parseStoredWishlist(stored) ?? state.wishlistIds, isHydrated: true });
+        apply({ favoriteIds: parseStoredFavorites(stored) ?? state.favoriteIds, isHydrated: true });
       });
     return () => {
       cancelled = true;
@@ -44,10 +44,10 @@ export function createWishlistStore(storage: KeyValueStorage) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    toggleWishlist(productId: string): void {
-      apply({ ...state, wishlistIds: toggleWishlistId(state.wishlistIds, productId) });
+    toggleFavorite(productId: string): void {
+      apply({ ...state, favoriteIds: toggleFavoriteId(state.favoriteIds, productId) });
     },
   };
 }
 
-export type WishlistStore = ReturnType<typeof createWishlistStore>;
+export type FavoritesStore = ReturnType<typeof createFavoritesStore>;

@@ -4,24 +4,24 @@ import { Pressable } from 'react-native';
 import { LocaleProvider } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 
-import { WishlistButton } from '../WishlistButton';
-import { WishlistProvider } from '../WishlistProvider';
+import { FavoriteButton } from '../FavoriteButton';
+import { FavoritesProvider } from '../FavoritesProvider';
 
 async function renderHeart(openProduct = () => {}) {
   await keyValueStorage.setItem('locale', 'en-US');
   await render(
     <LocaleProvider>
-      <WishlistProvider>
+      <FavoritesProvider>
         <Pressable onPress={openProduct}>
-          <WishlistButton productId="prod_1" />
+          <FavoriteButton productId="prod_1" />
         </Pressable>
-      </WishlistProvider>
+      </FavoritesProvider>
     </LocaleProvider>,
   );
   return screen.findByRole('button', { name: 'Favorites', selected: false });
 }
 
-describe('WishlistButton', () => {
+describe('FavoriteButton', () => {
   it('toggles the favourite without pressing the product card beneath it', async () => {
     const openProduct = jest.fn();
     const heart = await renderHeart(openProduct);

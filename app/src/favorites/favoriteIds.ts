@@ -1,7 +1,7 @@
-export const WISHLIST_KEY = 'wishlist_product_ids';
+export const FAVORITES_STORAGE_KEY = 'wishlist_product_ids';
 
 /** The stored list's ids, or null when nothing usable is stored (missing, invalid JSON, not an array). */
-export function parseStoredWishlist(stored: string | null): string[] | null {
+export function parseStoredFavorites(stored: string | null): string[] | null {
   if (stored === null) return null;
   let value: unknown;
   try {
@@ -14,6 +14,6 @@ export function parseStoredWishlist(stored: string | null): string[] | null {
 }
 
 /** Removes the id when present, otherwise appends it, so an id is never listed twice. */
-export function toggleWishlistId(ids: readonly string[], productId: string): string[] {
+export function toggleFavoriteId(ids: readonly string[], productId: string): string[] {
   return ids.includes(productId) ? ids.filter((id) => id !== productId) : [...ids, productId];
 }
