@@ -8,7 +8,8 @@ import {
   getPlaceName,
 } from '#/delivery';
 import { optionalNonBlankText } from '#/lib/wireValues';
-import { canContinuePagoMovilCheckout, type PaymentStepReadiness, PP_SYSTEM_DEFAULT_PROVIDER_ID } from '../payment';
+import { canContinuePagoMovilCheckout } from '../pagoMovil';
+import { type PaymentStepReadiness, PP_SYSTEM_DEFAULT_PROVIDER_ID } from '../payment';
 import { CHECKOUT_STEPS, type CheckoutStep, checkoutStepIndex } from './checkoutSteps';
 
 export { isTechnicalVariantTitle } from '../cart/cartLines';

@@ -18,7 +18,8 @@ import {
 
 import { RECIPIENT_FIELD_PATHS } from '../address';
 import type { AddressStepState } from '../address/useAddressStepState';
-import { completionRefusalMessageId, getPaymentProviderDetails, PAYMENT_MOBILE_QUOTE_QUERY_ROOT } from '../payment';
+import { completionRefusalMessageId, PAGO_MOVIL_QUOTE_QUERY_ROOT } from '../pagoMovil';
+import { getPaymentProviderDetails } from '../payment';
 import {
   buildPostPurchaseResetState,
   canContinueFromDelivery,
@@ -116,7 +117,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
     } catch (error) {
       // The shop wants a new quote or proof: the payment step asks for the quote again, and the
       // cart, read again, shows whether its proof still stands.
-      if (completionRefusalMessageId(error)) await queryClient.invalidateQueries({ queryKey: PAYMENT_MOBILE_QUOTE_QUERY_ROOT });
+      if (completionRefusalMessageId(error)) await queryClient.invalidateQueries({ queryKey: PAGO_MOVIL_QUOTE_QUERY_ROOT });
       throw error;
     }
   }

@@ -1,8 +1,8 @@
 import type { Cart } from '#/cart';
 
-import { cartHasUploadedPaymentProof } from './paymentProof';
+import { cartHasUploadedPagoMovilProof } from '../pagoMovil/pagoMovilProof';
 import { PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
-import { usePagoMovilQuote } from './usePagoMovilQuote';
+import { usePagoMovilQuote } from '../pagoMovil/usePagoMovilQuote';
 
 export type PaymentStepReadiness = { selectedProviderId: string | null; quoteReady: boolean; proofReady: boolean };
 
@@ -16,6 +16,6 @@ export function usePaymentReadiness(cart: Cart, selectedProviderId: string | nul
   return {
     selectedProviderId,
     quoteReady: !isPagoMovil || view.status === 'success',
-    proofReady: isPagoMovil && cartHasUploadedPaymentProof(cart.metadata),
+    proofReady: isPagoMovil && cartHasUploadedPagoMovilProof(cart.metadata),
   };
 }

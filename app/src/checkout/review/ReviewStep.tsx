@@ -7,7 +7,7 @@ import { BRAND_NAVY, BRAND_YELLOW, CommonText, MUTED_TEXT } from '#/ui';
 
 import { CartContent } from '../cart/CartContent';
 import { getHumanDeliveryAddress, getSelectedShippingMethodName } from '../flow/checkoutRules';
-import { usePagoMovilQuote } from '../payment';
+import { usePagoMovilQuote } from '../pagoMovil';
 
 /** What is about to be ordered, with the total in bolívares; the quote asked for here is reused by the payment step. */
 export function ReviewStep({ cart }: { cart: Cart }) {

@@ -8,19 +8,19 @@ import {
   cartTotalText,
   mergeQuotedMetadata,
   type QuoteLiveStatus,
-  requestPaymentMobileQuote,
-  resolveCheckoutVesQuoteView,
-  type VesQuoteView,
+  requestPagoMovilQuote,
+  resolvePagoMovilQuoteView,
+  type PagoMovilQuoteView,
 } from './pagoMovilQuote';
 
-export const PAYMENT_MOBILE_QUOTE_QUERY_ROOT = ['payment-mobile-quote'] as const;
+export const PAGO_MOVIL_QUOTE_QUERY_ROOT = ['payment-mobile-quote'] as const;
 
 /** A new total is a new quote: the key holds both. */
-export const buildPaymentMobileQuoteCacheKey = (cartId: string, cartTotal: unknown) =>
-  [...PAYMENT_MOBILE_QUOTE_QUERY_ROOT, cartId, cartTotalText(cartTotal)] as const;
+export const buildPagoMovilQuoteCacheKey = (cartId: string, cartTotal: unknown) =>
+  [...PAGO_MOVIL_QUOTE_QUERY_ROOT, cartId, cartTotalText(cartTotal)] as const;
 
-export type PagoMovilQuote = {
-  view: VesQuoteView;
+export type PagoMovilQuoteState = {
+  view: PagoMovilQuoteView;
   /** Asks the shop again, whatever the cache holds. */
   retry: () => void;
 };
@@ -30,12 +30,12 @@ export type PagoMovilQuote = {
  * answer, cached or fresh, writes the quote into the held cart's metadata. A screen that does not
  * need it passes `enabled` false and reads whatever the cache holds.
  */
-export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuote {
+export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuoteState {
   const { updateCartMetadata } = useCart();
   const cartId = cart.id;
   const query = useQuery({
-    queryKey: buildPaymentMobileQuoteCacheKey(cartId, cart.total),
-    queryFn: () => requestPaymentMobileQuote(backend, { cartId }),
+    queryKey: buildPagoMovilQuoteCacheKey(cartId, cart.total),
+    queryFn: () => requestPagoMovilQuote(backend, { cartId }),
     enabled: enabled && Boolean(cartId),
     // A quote stands for its cart and total; the shopper asks again with the retry.
     staleTime: Infinity,
@@ -51,7 +51,7 @@ export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuote {
 
   const liveStatus: QuoteLiveStatus =
     query.fetchStatus === 'fetching' ? 'loading' : query.status === 'pending' ? 'idle' : query.status;
-  const view = resolveCheckoutVesQuoteView({
+  const view = resolvePagoMovilQuoteView({
     liveStatus,
     liveQuote: answer?.pago_movil ?? null,
     metadata: cart.metadata,

@@ -3,10 +3,10 @@ import {
   formatVesCopy,
   formatVesDisplay,
   mergeQuotedMetadata,
-  normalizePaymentMobileQuoteResponse,
-  resolveCheckoutVesQuoteView,
+  normalizePagoMovilQuoteResponse,
+  resolvePagoMovilQuoteView,
 } from '../pagoMovilQuote';
-import { buildPaymentMobileQuoteCacheKey } from '../usePagoMovilQuote';
+import { buildPagoMovilQuoteCacheKey } from '../usePagoMovilQuote';
 
 const QUOTE = {
   bank_name: 'Banco de Venezuela',
@@ -50,13 +50,13 @@ describe('quote cache keys', () => {
     [{ numeric: 7.25, raw: { value: '7.25' } }, '7.25'],
     [{ value: '7.25' }, '[object Object]'],
   ])('a total of %j is keyed as %s', (total, key) => {
-    expect(buildPaymentMobileQuoteCacheKey('cart_1', total)).toEqual(['payment-mobile-quote', 'cart_1', key]);
+    expect(buildPagoMovilQuoteCacheKey('cart_1', total)).toEqual(['payment-mobile-quote', 'cart_1', key]);
   });
 });
 
 describe('the quote answer', () => {
   it('keeps the trimmed quote, frozen only when truly true, and uses cart_id for a cart without id', () => {
-    const normalized = normalizePaymentMobileQuoteResponse(
+    const normalized = normalizePagoMovilQuoteResponse(
       answer({ pago_movil: { ...QUOTE, rif: '  J-1  ', frozen: 'true' }, cart: { id: ' ', metadata: ['x'] } }),
     );
     expect(normalized).toEqual({
@@ -64,7 +64,7 @@ describe('the quote answer', () => {
       pago_movil: { ...QUOTE, rif: 'J-1', frozen: false },
       cart: { id: 'cart_1', metadata: {} },
     });
-    expect(normalizePaymentMobileQuoteResponse(answer({ pago_movil: { ...QUOTE, frozen: true } })).pago_movil.frozen).toBe(
+    expect(normalizePagoMovilQuoteResponse(answer({ pago_movil: { ...QUOTE, frozen: true } })).pago_movil.frozen).toBe(
       true,
     );
   });
@@ -77,7 +77,7 @@ describe('the quote answer', () => {
     ['no cart', answer({ cart: undefined })],
     ['a cart given as a list', answer({ cart: [] })],
   ])('rejects %s', (_name, wire) => {
-    expect(() => normalizePaymentMobileQuoteResponse(wire)).toThrow('invalid-payment-mobile-quote-response');
+    expect(() => normalizePagoMovilQuoteResponse(wire)).toThrow('invalid-payment-mobile-quote-response');
   });
 });
 
@@ -102,7 +102,7 @@ describe('the quote view', () => {
     ['a failure, with an amount of no known total', 'error', null, { payment_amount_ves: '980.1' }, { status: 'error' }],
     ['a failure, without metadata', 'error', null, null, { status: 'error' }],
   ] as const)('%s', (_name, liveStatus, liveQuote, metadata, view) => {
-    expect(resolveCheckoutVesQuoteView({ liveStatus, liveQuote, metadata, cartTotal: 12 })).toEqual(view);
+    expect(resolvePagoMovilQuoteView({ liveStatus, liveQuote, metadata, cartTotal: 12 })).toEqual(view);
   });
 });
 

@@ -5,9 +5,9 @@ import { type Cart, useCart } from '#/cart';
 import { useText } from '#/i18n';
 import { pickImageFromLibrary } from '#/platform/imagePicker';
 
-import { canUploadPaymentProof } from './pagoMovilQuote';
-import { cartHasUploadedPaymentProof, readPaymentProofFromCartMetadata, uploadPaymentProof } from './paymentProof';
-import { proofUploadFailureMessageId } from './paymentRefusals';
+import { canUploadPagoMovilProof } from './pagoMovilQuote';
+import { cartHasUploadedPagoMovilProof, readPagoMovilProofFromCartMetadata, uploadPagoMovilProof } from './pagoMovilProof';
+import { proofUploadFailureMessageId } from './pagoMovilRefusals';
 
 export type ProofUploadState = 'idle' | 'picking' | 'uploading' | 'uploaded' | 'error';
 
@@ -21,13 +21,13 @@ type ProofUploadInput = {
 };
 
 /** Picking the transfer screenshot and uploading it, for one visit to the payment step. */
-export function usePaymentProofUpload({ cart, quoteSuccess, showError }: ProofUploadInput) {
+export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: ProofUploadInput) {
   const t = useText();
   const { updateCartMetadata } = useCart();
   const [state, setState] = useState<ProofUploadState>('idle');
   const [previewUri, setPreviewUri] = useState<string | null>(null);
   const [pickedFileName, setPickedFileName] = useState<string | null>(null);
-  const proof = readPaymentProofFromCartMetadata(cart.metadata);
+  const proof = readPagoMovilProofFromCartMetadata(cart.metadata);
   const proofFileKey = proof?.payment_proof_file_key;
   const proofFileName = proof?.payment_proof_original_filename;
 
@@ -46,7 +46,7 @@ export function usePaymentProofUpload({ cart, quoteSuccess, showError }: ProofUp
     }
   }
 
-  const canUpload = canUploadPaymentProof(quoteSuccess) && state !== 'uploading' && state !== 'picking';
+  const canUpload = canUploadPagoMovilProof(quoteSuccess) && state !== 'uploading' && state !== 'picking';
 
   const fail = (message: string) => {
     setState('error');
@@ -56,13 +56,13 @@ export function usePaymentProofUpload({ cart, quoteSuccess, showError }: ProofUp
   const pickAndUpload = async () => {
     const pressedCart = cart;
     if (!pressedCart.id) return showError(t('no-cart-found'));
-    if (!canUploadPaymentProof(quoteSuccess)) return showError(t('payment-mobile-quote-required'));
+    if (!canUploadPagoMovilProof(quoteSuccess)) return showError(t('payment-mobile-quote-required'));
     showError(null);
     setState('picking');
     try {
       const pick = await pickImageFromLibrary({ quality: PROOF_IMAGE_QUALITY });
       if (pick.status === 'cancelled') {
-        setState(cartHasUploadedPaymentProof(pressedCart.metadata) ? 'uploaded' : 'idle');
+        setState(cartHasUploadedPagoMovilProof(pressedCart.metadata) ? 'uploaded' : 'idle');
         return;
       }
       if (pick.status === 'error') {
@@ -75,7 +75,7 @@ export function usePaymentProofUpload({ cart, quoteSuccess, showError }: ProofUp
       setPreviewUri(image.uri);
       setPickedFileName(image.fileName);
       setState('uploading');
-      const result = await uploadPaymentProof(backend, { cartId: pressedCart.id, ...image });
+      const result = await uploadPagoMovilProof(backend, { cartId: pressedCart.id, ...image });
       // The shop's answer is its metadata right after the upload: newer than anything the app holds.
       await updateCartMetadata(result.cart.id, () => result.cart.metadata);
       setState('uploaded');

@@ -3,9 +3,9 @@ import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 import { useText } from '#/i18n';
 import { AntDesign, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED, FIELD_BORDER, MUTED_TEXT } from '#/ui';
 
-import type { VesQuoteView } from './pagoMovilQuote';
+import type { PagoMovilQuoteView } from './pagoMovilQuote';
 import type { CopyKind } from './useCopyNotice';
-import type { ProofUploadState } from './usePaymentProofUpload';
+import type { ProofUploadState } from './usePagoMovilProofUpload';
 
 const COPY_NOTICE_IDS: Record<CopyKind, string> = {
   amount: 'payment-mobile-amount-copied',
@@ -19,7 +19,7 @@ const UPLOADED_YELLOW = '#FFE38A';
 type Copy = (text: string, kind: CopyKind) => void;
 
 type PagoMovilPanelProps = {
-  view: VesQuoteView;
+  view: PagoMovilQuoteView;
   onRetry: () => void;
   copyNotice: CopyKind | null;
   onCopy: Copy;
@@ -89,7 +89,7 @@ export function PagoMovilPanel({ view, onRetry, copyNotice, onCopy, upload, disa
   );
 }
 
-function QuoteDetails({ view, onRetry, onCopy }: { view: VesQuoteView; onRetry: () => void; onCopy: Copy }) {
+function QuoteDetails({ view, onRetry, onCopy }: { view: PagoMovilQuoteView; onRetry: () => void; onCopy: Copy }) {
   const t = useText();
   if (view.status === 'error') {
     return (

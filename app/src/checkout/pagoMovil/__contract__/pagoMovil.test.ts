@@ -1,9 +1,9 @@
 import { newDevice } from '#/backend/__contract__/shopServer';
 
 import { cartReadyToPay, uploadProof } from '../../__contract__/checkoutRoad';
-import { mergeQuotedMetadata, requestPaymentMobileQuote } from '../pagoMovilQuote';
-import { cartHasUploadedPaymentProof } from '../paymentProof';
-import { completionRefusalMessageId } from '../paymentRefusals';
+import { mergeQuotedMetadata, requestPagoMovilQuote } from '../pagoMovilQuote';
+import { cartHasUploadedPagoMovilProof } from '../pagoMovilProof';
+import { completionRefusalMessageId } from '../pagoMovilRefusals';
 
 const PAGO_MOVIL = 'pp_system_default';
 
@@ -27,7 +27,7 @@ describe('Pago Móvil against the shop', () => {
     const { client, cart, id } = await readyCart();
     expect(await refusalOf(cart.placeOrder(PAGO_MOVIL))).toBe('payment-mobile-quote-required');
 
-    const quote = await requestPaymentMobileQuote(client, { cartId: id });
+    const quote = await requestPagoMovilQuote(client, { cartId: id });
     await cart.updateCartMetadata(id, (metadata) => mergeQuotedMetadata(metadata, quote.cart.metadata));
     expect(await refusalOf(cart.placeOrder(PAGO_MOVIL))).toBe('payment-proof-required');
 
@@ -35,7 +35,7 @@ describe('Pago Móvil against the shop', () => {
     await cart.updateCartMetadata(id, () => proof.cart.metadata);
     // The first quote's answer again, as the cache gives it to a step shown anew: the proof stays.
     await cart.updateCartMetadata(id, (metadata) => mergeQuotedMetadata(metadata, quote.cart.metadata));
-    expect(cartHasUploadedPaymentProof(cart.getCart()?.metadata)).toBe(true);
+    expect(cartHasUploadedPagoMovilProof(cart.getCart()?.metadata)).toBe(true);
 
     const order = await cart.placeOrder(PAGO_MOVIL);
     expect(order.id).toMatch(/^order_/);
@@ -44,7 +44,7 @@ describe('Pago Móvil against the shop', () => {
 
   it('refuses a total changed since the quote, and the new quote voids the proof', async () => {
     const { client, cart, id, variantId } = await readyCart();
-    const quote = await requestPaymentMobileQuote(client, { cartId: id });
+    const quote = await requestPagoMovilQuote(client, { cartId: id });
     await cart.updateCartMetadata(id, (metadata) => mergeQuotedMetadata(metadata, quote.cart.metadata));
     const proof = await uploadProof(client, id);
     await cart.updateCartMetadata(id, () => proof.cart.metadata);
@@ -52,10 +52,10 @@ describe('Pago Móvil against the shop', () => {
     await cart.addToCart(variantId, 2);
     expect(await refusalOf(cart.placeOrder(PAGO_MOVIL))).toBe('payment-mobile-quote-stale');
 
-    const requote = await requestPaymentMobileQuote(client, { cartId: id });
+    const requote = await requestPagoMovilQuote(client, { cartId: id });
     expect(requote.pago_movil.frozen).toBe(false);
     const merged = mergeQuotedMetadata(cart.getCart()!.metadata ?? {}, requote.cart.metadata);
-    expect(cartHasUploadedPaymentProof(merged)).toBe(false);
+    expect(cartHasUploadedPagoMovilProof(merged)).toBe(false);
     expect(merged.payment_amount_ves).toBe(requote.pago_movil.amount_ves);
   });
 });

@@ -11,7 +11,7 @@ const PROOF_UPLOAD_TIMEOUT_MS = 60_000;
 const INVALID_PROOF = 'invalid-payment-proof-response';
 
 /** The transfer screenshot attached to a cart, as the server recorded it in the cart's metadata. */
-export type PaymentProof = {
+export type PagoMovilProof = {
   payment_method: typeof PAGO_MOVIL_PAYMENT_METHOD;
   payment_verification_status: typeof PAYMENT_VERIFICATION_PENDING;
   payment_proof_file_key: string;
@@ -20,7 +20,7 @@ export type PaymentProof = {
   payment_proof_uploaded_at: string;
 };
 
-export type PaymentProofUpload = {
+export type PagoMovilProofUpload = {
   cartId: string;
   /** Where the image is read from on a device. */
   uri: string;
@@ -30,14 +30,14 @@ export type PaymentProofUpload = {
   file?: Blob | null;
 };
 
-export type PaymentProofUploadResult = {
+export type PagoMovilProofUploadResult = {
   cart_id: string;
-  payment_proof: PaymentProof;
+  payment_proof: PagoMovilProof;
   cart: { id: string; metadata: Record<string, unknown> };
 };
 
 /** Every metadata key of a proof, all written by the server. */
-export const PAYMENT_PROOF_KEYS: readonly (keyof PaymentProof)[] = [
+export const PAGO_MOVIL_PROOF_KEYS: readonly (keyof PagoMovilProof)[] = [
   'payment_method',
   'payment_verification_status',
   'payment_proof_file_key',
@@ -47,7 +47,7 @@ export const PAYMENT_PROOF_KEYS: readonly (keyof PaymentProof)[] = [
 ];
 
 /** Only a complete proof still waiting for the staff's check counts as attached. */
-export function readPaymentProofFromCartMetadata(metadata: unknown): PaymentProof | null {
+export function readPagoMovilProofFromCartMetadata(metadata: unknown): PagoMovilProof | null {
   const record = asMetadataRecord(metadata);
   const fileKey = optionalNonBlankText(record.payment_proof_file_key);
   const fileName = optionalNonBlankText(record.payment_proof_original_filename);
@@ -73,8 +73,8 @@ export function readPaymentProofFromCartMetadata(metadata: unknown): PaymentProo
   };
 }
 
-export function cartHasUploadedPaymentProof(metadata: unknown): boolean {
-  return readPaymentProofFromCartMetadata(metadata) !== null;
+export function cartHasUploadedPagoMovilProof(metadata: unknown): boolean {
+  return readPagoMovilProofFromCartMetadata(metadata) !== null;
 }
 
 function proofContentType(uri: string, mimeType: string | null | undefined): string {
@@ -89,7 +89,7 @@ function proofContentType(uri: string, mimeType: string | null | undefined): str
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/webp': 'webp' };
 
 /** The upload's body: the cart id, then the file under its content type and name. */
-export function buildPaymentProofForm(upload: PaymentProofUpload): FormData {
+export function buildPagoMovilProofForm(upload: PagoMovilProofUpload): FormData {
   const type = proofContentType(upload.uri, upload.mimeType);
   const name = optionalNonBlankText(upload.fileName) ?? `comprobante.${EXTENSIONS[type] ?? 'jpg'}`;
   const form = new FormData();
@@ -103,26 +103,26 @@ export function buildPaymentProofForm(upload: PaymentProofUpload): FormData {
   return form;
 }
 
-export function normalizeUploadResponse(answer: unknown): PaymentProofUploadResult {
+export function normalizeUploadResponse(answer: unknown): PagoMovilProofUploadResult {
   if (!isRecord(answer) || !isRecord(answer.payment_proof) || !isRecord(answer.cart)) throw new Error(INVALID_PROOF);
   const cartId = optionalNonBlankText(answer.cart_id);
-  const proof = readPaymentProofFromCartMetadata(answer.payment_proof);
+  const proof = readPagoMovilProofFromCartMetadata(answer.payment_proof);
   // The caller keeps this metadata as its cart's: it must carry a complete proof too.
   const metadata = asMetadataRecord(answer.cart.metadata);
-  if (!cartId || !proof || !cartHasUploadedPaymentProof(metadata)) throw new Error(INVALID_PROOF);
+  if (!cartId || !proof || !cartHasUploadedPagoMovilProof(metadata)) throw new Error(INVALID_PROOF);
   return { cart_id: cartId, payment_proof: proof, cart: { id: optionalNonBlankText(answer.cart.id) ?? cartId, metadata } };
 }
 
 /** Sends the transfer screenshot; the server records it in the cart's metadata. */
-export async function uploadPaymentProof(
+export async function uploadPagoMovilProof(
   client: BackendClient,
-  upload: PaymentProofUpload,
-): Promise<PaymentProofUploadResult> {
+  upload: PagoMovilProofUpload,
+): Promise<PagoMovilProofUploadResult> {
   const answer = await client.request<unknown>('/store/payment-proof', {
     method: 'POST',
     // Without a content type of ours, the transport writes the multipart one with its boundary.
     headers: { 'Content-Type': null, Accept: 'application/json' },
-    body: buildPaymentProofForm(upload),
+    body: buildPagoMovilProofForm(upload),
     timeoutMs: PROOF_UPLOAD_TIMEOUT_MS,
   });
   return normalizeUploadResponse(answer);

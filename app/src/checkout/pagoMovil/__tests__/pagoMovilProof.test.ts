@@ -4,12 +4,12 @@ import { setupServer } from 'msw/node';
 import { apiUrl, backend, BackendError } from '#/backend';
 
 import {
-  buildPaymentProofForm,
-  cartHasUploadedPaymentProof,
+  buildPagoMovilProofForm,
+  cartHasUploadedPagoMovilProof,
   normalizeUploadResponse,
-  readPaymentProofFromCartMetadata,
-  uploadPaymentProof,
-} from '../paymentProof';
+  readPagoMovilProofFromCartMetadata,
+  uploadPagoMovilProof,
+} from '../pagoMovilProof';
 
 const PROOF = {
   payment_method: 'pago_movil',
@@ -31,8 +31,8 @@ afterAll(() => server.close());
 describe('the proof on the cart', () => {
   it('reads a complete pending proof, trimmed, beside other metadata', () => {
     const metadata = { ...PROOF, payment_method: ' pago_movil ', payment_proof_original_filename: ' pago.png ', other: 1 };
-    expect(readPaymentProofFromCartMetadata(metadata)).toEqual(PROOF);
-    expect(cartHasUploadedPaymentProof(metadata)).toBe(true);
+    expect(readPagoMovilProofFromCartMetadata(metadata)).toEqual(PROOF);
+    expect(cartHasUploadedPagoMovilProof(metadata)).toBe(true);
   });
 
   it.each([
@@ -44,8 +44,8 @@ describe('the proof on the cart', () => {
     ['a file name that is no text', { ...PROOF, payment_proof_original_filename: 42 }],
     ['no upload time', { ...PROOF, payment_proof_uploaded_at: undefined }],
   ])('finds no proof in %s', (_name, metadata) => {
-    expect(readPaymentProofFromCartMetadata(metadata)).toBeNull();
-    expect(cartHasUploadedPaymentProof(metadata)).toBe(false);
+    expect(readPagoMovilProofFromCartMetadata(metadata)).toBeNull();
+    expect(cartHasUploadedPagoMovilProof(metadata)).toBe(false);
   });
 });
 
@@ -72,7 +72,7 @@ describe('the proof form on a device', () => {
     ['file:///shots/pago', 'image/heic', undefined, 'image/heic', 'comprobante.jpg'],
     ['file:///shots/pago.png', ' image/webp ', ' mi pago.webp ', 'image/webp', 'mi pago.webp'],
   ])('sends %s with type %j and name %j as %s named %s', (uri, mimeType, fileName, type, name) => {
-    const form = buildPaymentProofForm({ cartId: 'cart_1', uri, mimeType, fileName }) as unknown as RecordingFormData;
+    const form = buildPagoMovilProofForm({ cartId: 'cart_1', uri, mimeType, fileName }) as unknown as RecordingFormData;
     expect(form.parts).toEqual([
       ['cart_id', 'cart_1'],
       ['file', { uri, name, type }],
@@ -117,7 +117,7 @@ describe('uploadPaymentProof', () => {
       }),
     );
 
-    const result = await uploadPaymentProof(backend, {
+    const result = await uploadPagoMovilProof(backend, {
       cartId: 'cart_1',
       uri: 'blob:http://localhost/1',
       fileName: 'pago.png',
@@ -145,7 +145,7 @@ describe('uploadPaymentProof', () => {
         HttpResponse.json({ message: 'El archivo supera 5 MB' }, { status: 413 }),
       ),
     );
-    const failure = uploadPaymentProof(backend, { cartId: 'cart_1', uri: 'x.png', file: new Blob(['x']) });
+    const failure = uploadPagoMovilProof(backend, { cartId: 'cart_1', uri: 'x.png', file: new Blob(['x']) });
     await expect(failure).rejects.toBeInstanceOf(BackendError);
     await expect(failure).rejects.toThrow('El archivo supera 5 MB');
   });

@@ -2,10 +2,10 @@ import type { BackendClient } from '#/backend';
 import { asMetadataRecord } from '#/delivery/locationMetadata';
 import { isRecord, optionalNonBlankText } from '#/lib/wireValues';
 
-import { PAYMENT_PROOF_KEYS } from './paymentProof';
+import { PAGO_MOVIL_PROOF_KEYS } from './pagoMovilProof';
 
 /** The amount in bolívares for a cart, and the shop's account that receives the transfer. */
-export type PaymentMobileQuote = {
+export type PagoMovilQuote = {
   bank_name: string;
   rif: string;
   phone: string;
@@ -15,25 +15,25 @@ export type PaymentMobileQuote = {
   frozen: boolean;
 };
 
-export type PaymentMobileQuoteResponse = {
+export type PagoMovilQuoteResponse = {
   cart_id: string;
-  pago_movil: PaymentMobileQuote;
+  pago_movil: PagoMovilQuote;
   cart: { id: string; metadata: Record<string, unknown> };
 };
 
 export type QuoteLiveStatus = 'idle' | 'loading' | 'success' | 'error';
 
-export type VesQuoteSuccess = {
+export type PagoMovilQuoteSuccess = {
   status: 'success';
   source: 'live' | 'metadata';
   amountDisplay: string;
   amountCopy: string;
   /** Only a live quote carries the bank data. */
-  quote: PaymentMobileQuote | null;
+  quote: PagoMovilQuote | null;
 };
 
 /** What a screen shows of the quote; `amountDisplay` is there only on success. */
-export type VesQuoteView = { status: 'idle' | 'loading' | 'error'; amountDisplay?: undefined } | VesQuoteSuccess;
+export type PagoMovilQuoteView = { status: 'idle' | 'loading' | 'error'; amountDisplay?: undefined } | PagoMovilQuoteSuccess;
 
 const INVALID_QUOTE = 'invalid-payment-mobile-quote-response';
 
@@ -43,7 +43,7 @@ function requiredText(record: Record<string, unknown>, key: string): string {
   return text;
 }
 
-export function normalizePaymentMobileQuoteResponse(answer: unknown): PaymentMobileQuoteResponse {
+export function normalizePagoMovilQuoteResponse(answer: unknown): PagoMovilQuoteResponse {
   if (!isRecord(answer) || !isRecord(answer.pago_movil) || !isRecord(answer.cart)) throw new Error(INVALID_QUOTE);
   const quote = answer.pago_movil;
   const cartId = requiredText(answer, 'cart_id');
@@ -63,16 +63,16 @@ export function normalizePaymentMobileQuoteResponse(answer: unknown): PaymentMob
 }
 
 /** Asks the shop for the cart's quote; the server quotes the cart as it stands and stores the amount on it. */
-export async function requestPaymentMobileQuote(
+export async function requestPagoMovilQuote(
   client: BackendClient,
   { cartId }: { cartId: string },
-): Promise<PaymentMobileQuoteResponse> {
+): Promise<PagoMovilQuoteResponse> {
   const answer = await client.request<unknown>('/store/payment-mobile/quote', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: { cart_id: cartId },
   });
-  return normalizePaymentMobileQuoteResponse(answer);
+  return normalizePagoMovilQuoteResponse(answer);
 }
 
 // The server writes amounts with "." as decimal separator; the fraction is cut, never rounded.
@@ -143,22 +143,22 @@ export function mergeQuotedMetadata(
 ): Record<string, unknown> {
   const merged = { ...current };
   copyKeys(merged, answer, QUOTE_KEYS);
-  if (!(timeOf(current.payment_proof_uploaded_at) >= timeOf(answer.payment_quoted_at))) copyKeys(merged, answer, PAYMENT_PROOF_KEYS);
+  if (!(timeOf(current.payment_proof_uploaded_at) >= timeOf(answer.payment_quoted_at))) copyKeys(merged, answer, PAGO_MOVIL_PROOF_KEYS);
   return merged;
 }
 
 /** A failed quote still shows the amount an earlier one left on the cart, without the bank data. */
-export function resolveCheckoutVesQuoteView({
+export function resolvePagoMovilQuoteView({
   liveStatus,
   liveQuote,
   metadata,
   cartTotal,
 }: {
   liveStatus: QuoteLiveStatus;
-  liveQuote: PaymentMobileQuote | null;
+  liveQuote: PagoMovilQuote | null;
   metadata: unknown;
   cartTotal: unknown;
-}): VesQuoteView {
+}): PagoMovilQuoteView {
   if (liveStatus === 'idle' || liveStatus === 'loading') return { status: liveStatus };
   if (liveStatus === 'success' && liveQuote) {
     return {
@@ -185,6 +185,6 @@ export function canContinuePagoMovilCheckout({ quoteReady, proofReady }: { quote
 }
 
 /** A proof goes with an amount: none is uploaded before the quote view is a success. */
-export function canUploadPaymentProof(quoteSuccess: boolean): boolean {
+export function canUploadPagoMovilProof(quoteSuccess: boolean): boolean {
   return quoteSuccess;
 }
