@@ -26,6 +26,7 @@ export {
   metadataUpdate,
   NO_LOCATION,
 } from './locationMetadata';
+export { getHumanDeliveryAddress, type HumanDeliveryAddress, stripPlusCode } from './humanDeliveryAddress';
 export { CUSTOMER_ADDRESSES_QUERY_KEY, useCustomerAddresses } from './useCustomerAddresses';
 export { addressSchema, createEmptyAddress, type FormAddress } from './addressForm';
 export {

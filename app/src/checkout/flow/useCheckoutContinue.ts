@@ -19,16 +19,10 @@ import {
 import { RECIPIENT_FIELD_PATHS } from '../address';
 import type { AddressStepState } from '../address/useAddressStepState';
 import { completionRefusalMessageId, PAGO_MOVIL_QUOTE_QUERY_ROOT } from '../pagoMovil';
-import { getPaymentProviderDetails } from '../payment';
-import {
-  buildPostPurchaseResetState,
-  canContinueFromDelivery,
-  canContinueFromPaymentStep,
-  type PaymentStepReadiness,
-  readOrderConfirmationParams,
-} from './checkoutRules';
+import { buildPostPurchaseResetState, readOrderConfirmationParams } from '../confirmation/postPurchaseReset';
+import { canContinueFromPaymentStep, getPaymentProviderDetails, type PaymentStepReadiness } from '../payment';
 import { checkoutFailureMessageId } from './checkoutFailure';
-import type { CheckoutStep } from './checkoutSteps';
+import { canContinueFromDelivery, type CheckoutStep } from './checkoutSteps';
 import { buildLocationShippingAddress } from './locationShippingAddress';
 
 const STRIPE_PROVIDER_ID = 'pp_stripe_stripe';

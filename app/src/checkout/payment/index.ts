@@ -6,4 +6,5 @@ export {
   PP_SYSTEM_DEFAULT_PROVIDER_ID,
 } from './paymentProviders';
 export { PaymentStep, type PaymentStepProps } from './PaymentStep';
-export { type PaymentStepReadiness, usePaymentReadiness } from './usePaymentReadiness';
+export { canContinueFromPaymentStep, type PaymentStepReadiness } from './paymentReadiness';
+export { usePaymentReadiness } from './usePaymentReadiness';

@@ -1,10 +1,9 @@
 import type { Cart } from '#/cart';
 
 import { cartHasUploadedPagoMovilProof } from '../pagoMovil/pagoMovilProof';
-import { PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
 import { usePagoMovilQuote } from '../pagoMovil/usePagoMovilQuote';
-
-export type PaymentStepReadiness = { selectedProviderId: string | null; quoteReady: boolean; proofReady: boolean };
+import type { PaymentStepReadiness } from './paymentReadiness';
+import { PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
 
 /**
  * Whether the payment step lets the order be placed, read from the cart and the quote's cache entry,

@@ -10,7 +10,7 @@ import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 import { focusedRoutes } from '#/testing/navigation';
 import { BACK_LABEL, OPEN_CART_LABEL } from '#/ui';
 
-import { buildPostPurchaseResetState } from '../../flow/checkoutRules';
+import { buildPostPurchaseResetState } from '../postPurchaseReset';
 import { OrderConfirmationScreen } from '../OrderConfirmationScreen';
 
 const server = setupServer(...createFakeShop().handlers, ...signedOutHandlers);
