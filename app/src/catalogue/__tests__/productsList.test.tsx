@@ -8,7 +8,7 @@ import { apiUrl } from '#/backend';
 import { FavoritesProvider } from '#/favorites';
 import { LocaleProvider } from '#/i18n';
 import { RegionProvider } from '#/region';
-import { WithRegion } from '#/testing/appStores';
+import { WithRegion } from '#/testing/stores';
 import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 
 import { ProductsList } from '../ProductsList';

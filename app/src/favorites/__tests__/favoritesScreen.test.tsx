@@ -4,9 +4,10 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient, WithRegion } from '#/testing/appStores';
+import { testQueryClient, WithRegion } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
 import { FavoritesScreen } from '../screens/FavoritesScreen';
@@ -48,7 +49,7 @@ async function openFavorites(stored?: string[]) {
   await keyValueStorage.setItem('locale', 'en-US');
   if (stored) await keyValueStorage.setItem(KEY, JSON.stringify(stored));
   await render(
-    <AppStores client={testQueryClient()}>
+    <AppProviders client={testQueryClient()}>
       <WithRegion>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -56,7 +57,7 @@ async function openFavorites(stored?: string[]) {
           </Stack.Navigator>
         </NavigationContainer>
       </WithRegion>
-    </AppStores>,
+    </AppProviders>,
   );
 }
 

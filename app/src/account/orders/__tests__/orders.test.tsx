@@ -5,13 +5,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl, orderItemPlaceholderImage } from '#/backend';
 import { type LineItem, useCart } from '#/cart';
 import { useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { showAlert } from '#/platform/alertDialog';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { USD_REGION } from '#/testing/fakeShop';
 import { anOrder, anOrderLine, createFakeOrders, refusedVariantsHandler } from '#/testing/fakeOrders';
 import { focusedRoutes } from '#/testing/navigation';
@@ -67,7 +68,7 @@ async function openOrders({
   await keyValueStorage.setItem('locale', locale);
   if (cartLines) await keyValueStorage.setItem('cart_id', shop.shop.addCart(USD_REGION.id!, cartLines).id);
   await render(
-    <AppStores client={testQueryClient()} beside={<StoresReady />}>
+    <AppProviders client={testQueryClient()}>
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator initialRouteName={orderId ? 'OrderDetail' : 'Main'} screenOptions={{ headerShown: false }}>
           <Root.Screen name="Main" component={Main} />
@@ -76,7 +77,8 @@ async function openOrders({
           <Root.Screen name="Search" component={RouteName} />
         </Root.Navigator>
       </NavigationContainer>
-    </AppStores>,
+      <StoresReady />
+    </AppProviders>,
   );
   await screen.findByTestId('stores-ready');
   // A tab view ends each switch, its first showing included, on a 32 ms timer of its own: let it run in act.

@@ -4,9 +4,10 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient, WithRegion } from '#/testing/appStores';
+import { testQueryClient, WithRegion } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
 import { FeaturedCollection } from '../../FeaturedCollection';
@@ -91,7 +92,7 @@ async function renderBrowse(route: string, params?: object) {
   await keyValueStorage.setItem('locale', 'en-US');
   // Fresh entries stay fresh, so a second screen on the same key asks nothing more.
   await render(
-    <AppStores client={testQueryClient({ staleTime: Infinity })}>
+    <AppProviders client={testQueryClient({ staleTime: Infinity })}>
       <NavigationContainer ref={navigation}>
         <WithRegion>
           <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
@@ -104,7 +105,7 @@ async function renderBrowse(route: string, params?: object) {
           </Stack.Navigator>
         </WithRegion>
       </NavigationContainer>
-    </AppStores>,
+    </AppProviders>,
   );
 }
 

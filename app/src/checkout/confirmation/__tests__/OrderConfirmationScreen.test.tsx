@@ -3,9 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
 
+import { AppProviders } from '#/app/AppProviders';
 import { navigationRef, type RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 import { focusedRoutes } from '#/testing/navigation';
 import { BACK_LABEL, OPEN_CART_LABEL } from '#/ui';
@@ -23,7 +24,7 @@ const Route = () => null;
 async function openConfirmation(displayId: number | null) {
   await keyValueStorage.setItem('locale', 'en-US');
   await render(
-    <AppStores client={testQueryClient()}>
+    <AppProviders client={testQueryClient()}>
       <NavigationContainer
         ref={navigationRef}
         initialState={buildPostPurchaseResetState({ orderId: 'order_1', displayId })}
@@ -34,7 +35,7 @@ async function openConfirmation(displayId: number | null) {
           <Stack.Screen name="OrderDetail" component={Route} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppStores>,
+    </AppProviders>,
   );
   await screen.findByText('Thank you for your purchase!');
 }

@@ -5,13 +5,14 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
 import { Pressable } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl, AUTH_TOKEN_KEY, type CustomerAddress } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 import { navigationRef, type RootStackParamList } from '#/navigation';
 import { showAlert } from '#/platform/alertDialog';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { createFakeAddresses } from '#/testing/fakeAddresses';
 import { createFakeCheckout, FLAT_OPTION, paidMetadata, quotedBeforeProof } from '#/testing/fakeCheckout';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
@@ -87,7 +88,7 @@ async function openCheckout({ cart: fields = readyToPay, saved }: Opening = {}) 
   await keyValueStorage.setItem('cart_id', cart.id);
   await keyValueStorage.setItem('locale', 'en-US');
   await render(
-    <AppStores client={testQueryClient()}>
+    <AppProviders client={testQueryClient()}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={MainTabs} />
@@ -96,7 +97,7 @@ async function openCheckout({ cart: fields = readyToPay, saved }: Opening = {}) 
           <Stack.Screen name="OrderDetail" component={Route} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppStores>,
+    </AppProviders>,
   );
   await screen.findByRole('button', { name: 'Add rice' });
   await act(() => navigationRef.navigate('Checkout'));
