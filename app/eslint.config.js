@@ -17,6 +17,7 @@ const LAYERS = [
   ['notifications', ['src/notifications/**']],
   ['shell', ['src/shell/**']],
   ['catalogue', ['src/catalogue/**']],
+  ['delivery', ['src/delivery/**']],
   ['account', ['src/account/**']],
   ['checkout', ['src/checkout/**']],
   ['room screens', ['src/*/screens/**']],

@@ -31,16 +31,16 @@ test('screens reached from Home load their code when first opened', async ({ pag
   });
   await page.goto('/');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
-  expect(loaded.some((file) => file.startsWith('SignIn-'))).toBe(false);
+  expect(loaded.some((file) => file.startsWith('SignInScreen-'))).toBe(false);
 
   await page.getByRole('button', { name: 'Perfil' }).click();
   await expect(page.getByText('Bienvenido a Korvana')).toBeVisible();
-  expect(loaded.some((file) => file.startsWith('SignIn-'))).toBe(true);
+  expect(loaded.some((file) => file.startsWith('SignInScreen-'))).toBe(true);
 });
 
 test('a screen whose code fails to load shows the error view, and its retry loads it', async ({ page }) => {
   let refuse = true;
-  await page.route(/\/_expo\/static\/js\/web\/SignIn-[^/]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+  await page.route(/\/_expo\/static\/js\/web\/SignInScreen-[^/]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
   await page.goto('/');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 

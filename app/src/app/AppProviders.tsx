@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '#/backend';
 import { CartProvider } from '#/cart';
 import { CustomerProvider } from '#/customer';
-import { WishlistProvider } from '#/favorites';
+import { FavoritesProvider } from '#/favorites';
 import { LocaleProvider } from '#/i18n';
 import { unlinkBeforeAuthLogout } from '#/notifications';
 import { GestureRoot } from '#/platform/gestureRoot';
@@ -41,13 +41,13 @@ export function AppProviders({
           {beforeLanguage}
           <LocaleProvider fallback={<SplashView />}>
             <CartProvider>
-              <WishlistProvider>
+              <FavoritesProvider>
                 <CustomerProvider beforeSignOut={unlinkBeforeAuthLogout}>
                   <GestureRoot>
                     <SafeAreaProvider>{children}</SafeAreaProvider>
                   </GestureRoot>
                 </CustomerProvider>
-              </WishlistProvider>
+              </FavoritesProvider>
             </CartProvider>
           </LocaleProvider>
         </RegionProvider>

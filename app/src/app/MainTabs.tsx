@@ -1,14 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { Home } from '#/catalogue/home/Home';
+import { HomeScreen } from '#/catalogue/home/HomeScreen';
 import type { MainTabParamList } from '#/navigation';
 import { TabBar, useProfileTabPress } from '#/shell';
 
 import { lazyScreen } from './lazyScreen';
 import { ProfileStack } from './ProfileStack';
 
-const Categories = lazyScreen(() => import('#/catalogue/browse/Categories').then((m) => m.Categories));
-const FavoritesTab = lazyScreen(() => import('#/favorites/screens/FavoritesTab').then((m) => m.FavoritesTab));
+const CategoriesScreen = lazyScreen(() => import('#/catalogue/browse/CategoriesScreen').then((m) => m.CategoriesScreen));
+const FavoritesScreen = lazyScreen(() => import('#/favorites/screens/FavoritesScreen').then((m) => m.FavoritesScreen));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -17,9 +17,9 @@ export function MainTabs() {
   const onProfileTabPress = useProfileTabPress();
   return (
     <Tab.Navigator initialRouteName="Home" tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={Home} options={{ title: 'home' }} />
-      <Tab.Screen name="Categories" component={Categories} options={{ title: 'categories' }} />
-      <Tab.Screen name="FavoritesTab" component={FavoritesTab} options={{ title: 'favorites' }} />
+      <Tab.Screen name="Home" component={HomeScreen} options={{ title: 'home' }} />
+      <Tab.Screen name="Categories" component={CategoriesScreen} options={{ title: 'categories' }} />
+      <Tab.Screen name="FavoritesTab" component={FavoritesScreen} options={{ title: 'favorites' }} />
       <Tab.Screen
         name="Profile"
         component={ProfileStack}

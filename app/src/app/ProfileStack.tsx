@@ -4,14 +4,14 @@ import type { ProfileStackParamList } from '#/navigation';
 
 import { lazyScreen } from './lazyScreen';
 
-const ProfileHomeScreen = lazyScreen(() => import('#/account/ProfileHomeScreen').then((m) => m.ProfileHomeScreen));
-const ProfileDetails = lazyScreen(() => import('#/account/ProfileDetails').then((m) => m.ProfileDetails));
-const Settings = lazyScreen(() => import('#/account/Settings').then((m) => m.Settings));
-const SignIn = lazyScreen(() => import('#/account/SignIn').then((m) => m.SignIn));
-const Register = lazyScreen(() => import('#/account/Register').then((m) => m.Register));
-const ForgotPassword = lazyScreen(() => import('#/account/ForgotPassword').then((m) => m.ForgotPassword));
-const AddressList = lazyScreen(() => import('#/account/screens/addresses/AddressList').then((m) => m.AddressList));
-const AddressForm = lazyScreen(() => import('#/account/screens/addresses/AddressForm').then((m) => m.AddressForm));
+const ProfileHomeScreen = lazyScreen(() => import('#/account/profile/ProfileHomeScreen').then((m) => m.ProfileHomeScreen));
+const ProfileDetailsScreen = lazyScreen(() => import('#/account/profile/ProfileDetailsScreen').then((m) => m.ProfileDetailsScreen));
+const SettingsScreen = lazyScreen(() => import('#/account/settings/SettingsScreen').then((m) => m.SettingsScreen));
+const SignInScreen = lazyScreen(() => import('#/account/signIn/SignInScreen').then((m) => m.SignInScreen));
+const RegisterScreen = lazyScreen(() => import('#/account/signIn/RegisterScreen').then((m) => m.RegisterScreen));
+const ForgotPasswordScreen = lazyScreen(() => import('#/account/signIn/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+const AddressListScreen = lazyScreen(() => import('#/account/addresses/AddressListScreen').then((m) => m.AddressListScreen));
+const AddressFormScreen = lazyScreen(() => import('#/account/addresses/AddressFormScreen').then((m) => m.AddressFormScreen));
 const OrdersScreen = lazyScreen(() => import('#/account/orders/OrdersScreen').then((m) => m.OrdersScreen));
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -20,14 +20,14 @@ export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="ProfileHome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ProfileHome" component={ProfileHomeScreen} />
-      <Stack.Screen name="ProfileDetail" component={ProfileDetails} />
+      <Stack.Screen name="ProfileDetail" component={ProfileDetailsScreen} />
       <Stack.Screen name="Orders" component={OrdersScreen} />
-      <Stack.Screen name="AddressList" component={AddressList} />
-      <Stack.Screen name="AddressForm" component={AddressForm} />
-      <Stack.Screen name="Settings" component={Settings} />
-      <Stack.Screen name="SignIn" component={SignIn} />
-      <Stack.Screen name="Register" component={Register} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+      <Stack.Screen name="AddressList" component={AddressListScreen} />
+      <Stack.Screen name="AddressForm" component={AddressFormScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="SignIn" component={SignInScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
     </Stack.Navigator>
   );
 }

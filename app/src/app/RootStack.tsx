@@ -10,25 +10,25 @@ const ProductScreen = lazyScreen(() => import('#/catalogue/productPage/ProductSc
 const RecentProductsScreen = lazyScreen(() =>
   import('#/catalogue/RecentProductsScreen').then((m) => m.RecentProductsScreen),
 );
-const ProductCatalog = lazyScreen(() => import('#/catalogue/ProductCatalog').then((m) => m.ProductCatalog));
-const Search = lazyScreen(() => import('#/catalogue/search/Search').then((m) => m.Search));
-const CategoryDetail = lazyScreen(() => import('#/catalogue/browse/CategoryDetail').then((m) => m.CategoryDetail));
-const Collections = lazyScreen(() => import('#/catalogue/browse/Collections').then((m) => m.Collections));
-const CollectionDetail = lazyScreen(() =>
-  import('#/catalogue/browse/CollectionDetail').then((m) => m.CollectionDetail),
+const ProductCatalogScreen = lazyScreen(() => import('#/catalogue/ProductCatalogScreen').then((m) => m.ProductCatalogScreen));
+const SearchScreen = lazyScreen(() => import('#/catalogue/search/SearchScreen').then((m) => m.SearchScreen));
+const CategoryDetailScreen = lazyScreen(() => import('#/catalogue/browse/CategoryDetailScreen').then((m) => m.CategoryDetailScreen));
+const CollectionsScreen = lazyScreen(() => import('#/catalogue/browse/CollectionsScreen').then((m) => m.CollectionsScreen));
+const CollectionDetailScreen = lazyScreen(() =>
+  import('#/catalogue/browse/CollectionDetailScreen').then((m) => m.CollectionDetailScreen),
 );
 const CartScreen = lazyScreen(() => import('#/checkout/cart/CartScreen').then((m) => m.CartScreen));
-const RegionSelect = lazyScreen(() => import('#/account/RegionSelect').then((m) => m.RegionSelect));
+const RegionSelectScreen = lazyScreen(() => import('#/account/settings/RegionSelectScreen').then((m) => m.RegionSelectScreen));
 const NotificationsScreen = lazyScreen(() =>
   import('#/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
-const Checkout = lazyScreen(() => import('#/checkout/flow/Checkout').then((m) => m.Checkout));
-const OrderConfirmation = lazyScreen(() =>
-  import('#/checkout/confirmation/OrderConfirmation').then((m) => m.OrderConfirmation),
+const CheckoutScreen = lazyScreen(() => import('#/checkout/flow/CheckoutScreen').then((m) => m.CheckoutScreen));
+const OrderConfirmationScreen = lazyScreen(() =>
+  import('#/checkout/confirmation/OrderConfirmationScreen').then((m) => m.OrderConfirmationScreen),
 );
-const OrderDetail = lazyScreen(() => import('#/account/orders/OrderDetail').then((m) => m.OrderDetail));
-const ResetPassword = lazyScreen(() => import('#/account/ResetPassword').then((m) => m.ResetPassword));
-const VerifyEmail = lazyScreen(() => import('#/account/VerifyEmail').then((m) => m.VerifyEmail));
+const OrderDetailScreen = lazyScreen(() => import('#/account/orders/OrderDetailScreen').then((m) => m.OrderDetailScreen));
+const ResetPasswordScreen = lazyScreen(() => import('#/account/signIn/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+const VerifyEmailScreen = lazyScreen(() => import('#/account/signIn/VerifyEmailScreen').then((m) => m.VerifyEmailScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,21 +39,21 @@ export function RootStack() {
         <Stack.Screen name="Main" component={MainTabs} options={{ animation: 'none' }} />
         <Stack.Screen name="ProductDetail" component={ProductScreen} />
         <Stack.Screen name="RecentProducts" component={RecentProductsScreen} />
-        <Stack.Screen name="ProductCatalog" component={ProductCatalog} />
-        <Stack.Screen name="Search" component={Search} />
+        <Stack.Screen name="ProductCatalog" component={ProductCatalogScreen} />
+        <Stack.Screen name="Search" component={SearchScreen} />
         <Stack.Screen name="Notifications" component={NotificationsScreen} />
-        <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
-        <Stack.Screen name="Collections" component={Collections} />
-        <Stack.Screen name="CollectionDetail" component={CollectionDetail} />
+        <Stack.Screen name="CategoryDetail" component={CategoryDetailScreen} />
+        <Stack.Screen name="Collections" component={CollectionsScreen} />
+        <Stack.Screen name="CollectionDetail" component={CollectionDetailScreen} />
         <Stack.Screen name="Cart" component={CartScreen} />
-        <Stack.Screen name="Checkout" component={Checkout} />
-        <Stack.Screen name="OrderConfirmation" component={OrderConfirmation} />
-        <Stack.Screen name="OrderDetail" component={OrderDetail} />
-        <Stack.Screen name="ResetPassword" component={ResetPassword} />
-        <Stack.Screen name="VerifyEmail" component={VerifyEmail} />
+        <Stack.Screen name="Checkout" component={CheckoutScreen} />
+        <Stack.Screen name="OrderConfirmation" component={OrderConfirmationScreen} />
+        <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+        <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+        <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
       </Stack.Group>
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
-        <Stack.Screen name="RegionSelect" component={RegionSelect} />
+        <Stack.Screen name="RegionSelect" component={RegionSelectScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );

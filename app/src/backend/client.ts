@@ -1,24 +1,10 @@
 import { backendErrorFrom } from './BackendError';
-import type { QueryRecord } from './queryString';
+import type { Request, RequestHeaders, RequestOptions } from './requestTypes';
 import { buildRequestUrl } from './requestUrl';
-import { createStoreApi } from './storeApi';
 import { isUnanswered } from './errorStatus';
+import { createStoreApi } from './storeApi';
 import { withTimeout } from './timeout';
 import type { TokenStore } from './tokenStore';
-
-/** A header set to null is removed from the request. */
-export type RequestHeaders = Record<string, string | null>;
-
-export type RequestOptions = {
-  method?: string;
-  query?: QueryRecord;
-  body?: unknown;
-  headers?: RequestHeaders;
-  /** Longer than the client's own for an upload. */
-  timeoutMs?: number;
-};
-
-export type Request = <T>(path: string, options?: RequestOptions) => Promise<T>;
 
 type AuthAnswer = { token?: string; location?: string };
 
@@ -77,6 +63,7 @@ export function createBackendClient({
     return withTimeout(options.timeoutMs ?? timeoutMs, async (signal) => {
       const response = await send(url, { method: options.method ?? 'GET', headers, body, credentials: 'omit', signal });
       onAnswered?.(true);
+      if (options.rawResponse) return response as T;
       if (response.status >= 300) throw await backendErrorFrom(response);
       if (!headerValue(headers, 'accept').includes('application/json')) return response as T;
       return JSON.parse(await response.text()) as T;

@@ -9,9 +9,9 @@ import { createTokenStore } from './tokenStore';
 
 export { BackendError } from './BackendError';
 export { buildQueryString, type QueryRecord } from './queryString';
-export { plainPost } from './plainPost';
 export { isRequestTimeout, REQUEST_TIMEOUT } from './timeout';
-export type { BackendClient, RequestOptions } from './client';
+export type { BackendClient } from './client';
+export type { Request, RequestOptions } from './requestTypes';
 export * from './settings';
 
 export type CustomerAddress = HttpTypes.StoreCustomerAddress;

@@ -1,7 +1,7 @@
 import type { HttpTypes } from '@medusajs/types';
 
-import type { Request } from './client';
 import type { QueryRecord } from './queryString';
+import type { Request } from './requestTypes';
 import { pathSegment as seg } from './requestUrl';
 
 type Query = QueryRecord | undefined;

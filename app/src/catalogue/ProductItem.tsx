@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { WishlistButton } from '#/favorites';
+import { FavoriteButton } from '#/favorites';
 import { CommonText } from '#/ui';
 
 import { PreviewPrice } from './PreviewPrice';
@@ -16,7 +16,7 @@ export function ProductItem({ product }: { product: Product }) {
     <ProductLink product={product} testID="product-item" className="w-full p-2">
       <ProductThumbnail thumbnail={product.thumbnail}>
         <View className="absolute bottom-2 right-2">
-          <WishlistButton productId={product.id} />
+          <FavoriteButton productId={product.id} />
         </View>
       </ProductThumbnail>
       <CommonText className="mt-2 font-bold">{product.title}</CommonText>

@@ -1,2 +1,2 @@
-export { WishlistButton } from './WishlistButton';
-export { useWishlist, WishlistProvider, type Wishlist } from './WishlistProvider';
+export { FavoriteButton } from './FavoriteButton';
+export { useFavorites, FavoritesProvider, type Favorites } from './FavoritesProvider';

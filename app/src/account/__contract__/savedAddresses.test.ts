@@ -1,9 +1,9 @@
 import type { CustomerAddress } from '#/backend';
 import { newDevice } from '#/backend/__contract__/shopServer';
-import type { ConfirmedLocation } from '#/checkout/location';
+import type { ConfirmedLocation } from '#/delivery';
 
-import type { AddressFormValues } from '../screens/addresses/addressFormSchema';
-import { type AddressSave, buildAddressBody } from '../screens/addresses/savedAddressRules';
+import type { AddressFormValues } from '../addresses/addressFormSchema';
+import { type AddressSave, buildAddressBody } from '../addresses/savedAddressRules';
 
 // The demo customer: a registration more would count against the shop's per-address limit that the
 // browser tests, run beside these, need.

@@ -11,7 +11,7 @@ import { apiUrl } from '#/backend';
 import { LocaleProvider } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { RegionProvider } from '#/region';
-import { WithRegion } from '#/testing/appStores';
+import { WithRegion } from '#/testing/stores';
 import { createFakeShop } from '#/testing/fakeShop';
 
 import { FeaturedCollection } from '../FeaturedCollection';

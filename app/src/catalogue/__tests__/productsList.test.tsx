@@ -5,10 +5,10 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { apiUrl } from '#/backend';
-import { WishlistProvider } from '#/favorites';
+import { FavoritesProvider } from '#/favorites';
 import { LocaleProvider } from '#/i18n';
 import { RegionProvider } from '#/region';
-import { WithRegion } from '#/testing/appStores';
+import { WithRegion } from '#/testing/stores';
 import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 
 import { ProductsList } from '../ProductsList';
@@ -50,11 +50,11 @@ async function renderList({ waitForRegion }: { waitForRegion: boolean }) {
   await render(
     <LocaleProvider>
       <RegionProvider>
-        <WishlistProvider>
+        <FavoritesProvider>
           <QueryClientProvider client={client}>
             <NavigationContainer>{waitForRegion ? <WithRegion>{list}</WithRegion> : list}</NavigationContainer>
           </QueryClientProvider>
-        </WishlistProvider>
+        </FavoritesProvider>
       </RegionProvider>
     </LocaleProvider>,
   );

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { WishlistButton } from '#/favorites';
+import { FavoriteButton } from '#/favorites';
 import { useText } from '#/i18n';
 import { Card, CommonText, DIVIDER } from '#/ui';
 
@@ -21,7 +21,7 @@ export function ProductSummaryCard({ product, selectedVariant, ...stepper }: Pro
       <View className="gap-3">
         <View className="flex-row items-start gap-3">
           <CommonText className="flex-1 text-2xl font-bold">{product.title}</CommonText>
-          <WishlistButton productId={product.id} />
+          <FavoriteButton productId={product.id} />
         </View>
         {product.description ? <CommonText className="opacity-60">{product.description}</CommonText> : null}
         <ProductPrice product={product} variant={selectedVariant} />

@@ -1,8 +1,8 @@
 import type { newDevice } from '#/backend/__contract__/shopServer';
 import { createCartSession } from '#/cart/cartSession';
 
-import { requestPaymentMobileQuote } from '../payment/pagoMovilQuote';
-import { uploadPaymentProof } from '../payment/paymentProof';
+import { requestPagoMovilQuote } from '../pagoMovil/pagoMovilQuote';
+import { uploadPagoMovilProof } from '../pagoMovil/pagoMovilProof';
 
 type Device = ReturnType<typeof newDevice>;
 
@@ -39,11 +39,11 @@ export async function cartReadyToPay({ client, storage }: Device, email?: string
 
 /** A proof of the transfer, sent as the payment step sends it. */
 export const uploadProof = (client: Device['client'], cartId: string) =>
-  uploadPaymentProof(client, { cartId, uri: 'pago.png', file: PROOF_PNG, fileName: 'pago.png' });
+  uploadPagoMovilProof(client, { cartId, uri: 'pago.png', file: PROOF_PNG, fileName: 'pago.png' });
 
 /** The quote of the cart as it stands and a proof of paying it: what the shop asks before placing the order. */
 export async function payByPagoMovil(client: Device['client'], cartId: string) {
-  const quote = await requestPaymentMobileQuote(client, { cartId });
+  const quote = await requestPagoMovilQuote(client, { cartId });
   const proof = await uploadProof(client, cartId);
   return { quote, proof };
 }

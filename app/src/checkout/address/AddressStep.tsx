@@ -16,16 +16,23 @@ import {
   USE_CURRENT_LOCATION_TITLE,
 } from '#/ui';
 
-import { AddressLocationPicker, type AddressLocationPickerHandle, type ConfirmedLocation } from '../location';
-import { getDeliveryInstructions, toFormAddress } from './addressFunctions';
-import { cartHasValidEmail, createEmptyAddress, namesRecipient, withRecipient } from './checkoutForm';
+import {
+  AddressLocationPicker,
+  type AddressLocationPickerHandle,
+  type ConfirmedLocation,
+  createEmptyAddress,
+  getDeliveryInstructions,
+  toFormAddress,
+  useCustomerAddresses,
+} from '#/delivery';
+
+import { cartHasValidEmail, namesRecipient, withRecipient } from './checkoutForm';
 import { CheckoutEmailField } from './CheckoutEmailField';
 import { DeliveryInstructionsInput } from './DeliveryInstructionsInput';
 import { RadioCard } from './RadioCard';
 import { RecipientFields } from './RecipientFields';
 import { SavedAddressOption } from './SavedAddressOption';
 import type { AddressStepState } from './useAddressStepState';
-import { useCustomerAddresses } from './useCustomerAddresses';
 
 type LocatedMode = 'current_location' | 'map';
 

@@ -1,9 +1,9 @@
 import type { CustomerAddress } from '#/backend';
 import { useText } from '#/i18n';
+import { getAddressLabel, getFormattedAddress, getPlaceName, isLocated, shouldShowPlaceName } from '#/delivery';
+import { optionalNonBlankText } from '#/lib/wireValues';
 import { BRAND_NAVY, CommonText } from '#/ui';
 
-import { getAddressLabel, shouldShowPlaceName } from './addressFunctions';
-import { getFormattedAddress, getPlaceName, isLocated, nonBlankText } from './locationMetadata';
 import { RadioCard } from './RadioCard';
 
 type SavedAddressOptionProps = { address: CustomerAddress; selected: boolean; disabled: boolean; onPress: () => void };
@@ -27,7 +27,7 @@ export function SavedAddressOption({ address, selected, disabled, onPress }: Sav
 
 function LocatedLines({ address }: { address: CustomerAddress }) {
   const placeName = getPlaceName(address.metadata);
-  const formatted = getFormattedAddress(address.metadata) ?? nonBlankText(address.address_1);
+  const formatted = getFormattedAddress(address.metadata) ?? optionalNonBlankText(address.address_1);
   return (
     <>
       {shouldShowPlaceName(placeName, formatted) ? <CommonText className="font-semibold">{placeName}</CommonText> : null}
@@ -37,8 +37,8 @@ function LocatedLines({ address }: { address: CustomerAddress }) {
 }
 
 function TypedLines({ address }: { address: CustomerAddress }) {
-  const cityLine = [address.city, address.province].map(nonBlankText).filter(Boolean).join(', ');
-  const lines = [nonBlankText(address.address_1), nonBlankText(address.address_2), cityLine].filter(Boolean);
+  const cityLine = [address.city, address.province].map(optionalNonBlankText).filter(Boolean).join(', ');
+  const lines = [optionalNonBlankText(address.address_1), optionalNonBlankText(address.address_2), cityLine].filter(Boolean);
   return lines.map((line, index) => (
     <CommonText key={index} className="text-sm">
       {line}

@@ -1,26 +1,8 @@
 import { z } from 'zod';
 
 import type { Cart } from '#/cart';
-// The leaf module: the address functions that build on this form run outside the app bundle too.
 import { EMAIL_ADDRESS_PATTERN, isEmailAddress } from '#/customer/emailAddress';
-
-// Message ids, looked up when shown, so the errors follow a change of language.
-const required = (message: string) => z.string().min(1, { error: message });
-
-export const addressSchema = z.object({
-  first_name: required('first-name-is-required'),
-  last_name: required('last-name-is-required'),
-  address_1: required('address-is-required'),
-  address_2: z.string(),
-  company: z.string(),
-  postal_code: required('postal-code-is-required'),
-  city: required('city-is-required'),
-  country_code: required('country-is-required'),
-  province: z.string(),
-  phone: required('phone-is-required'),
-});
-
-export type FormAddress = z.infer<typeof addressSchema>;
+import { addressSchema, createEmptyAddress, type FormAddress } from '#/delivery';
 
 export const checkoutSchema = z.object({
   email: z.email({ pattern: EMAIL_ADDRESS_PATTERN, error: 'please-enter-a-valid-email' }),
@@ -30,19 +12,6 @@ export const checkoutSchema = z.object({
 });
 
 export type CheckoutFormValues = z.infer<typeof checkoutSchema>;
-
-export const createEmptyAddress = (): FormAddress => ({
-  first_name: '',
-  last_name: '',
-  address_1: '',
-  address_2: '',
-  company: '',
-  postal_code: '',
-  city: '',
-  country_code: '',
-  province: '',
-  phone: '',
-});
 
 /** The cart's address when it is complete, else an empty one. */
 export function getAddressFromCart(address: unknown): FormAddress {

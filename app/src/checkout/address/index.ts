@@ -1,24 +1,7 @@
 export {
-  ADDRESS_NAME_VALUES,
-  type AddressName,
-  type AddressRecord,
-  type CartAddress,
-  customerAddressToCartShippingAddress,
-  formAddressToCartShippingAddress,
-  getAddressLabel,
-  getDeliveryInstructions,
-  isAddressNameValue,
-  shouldShowPlaceName,
-  toCartBillingAddress,
-  toFormAddress,
-} from './addressFunctions';
-export {
-  addressSchema,
   cartHasValidEmail,
   type CheckoutFormValues,
   checkoutSchema,
-  createEmptyAddress,
-  type FormAddress,
   getAddressFromCart,
   initialCheckoutValues,
   namesRecipient,
@@ -27,19 +10,3 @@ export {
   RECIPIENT_FIELDS,
   withRecipient,
 } from './checkoutForm';
-export {
-  type AddressMetadata,
-  type AddressMetadataPatch,
-  asMetadataRecord,
-  getFormattedAddress,
-  getLatitude,
-  getLongitude,
-  getPlaceId,
-  getPlaceName,
-  isLocated,
-  mergeAddressMetadata,
-  metadataUpdate,
-  NO_LOCATION,
-  nonBlankText,
-} from './locationMetadata';
-export { CUSTOMER_ADDRESSES_QUERY_KEY, useCustomerAddresses } from './useCustomerAddresses';

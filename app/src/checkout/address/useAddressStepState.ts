@@ -4,8 +4,8 @@ import { useForm } from 'react-hook-form';
 
 import type { Cart } from '#/cart';
 import { useCustomer } from '#/customer';
+import type { ConfirmedLocation, LocationEntryMode } from '#/delivery';
 
-import type { ConfirmedLocation, LocationEntryMode } from '../location';
 import { type CheckoutFormValues, checkoutSchema, initialCheckoutValues } from './checkoutForm';
 
 /**

@@ -1,11 +1,5 @@
-import { getPaymentProviderDetails } from '../payment';
-import {
-  canContinueFromDelivery,
-  canContinueFromPaymentStep,
-  type CheckoutCart,
-  type PaymentStepReadiness,
-} from './checkoutRules';
-import type { CheckoutStep } from './checkoutSteps';
+import { canContinueFromPaymentStep, getPaymentProviderDetails, type PaymentStepReadiness } from '../payment';
+import { canContinueFromDelivery, type CheckoutCart, type CheckoutStep } from './checkoutSteps';
 
 /** A message id and its arguments. */
 export type CtaText = { id: string; args?: Record<string, string> };

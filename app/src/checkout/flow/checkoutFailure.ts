@@ -1,6 +1,6 @@
 import { BackendError } from '#/backend';
 
-import { completionRefusalMessageId } from '../payment';
+import { completionRefusalMessageId } from '../pagoMovil';
 
 /** The failures the checkout raises itself, each named by its message id. */
 const CHECKOUT_FAILURES = new Set([

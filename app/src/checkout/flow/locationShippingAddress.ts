@@ -1,7 +1,13 @@
+import {
+  type CartAddress,
+  type ConfirmedLocation,
+  formAddressToCartShippingAddress,
+  mergeAddressMetadata,
+} from '#/delivery';
+import { optionalNonBlankText } from '#/lib/wireValues';
 import { type RegionCountry, resolveRegionCountryCode } from '#/region';
 
-import { type CartAddress, formAddressToCartShippingAddress, mergeAddressMetadata, nonBlankText, type Recipient } from '../address';
-import type { ConfirmedLocation } from '../location';
+import type { Recipient } from '../address';
 
 export type LocationAddressContext = {
   /** Whose name and phone the courier is given. */
@@ -15,7 +21,7 @@ export function buildLocationShippingAddress(
   location: ConfirmedLocation,
   { recipient, countries, deliveryInstructions }: LocationAddressContext,
 ): CartAddress {
-  const address1 = nonBlankText(location.formatted_address) ?? nonBlankText(location.address_1);
+  const address1 = optionalNonBlankText(location.formatted_address) ?? optionalNonBlankText(location.address_1);
   const fields = formAddressToCartShippingAddress({
     address_1: address1,
     first_name: recipient?.first_name,

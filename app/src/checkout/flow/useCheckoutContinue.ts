@@ -12,21 +12,17 @@ import {
   customerAddressToCartShippingAddress,
   formAddressToCartShippingAddress,
   mergeAddressMetadata,
-  RECIPIENT_FIELD_PATHS,
   toCartBillingAddress,
   useCustomerAddresses,
-} from '../address';
+} from '#/delivery';
+
+import { RECIPIENT_FIELD_PATHS } from '../address';
 import type { AddressStepState } from '../address/useAddressStepState';
-import { completionRefusalMessageId, getPaymentProviderDetails, PAYMENT_MOBILE_QUOTE_QUERY_ROOT } from '../payment';
-import {
-  buildPostPurchaseResetState,
-  canContinueFromDelivery,
-  canContinueFromPaymentStep,
-  type PaymentStepReadiness,
-  readOrderConfirmationParams,
-} from './checkoutRules';
+import { completionRefusalMessageId, PAGO_MOVIL_QUOTE_QUERY_ROOT } from '../pagoMovil';
+import { buildPostPurchaseResetState, readOrderConfirmationParams } from '../confirmation/postPurchaseReset';
+import { canContinueFromPaymentStep, getPaymentProviderDetails, type PaymentStepReadiness } from '../payment';
 import { checkoutFailureMessageId } from './checkoutFailure';
-import type { CheckoutStep } from './checkoutSteps';
+import { canContinueFromDelivery, type CheckoutStep } from './checkoutSteps';
 import { buildLocationShippingAddress } from './locationShippingAddress';
 
 const STRIPE_PROVIDER_ID = 'pp_stripe_stripe';
@@ -115,7 +111,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
     } catch (error) {
       // The shop wants a new quote or proof: the payment step asks for the quote again, and the
       // cart, read again, shows whether its proof still stands.
-      if (completionRefusalMessageId(error)) await queryClient.invalidateQueries({ queryKey: PAYMENT_MOBILE_QUOTE_QUERY_ROOT });
+      if (completionRefusalMessageId(error)) await queryClient.invalidateQueries({ queryKey: PAGO_MOVIL_QUOTE_QUERY_ROOT });
       throw error;
     }
   }

@@ -6,11 +6,11 @@ import { useText } from '#/i18n';
 import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT } from '#/ui';
 
 import { RadioCard } from '../address/RadioCard';
-import { PagoMovilPanel } from './PagoMovilPanel';
+import { PagoMovilPanel } from '../pagoMovil/PagoMovilPanel';
 import { getPaymentProviderName, PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
-import { useCopyNotice } from './useCopyNotice';
-import { buildPaymentMobileQuoteCacheKey, usePagoMovilQuote } from './usePagoMovilQuote';
-import { usePaymentProofUpload } from './usePaymentProofUpload';
+import { useCopyNotice } from '../pagoMovil/useCopyNotice';
+import { buildPagoMovilQuoteCacheKey, usePagoMovilQuote } from '../pagoMovil/usePagoMovilQuote';
+import { usePagoMovilProofUpload } from '../pagoMovil/usePagoMovilProofUpload';
 import { usePaymentProviders } from './usePaymentProviders';
 
 /** What the checkout screen owns of the payment step. */
@@ -29,7 +29,7 @@ export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, l
   const isPagoMovil = selectedProviderId === PP_SYSTEM_DEFAULT_PROVIDER_ID;
   // An error belongs to the quote it was shown with: a quote asked for anew, because the total
   // moved, starts without one.
-  const quoteKey = buildPaymentMobileQuoteCacheKey(cart.id, cart.total).join('/');
+  const quoteKey = buildPagoMovilQuoteCacheKey(cart.id, cart.total).join('/');
   const [error, setError] = useState<{ quoteKey: string; message: string } | null>(null);
   const errorMessage = error?.quoteKey === quoteKey ? error.message : null;
   const setErrorMessage = useCallback(
@@ -38,7 +38,7 @@ export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, l
   );
   const { view, retry } = usePagoMovilQuote(cart, isPagoMovil);
   const { preparePayment } = useCart();
-  const upload = usePaymentProofUpload({ cart, quoteSuccess: view.status === 'success', showError: setErrorMessage });
+  const upload = usePagoMovilProofUpload({ cart, quoteSuccess: view.status === 'success', showError: setErrorMessage });
   const showCopyFailure = useCallback(() => setErrorMessage(t('an-error-occurred')), [t, setErrorMessage]);
   const { notice, copy } = useCopyNotice(showCopyFailure);
 

@@ -1,10 +1,9 @@
 import type { Cart } from '#/cart';
 
-import { cartHasUploadedPaymentProof } from './paymentProof';
+import { cartHasUploadedPagoMovilProof } from '../pagoMovil/pagoMovilProof';
+import { usePagoMovilQuote } from '../pagoMovil/usePagoMovilQuote';
+import type { PaymentStepReadiness } from './paymentReadiness';
 import { PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
-import { usePagoMovilQuote } from './usePagoMovilQuote';
-
-export type PaymentStepReadiness = { selectedProviderId: string | null; quoteReady: boolean; proofReady: boolean };
 
 /**
  * Whether the payment step lets the order be placed, read from the cart and the quote's cache entry,
@@ -16,6 +15,6 @@ export function usePaymentReadiness(cart: Cart, selectedProviderId: string | nul
   return {
     selectedProviderId,
     quoteReady: !isPagoMovil || view.status === 'success',
-    proofReady: isPagoMovil && cartHasUploadedPaymentProof(cart.metadata),
+    proofReady: isPagoMovil && cartHasUploadedPagoMovilProof(cart.metadata),
   };
 }

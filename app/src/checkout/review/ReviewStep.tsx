@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Cart } from '#/cart';
+import { getHumanDeliveryAddress } from '#/delivery';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, BRAND_YELLOW, CommonText, MUTED_TEXT } from '#/ui';
 
 import { CartContent } from '../cart/CartContent';
-import { getHumanDeliveryAddress, getSelectedShippingMethodName } from '../flow/checkoutRules';
-import { usePagoMovilQuote } from '../payment';
+import { usePagoMovilQuote } from '../pagoMovil';
+import { getSelectedShippingMethodName } from '../shipping/shippingMethods';
 
 /** What is about to be ordered, with the total in bolívares; the quote asked for here is reused by the payment step. */
 export function ReviewStep({ cart }: { cart: Cart }) {

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { apiUrl, AUTH_TOKEN_KEY, medusaPublishableApiKey, plainPost } from '#/backend';
+import { apiUrl, AUTH_TOKEN_KEY, backend, medusaPublishableApiKey } from '#/backend';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 
-import { createGoogleAuthHttpPoster, readStructuredErrorFields } from '../google/googleAuthHttp';
+import { createGoogleAuthHttpPoster, postWithoutSession, readStructuredErrorFields } from '../google/googleAuthHttp';
 
 function posterAnswering(answer: () => Promise<Response>) {
   const sent: { path: string; body: unknown }[] = [];
@@ -71,7 +71,7 @@ describe('readStructuredErrorFields', () => {
   });
 });
 
-describe('postGoogleAuth over the backend plain post', () => {
+describe('postGoogleAuth over the backend client without the session', () => {
   const server = setupServer();
   beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
   afterAll(() => server.close());
@@ -85,7 +85,7 @@ describe('postGoogleAuth over the backend plain post', () => {
         return HttpResponse.json({ token: 'jwt' });
       }),
     );
-    const post = createGoogleAuthHttpPoster(plainPost);
+    const post = createGoogleAuthHttpPoster(postWithoutSession(backend.request));
     expect(await post('/store/auth/google', { id_token: 'tok' })).toEqual({ ok: true, body: { token: 'jwt' } });
     expect(seen?.headers.get('content-type')).toBe('application/json');
     expect(seen?.headers.get('accept')).toBe('application/json');

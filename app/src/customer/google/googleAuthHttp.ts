@@ -1,8 +1,15 @@
+import type { Request } from '#/backend';
 import { isRecord, nonBlankText } from '#/lib/wireValues';
 import type { GoogleAuthHttpResult, PostGoogleAuth } from './types';
 
-/** A plain JSON POST to the shop server without a session token (`plainPost` of the backend). */
+/** A JSON POST to the shop server whose answer, of any status, the caller reads itself. */
 export type PlainPost = (path: string, body: unknown) => Promise<Response>;
+
+/** The backend client's POST without the session token: the Google routes answer one of their own. */
+export const postWithoutSession =
+  (request: Request): PlainPost =>
+  (path, body) =>
+    request<Response>(path, { method: 'POST', body, headers: { Authorization: null }, rawResponse: true });
 
 /** The answer's text as JSON; empty text or text that is not JSON gives no body. */
 export function parseResponseBody(text: string): unknown {

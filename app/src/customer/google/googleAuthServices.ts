@@ -1,7 +1,7 @@
-import { backend, googleWebClientId, plainPost } from '#/backend';
+import { backend, googleWebClientId } from '#/backend';
 import { googleSignIn } from '#/platform/googleSignIn';
 
-import { createGoogleAuthHttpPoster } from './googleAuthHttp';
+import { createGoogleAuthHttpPoster, postWithoutSession } from './googleAuthHttp';
 import { createGoogleAccountLink, createGoogleCustomerLogin } from './googleCustomerAuth';
 import { createGoogleIdTokenRequester } from './googleIdToken';
 import type { SessionTokenOperations } from './types';
@@ -13,7 +13,7 @@ const sessionTokens: SessionTokenOperations = {
   clearToken: backend.clearToken,
   retrieveCustomer: () => backend.store.customer.retrieve(),
 };
-const postGoogleAuth = createGoogleAuthHttpPoster((path, body) => plainPost(path, body));
+const postGoogleAuth = createGoogleAuthHttpPoster(postWithoutSession(backend.request));
 
 export const googleCustomerAuth = {
   loginWithGoogleCustomer: createGoogleCustomerLogin({

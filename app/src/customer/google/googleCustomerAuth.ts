@@ -1,4 +1,5 @@
 import { singleFlight } from '#/lib';
+import { nonBlankText } from '#/lib/wireValues';
 import type { CustomerSessionCallbacks } from '../types';
 import { installMedusaSessionAfterAuth } from './googleSession';
 import type {
@@ -14,7 +15,6 @@ import type {
   RequestGoogleIdToken,
   SessionTokenOperations,
 } from './types';
-import { nonBlankText } from '#/lib/wireValues';
 
 type LoginHttpReason = Extract<
   GoogleLoginErrorReason,

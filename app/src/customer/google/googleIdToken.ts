@@ -1,6 +1,6 @@
 import type { GoogleSignInService } from '#/platform/googleSignIn';
-
 import { nonBlankText } from '#/lib/wireValues';
+
 import type { GoogleIdTokenErrorReason, GoogleIdTokenResult, RequestGoogleIdToken } from './types';
 
 const failed = (reason: GoogleIdTokenErrorReason): GoogleIdTokenResult => ({ type: 'error', reason });

@@ -1,5 +1,5 @@
-import type { Customer, CustomerSessionCallbacks } from '../types';
 import { isRecord, nonBlankText } from '#/lib/wireValues';
+import type { Customer, CustomerSessionCallbacks } from '../types';
 import type { GoogleSessionResult, RollbackOutcome, SessionInstallErrorReason, SessionTokenOperations } from './types';
 
 /** The session token of a successful answer, trimmed, or null when the answer carries none. */

@@ -1,5 +1,5 @@
-import { DEFAULT_NOTIFICATIONS_LIMIT, DEFAULT_NOTIFICATIONS_OFFSET } from '../queryKeys';
 import { isRecord, isWholeCount, nonBlankText } from '#/lib/wireValues';
+import { DEFAULT_NOTIFICATIONS_LIMIT, DEFAULT_NOTIFICATIONS_OFFSET } from '../queryKeys';
 
 export const NOTIFICATION_TYPES = [
   'order',

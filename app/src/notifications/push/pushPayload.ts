@@ -1,5 +1,5 @@
-import { type NotificationNavigationTarget, resolveNotificationNavigation } from '../inbox/notificationNavigation';
 import { isRecord } from '#/lib/wireValues';
+import { type NotificationNavigationTarget, resolveNotificationNavigation } from '../inbox/notificationNavigation';
 
 /** "" is a push without an action: it still marks its notification read. */
 export const PUSH_ACTION_TYPES = ['order', 'product', 'collection', 'home', ''] as const;

@@ -4,10 +4,11 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { useCart } from '#/cart';
 import type { LocaleCode } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
 
 import { navigationRef } from '../../navigation/navigationRef';
@@ -37,9 +38,10 @@ function CartReady() {
 export async function renderWithStores(navigator: ReactNode, locale: LocaleCode = 'es-VE') {
   await keyValueStorage.setItem('locale', locale);
   await render(
-    <AppStores client={testQueryClient()} beside={<CartReady />}>
+    <AppProviders client={testQueryClient()}>
       <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
-    </AppStores>,
+      <CartReady />
+    </AppProviders>,
   );
   await screen.findByTestId('cart-ready');
   // A tab view ends each switch, its first showing included, on a 32 ms timer of its own: let it run in act.

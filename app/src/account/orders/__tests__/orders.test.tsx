@@ -5,19 +5,20 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl, orderItemPlaceholderImage } from '#/backend';
 import { type LineItem, useCart } from '#/cart';
 import { useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { showAlert } from '#/platform/alertDialog';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { USD_REGION } from '#/testing/fakeShop';
 import { anOrder, anOrderLine, createFakeOrders, refusedVariantsHandler } from '#/testing/fakeOrders';
 import { focusedRoutes } from '#/testing/navigation';
 import { serveShop } from '#/testing/signedInShop';
 
-import { OrderDetail } from '../OrderDetail';
+import { OrderDetailScreen } from '../OrderDetailScreen';
 import { OrdersScreen } from '../OrdersScreen';
 import type { Order } from '../types';
 
@@ -67,16 +68,17 @@ async function openOrders({
   await keyValueStorage.setItem('locale', locale);
   if (cartLines) await keyValueStorage.setItem('cart_id', shop.shop.addCart(USD_REGION.id!, cartLines).id);
   await render(
-    <AppStores client={testQueryClient()} beside={<StoresReady />}>
+    <AppProviders client={testQueryClient()}>
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator initialRouteName={orderId ? 'OrderDetail' : 'Main'} screenOptions={{ headerShown: false }}>
           <Root.Screen name="Main" component={Main} />
-          <Root.Screen name="OrderDetail" component={OrderDetail} initialParams={{ orderId }} />
+          <Root.Screen name="OrderDetail" component={OrderDetailScreen} initialParams={{ orderId }} />
           <Root.Screen name="Cart" component={RouteName} />
           <Root.Screen name="Search" component={RouteName} />
         </Root.Navigator>
       </NavigationContainer>
-    </AppStores>,
+      <StoresReady />
+    </AppProviders>,
   );
   await screen.findByTestId('stores-ready');
   // A tab view ends each switch, its first showing included, on a 32 ms timer of its own: let it run in act.

@@ -4,17 +4,18 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient, WithRegion } from '#/testing/appStores';
+import { testQueryClient, WithRegion } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
 import { FeaturedCollection } from '../../FeaturedCollection';
-import { ProductCatalog } from '../../ProductCatalog';
-import { Categories } from '../Categories';
-import { CategoryDetail } from '../CategoryDetail';
-import { CollectionDetail } from '../CollectionDetail';
-import { Collections } from '../Collections';
+import { ProductCatalogScreen } from '../../ProductCatalogScreen';
+import { CategoriesScreen } from '../CategoriesScreen';
+import { CategoryDetailScreen } from '../CategoryDetailScreen';
+import { CollectionDetailScreen } from '../CollectionDetailScreen';
+import { CollectionsScreen } from '../CollectionsScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -91,20 +92,20 @@ async function renderBrowse(route: string, params?: object) {
   await keyValueStorage.setItem('locale', 'en-US');
   // Fresh entries stay fresh, so a second screen on the same key asks nothing more.
   await render(
-    <AppStores client={testQueryClient({ staleTime: Infinity })}>
+    <AppProviders client={testQueryClient({ staleTime: Infinity })}>
       <NavigationContainer ref={navigation}>
         <WithRegion>
           <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Categories" component={Categories} />
-            <Stack.Screen name="CategoryDetail" component={CategoryDetail} initialParams={params} />
-            <Stack.Screen name="Collections" component={Collections} />
-            <Stack.Screen name="CollectionDetail" component={CollectionDetail} initialParams={params} />
-            <Stack.Screen name="ProductCatalog" component={ProductCatalog} />
+            <Stack.Screen name="Categories" component={CategoriesScreen} />
+            <Stack.Screen name="CategoryDetail" component={CategoryDetailScreen} initialParams={params} />
+            <Stack.Screen name="Collections" component={CollectionsScreen} />
+            <Stack.Screen name="CollectionDetail" component={CollectionDetailScreen} initialParams={params} />
+            <Stack.Screen name="ProductCatalog" component={ProductCatalogScreen} />
           </Stack.Navigator>
         </WithRegion>
       </NavigationContainer>
-    </AppStores>,
+    </AppProviders>,
   );
 }
 

@@ -3,12 +3,13 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
 
-import { Home } from '../Home';
+import { HomeScreen } from '../HomeScreen';
 
 const products = [{ id: 'p1', title: 'Arepa' }];
 let withProducts = false;
@@ -29,11 +30,11 @@ async function renderHome() {
   await keyValueStorage.setItem('locale', 'en-US');
   const client = testQueryClient();
   await render(
-    <AppStores client={client}>
+    <AppProviders client={client}>
       <NavigationContainer>
-        <Home />
+        <HomeScreen />
       </NavigationContainer>
-    </AppStores>,
+    </AppProviders>,
   );
   return client;
 }

@@ -5,11 +5,12 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { useCart } from '#/cart';
 import type { RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
 
 import type { Product, ProductOption, Variant } from '../../product';
@@ -81,7 +82,7 @@ async function openProductPage(product?: Product, { atOnce = false } = {}) {
   await keyValueStorage.setItem('locale', 'en-US');
   const client = testQueryClient();
   await render(
-    <AppStores client={client}>
+    <AppProviders client={client}>
       <Gate>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -93,7 +94,7 @@ async function openProductPage(product?: Product, { atOnce = false } = {}) {
           </Stack.Navigator>
         </NavigationContainer>
       </Gate>
-    </AppStores>,
+    </AppProviders>,
   );
   return client;
 }

@@ -5,13 +5,14 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { useCart } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
-import { Search } from '../Search';
+import { SearchScreen } from '../SearchScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -55,13 +56,14 @@ function StoresReady() {
 async function openSearch() {
   await keyValueStorage.setItem('locale', 'en-US');
   await render(
-    <AppStores client={testQueryClient()} beside={<StoresReady />}>
+    <AppProviders client={testQueryClient()}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Search" component={Search} />
+          <Stack.Screen name="Search" component={SearchScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppStores>,
+      <StoresReady />
+    </AppProviders>,
   );
   await screen.findByTestId('stores-ready');
   // The stores above start on the real clock, their answers being real I/O; from here pauses are counted on a

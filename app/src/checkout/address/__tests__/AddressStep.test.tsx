@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl, type CustomerAddress } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 import { useCustomer } from '#/customer';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { createFakeAddresses } from '#/testing/fakeAddresses';
 import { USD_REGION } from '#/testing/fakeShop';
 import { serveShop } from '#/testing/signedInShop';
@@ -62,9 +63,9 @@ async function openStep({ email, saved = [], customer = { first_name: 'Ana' } }:
   await keyValueStorage.setItem('cart_id', cart.id);
   await keyValueStorage.setItem('locale', 'en-US');
   await render(
-    <AppStores client={testQueryClient()}>
+    <AppProviders client={testQueryClient()}>
       <Checkout />
-    </AppStores>,
+    </AppProviders>,
   );
   await screen.findByText('Saved addresses');
 }

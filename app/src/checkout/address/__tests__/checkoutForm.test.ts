@@ -1,11 +1,10 @@
 import { z } from 'zod';
 
 import type { Cart } from '#/cart';
+import { addressSchema, createEmptyAddress } from '#/delivery';
 
 import {
-  addressSchema,
   checkoutSchema,
-  createEmptyAddress,
   getAddressFromCart,
   initialCheckoutValues,
   namesRecipient,

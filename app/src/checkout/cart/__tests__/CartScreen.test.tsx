@@ -4,11 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import type { Cart, LineItem } from '#/cart';
 import { navigationRef, type RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { focusedRoutes } from '#/testing/navigation';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
 import { REMOVE_LINE_LABEL, REMOVE_PROMO_CODE_LABEL } from '#/ui';
@@ -31,7 +32,7 @@ async function openCart(items: object[], totals: Partial<Cart> = {}) {
   await keyValueStorage.setItem('cart_id', cart.id);
   await keyValueStorage.setItem('locale', 'en-US');
   await render(
-    <AppStores client={testQueryClient()}>
+    <AppProviders client={testQueryClient()}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={Route} />
@@ -40,7 +41,7 @@ async function openCart(items: object[], totals: Partial<Cart> = {}) {
           <Stack.Screen name="ProductDetail" component={Route} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppStores>,
+    </AppProviders>,
   );
   await act(() => navigationRef.navigate('Cart'));
   await screen.findByTestId(items.length ? 'cart-summary' : 'cart-empty');

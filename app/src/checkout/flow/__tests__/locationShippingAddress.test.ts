@@ -1,6 +1,6 @@
+import type { ConfirmedLocation } from '#/delivery';
 import type { RegionCountry } from '#/region';
 
-import type { ConfirmedLocation } from '../../location';
 import { buildLocationShippingAddress } from '../locationShippingAddress';
 
 const point: ConfirmedLocation = {

@@ -3,12 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 import { clipboard, resetClipboard } from '#/platform/__fakes__/clipboard';
 import { imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { createFakeCheckout, quotedBeforeProof } from '#/testing/fakeCheckout';
 import { USD_REGION } from '#/testing/fakeShop';
 import { serveShop } from '#/testing/signedInShop';
@@ -99,9 +100,9 @@ async function openStep({
   await keyValueStorage.setItem('cart_id', cart.id);
   await keyValueStorage.setItem('locale', 'en-US');
   await render(
-    <AppStores client={testQueryClient()}>
+    <AppProviders client={testQueryClient()}>
       <CheckoutOwner />
-    </AppStores>,
+    </AppProviders>,
   );
   return { server, cart, uploads, providerRegions };
 }

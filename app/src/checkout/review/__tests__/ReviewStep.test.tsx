@@ -3,10 +3,11 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { createFakeCheckout } from '#/testing/fakeCheckout';
 import { createFakeShop, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
 
@@ -39,9 +40,9 @@ async function openReview(fields: Partial<Cart>, overrides: RequestHandler[] = [
   await keyValueStorage.setItem('locale', 'en-US');
   shop.requests.length = 0;
   await render(
-    <AppStores client={testQueryClient()}>
+    <AppProviders client={testQueryClient()}>
       <HeldCart />
-    </AppStores>,
+    </AppProviders>,
   );
   return within(await screen.findByTestId('review-delivery-address'));
 }

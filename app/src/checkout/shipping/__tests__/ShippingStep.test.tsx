@@ -3,10 +3,11 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { useCart } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { CALCULATED_OPTION, createFakeCheckout, FLAT_OPTION } from '#/testing/fakeCheckout';
 import { createFakeShop, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
 import { holdAnswers } from '#/testing/heldAnswers';
@@ -42,9 +43,9 @@ async function openStep({ chosen, calculatedAmount, overrides = [] }: Opening = 
   await keyValueStorage.setItem('locale', 'en-US');
   shop.requests.length = 0;
   await render(
-    <AppStores client={testQueryClient()}>
+    <AppProviders client={testQueryClient()}>
       <HeldCart />
-    </AppStores>,
+    </AppProviders>,
   );
   return cart;
 }

@@ -4,12 +4,12 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { queryClient } from '#/backend';
 import { useCart } from '#/cart';
 import { useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
 import { Header } from '#/shell';
-import { AppStores } from '#/testing/appStores';
 import { serveShop } from '#/testing/signedInShop';
 
 import { aNotification, createFakeInbox } from '../../__tests__/fakeInbox';
@@ -33,13 +33,14 @@ async function renderHeader({ signedIn, unread }: { signedIn: boolean; unread: n
   shop.server.use(...inbox.handlers);
   // The app's own cache: sign-out clears that one.
   await render(
-    <AppStores client={queryClient} beside={<StoresReady />}>
+    <AppProviders client={queryClient}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Header} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppStores>,
+      <StoresReady />
+    </AppProviders>,
   );
   await screen.findByTestId('stores-ready');
   return { inbox };

@@ -3,6 +3,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl, AUTH_TOKEN_KEY, queryClient } from '#/backend';
 import { useCart } from '#/cart';
 import { type CustomerStore, useCustomer } from '#/customer';
@@ -11,7 +12,6 @@ import { regainConnectivity } from '#/platform/__fakes__/connectivity';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { pushDevice, resetPushDevice } from '#/platform/__fakes__/push';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
-import { AppStores } from '#/testing/appStores';
 import { serveShop } from '#/testing/signedInShop';
 
 import { createFakeInbox } from '../../__tests__/fakeInbox';
@@ -58,9 +58,10 @@ async function startApp(
   const inbox = createFakeInbox();
   shop.server.use(...handlers, ...inbox.handlers);
   await render(
-    <AppStores client={queryClient} beside={<StoresReady />}>
+    <AppProviders client={queryClient}>
       <PushNotificationsBridge />
-    </AppStores>,
+      <StoresReady />
+    </AppProviders>,
   );
   await screen.findByTestId('stores-ready');
   return { inbox, server: shop.server, customers: shop.customers };

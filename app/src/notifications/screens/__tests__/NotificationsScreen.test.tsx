@@ -5,13 +5,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
+import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { useCart } from '#/cart';
 import { useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
 import { Header } from '#/shell';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
-import { AppStores, testQueryClient } from '#/testing/appStores';
+import { testQueryClient } from '#/testing/stores';
 import { focusedRoutes } from '#/testing/navigation';
 import { serveShop } from '#/testing/signedInShop';
 
@@ -60,7 +61,7 @@ async function openInbox(
   if (!fromBell && unreadCount !== null) client.setQueryData(COUNT_KEY, { count: unreadCount });
   await keyValueStorage.setItem('locale', 'en-US');
   await render(
-    <AppStores client={client} beside={<StoresReady />}>
+    <AppProviders client={client}>
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator initialRouteName={fromBell ? 'Main' : 'Notifications'} screenOptions={{ headerShown: false }}>
           <Root.Screen name="Main" component={Main} />
@@ -70,7 +71,8 @@ async function openInbox(
           ))}
         </Root.Navigator>
       </NavigationContainer>
-    </AppStores>,
+      <StoresReady />
+    </AppProviders>,
   );
   await screen.findByTestId('stores-ready');
   if (fromBell) {

@@ -1,0 +1,71 @@
+import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, View } from 'react-native';
+
+import { useCustomer } from '#/customer';
+import { useText } from '#/i18n';
+import type { ProfileStackParamList, RootStackParamList } from '#/navigation';
+import { BrandHeader } from '#/shell';
+import { CommonText, MaterialCommunityIcons, type MaterialCommunityGlyph } from '#/ui';
+
+import { CentredSpinner } from '../CentredSpinner';
+import { EmailVerificationNotice, isEmailVerified } from './EmailVerificationNotice';
+import { fullName } from './profileForm';
+import { ProfileOption } from './ProfileOption';
+
+type ProfileNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<ProfileStackParamList>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+const AVATAR_GREY = '#D1D5DB';
+
+type MenuRoute = 'ProfileDetail' | 'Orders' | 'AddressList' | 'Settings';
+
+const MENU_ROUTES: readonly { icon: MaterialCommunityGlyph; label: string; route: MenuRoute }[] = [
+  { icon: 'account-details', label: 'profile-information', route: 'ProfileDetail' },
+  { icon: 'text-box-multiple-outline', label: 'orders', route: 'Orders' },
+  { icon: 'map-marker-outline', label: 'shipping-addresses', route: 'AddressList' },
+  { icon: 'cog-outline', label: 'settings', route: 'Settings' },
+];
+
+/** The signed-in customer's greeting and the way to the account's screens and to logout. */
+export function Profile() {
+  const t = useText();
+  const navigation = useNavigation<ProfileNavigation>();
+  const { customer, isCustomerReady, logout } = useCustomer();
+
+  if (!isCustomerReady || !customer) return <CentredSpinner />;
+
+  const handleLogout = async () => {
+    try {
+      await logout();
+      navigation.navigate('Main', { screen: 'Home' });
+    } catch (error) {
+      // The customer store has already decided who stays signed in; the shopper stays on the menu.
+      console.log('Logout error:', error);
+    }
+  };
+
+  return (
+    <View className="flex-1 bg-background">
+      <BrandHeader showSearchIcon />
+      <ScrollView contentContainerClassName="gap-6 px-4 py-6">
+        <View className="items-center gap-1">
+          <MaterialCommunityIcons name="account-circle" size={96} color={AVATAR_GREY} />
+          <CommonText type="display" className="text-2xl font-bold">
+            {fullName(customer)}
+          </CommonText>
+          <CommonText className="opacity-60">{customer.email}</CommonText>
+        </View>
+        {isEmailVerified(customer) ? null : <EmailVerificationNotice />}
+        <View>
+          {MENU_ROUTES.map(({ icon, label, route }) => (
+            <ProfileOption key={route} icon={icon} label={t(label)} onPress={() => navigation.navigate(route)} />
+          ))}
+          <ProfileOption icon="logout" label={t('logout')} onPress={() => void handleLogout()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

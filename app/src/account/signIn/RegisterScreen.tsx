@@ -1,0 +1,136 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useCustomer } from '#/customer';
+import { useText } from '#/i18n';
+import type { ProfileStackParamList } from '#/navigation';
+import { BrandHeader } from '#/shell';
+import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED, REGISTER_INTRO, REGISTER_TITLE } from '#/ui';
+
+import { AuthField, type AuthFieldProps } from './AuthField';
+import { DataProtectionNote } from './DataProtectionNote';
+import {
+  EMPTY_REGISTRATION,
+  NEW_PASSWORD_MIN_LENGTH,
+  registrationFormSchema,
+  type RegistrationFormValues,
+} from './registrationForm';
+
+type FieldName = keyof RegistrationFormValues;
+
+const FIELDS: readonly ({ name: FieldName; label: string; placeholder: string } & Omit<AuthFieldProps, 'label' | 'placeholder'>)[] = [
+  { name: 'firstName', label: 'first-name', placeholder: 'enter-your-first-name', autoCapitalize: 'words' },
+  { name: 'lastName', label: 'last-name', placeholder: 'enter-your-last-name', autoCapitalize: 'words' },
+  {
+    name: 'email',
+    label: 'email',
+    placeholder: 'enter-your-email',
+    icon: 'email-outline',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  { name: 'password', label: 'password', placeholder: 'enter-your-password', secureTextEntry: true },
+];
+
+// The keyboard's action key in the last field submits the form, as the button does.
+const LAST_FIELD: FieldName = 'password';
+
+/** Creates a customer account with e-mail and password and signs the new customer in. */
+export function RegisterScreen() {
+  const t = useText();
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+  const { register } = useCustomer();
+  const [creating, setCreating] = useState(false);
+  // Set at once, so a second tap before the next render is ignored too.
+  const creatingNow = useRef(false);
+  const { control, handleSubmit, setError, formState } = useForm({
+    resolver: zodResolver(registrationFormSchema),
+    defaultValues: EMPTY_REGISTRATION,
+  });
+
+  const onSubmit = async ({ email, password, firstName, lastName }: RegistrationFormValues) => {
+    if (creatingNow.current) return;
+    creatingNow.current = true;
+    Keyboard.dismiss();
+    setCreating(true);
+    try {
+      await register(email, password, firstName, lastName);
+      navigation.reset({ index: 0, routes: [{ name: 'ProfileHome' }] });
+    } catch (error) {
+      setError('root', { message: error instanceof Error ? error.message : t('registration-failed') });
+    } finally {
+      creatingNow.current = false;
+      setCreating(false);
+    }
+  };
+
+  const submit = () => void handleSubmit(onSubmit)();
+  const submitsForm = { returnKeyType: 'go', onSubmitEditing: submit } as const;
+
+  const rootError = formState.errors.root?.message;
+  return (
+    <View className="flex-1 bg-background" testID="screen-Register">
+      <BrandHeader showSearchIcon />
+      {/* Android resizes the window for the keyboard itself. */}
+      <KeyboardAvoidingView className="flex-1" behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerClassName="gap-5 px-5 py-6" keyboardShouldPersistTaps="handled">
+          {rootError ? (
+            <Text accessibilityRole="alert" className="text-center text-sm" style={{ color: ERROR_RED }}>
+              {rootError}
+            </Text>
+          ) : null}
+          <View className="gap-2">
+            <CommonText type="display" className="text-center text-2xl font-bold">
+              {REGISTER_TITLE}
+            </CommonText>
+            <CommonText className="text-center opacity-70">{REGISTER_INTRO}</CommonText>
+          </View>
+          {FIELDS.map(({ name, label, placeholder, ...input }) => (
+            <Controller
+              key={name}
+              control={control}
+              name={name}
+              render={({ field, fieldState }) => (
+                <AuthField
+                  {...input}
+                  label={t(label)}
+                  placeholder={t(placeholder)}
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  {...(name === LAST_FIELD ? submitsForm : {})}
+                  error={fieldState.error?.message ? t(fieldState.error.message, { n: NEW_PASSWORD_MIN_LENGTH }) : undefined}
+                />
+              )}
+            />
+          ))}
+          <CommonButton
+            title={t(creating ? 'creating-account' : 'create-account')}
+            loading={creating}
+            onPress={submit}
+            style={{ backgroundColor: BRAND_YELLOW }}
+            textColor={BRAND_NAVY}
+          />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t('already-have-an-account')}
+            aria-disabled={creating}
+            disabled={creating}
+            onPress={() => navigation.navigate('SignIn', undefined, { pop: true })}
+            style={{ opacity: creating ? 0.4 : 1 }}
+          >
+            <Text className="text-center text-sm font-semibold" style={{ color: BRAND_NAVY }}>
+              {t('already-have-an-account')}
+            </Text>
+          </Pressable>
+          <DataProtectionNote />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { View } from 'react-native';
+
+import type { RootStackParamList } from '#/navigation';
+import { BrandHeader } from '#/shell';
+import { ErrorUI, Loader } from '#/ui';
+
+import { ProductsList } from '../ProductsList';
+import { categoryCatalog } from '../catalogs';
+import { ScreenFrame } from './ScreenFrame';
+import { useCategoryQuery } from './useCategoryQuery';
+
+type CategoryDetailRoute = RouteProp<RootStackParamList, 'CategoryDetail'>;
+
+/** Route "CategoryDetail": the category's product grid, once the category is known. */
+export function CategoryDetailScreen() {
+  return (
+    <ScreenFrame route="CategoryDetail">
+      <CategoryDetailBody />
+    </ScreenFrame>
+  );
+}
+
+function CategoryDetailBody() {
+  const { categoryId } = useRoute<CategoryDetailRoute>().params;
+  const { data: category, isPending, isLoadingError } = useCategoryQuery(categoryId);
+
+  if (isPending) return <Loader />;
+  // The grid mounts only for a known category, so an unknown id asks for no products.
+  if (isLoadingError || !category) return <ErrorUI />;
+
+  return (
+    <>
+      <BrandHeader showSearchBar />
+      <View className="flex-1 px-2">
+        <ProductsList {...categoryCatalog(categoryId)} />
+      </View>
+    </>
+  );
+}

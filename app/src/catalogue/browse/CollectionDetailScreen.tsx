@@ -1,0 +1,30 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+
+import type { RootStackParamList } from '#/navigation';
+import { ErrorUI, Loader } from '#/ui';
+
+import { ProductCatalogView } from '../ProductCatalogView';
+import { collectionCatalog } from '../catalogs';
+import { ScreenFrame } from './ScreenFrame';
+import { useCollectionQuery } from './useCollectionQuery';
+
+type CollectionDetailRoute = RouteProp<RootStackParamList, 'CollectionDetail'>;
+
+/** Route "CollectionDetail": the collection's product grid under its title. */
+export function CollectionDetailScreen() {
+  return (
+    <ScreenFrame route="CollectionDetail">
+      <CollectionDetailBody />
+    </ScreenFrame>
+  );
+}
+
+function CollectionDetailBody() {
+  const { collectionId } = useRoute<CollectionDetailRoute>().params;
+  const { data: collection, isPending, isLoadingError } = useCollectionQuery(collectionId);
+
+  if (isPending) return <Loader />;
+  if (isLoadingError || !collection) return <ErrorUI />;
+
+  return <ProductCatalogView title={collection.title} {...collectionCatalog(collectionId)} />;
+}

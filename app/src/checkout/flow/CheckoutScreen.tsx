@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { type Cart, useActivePaymentSession, useCart } from '#/cart';
+import { useText } from '#/i18n';
+import { BrandHeader } from '#/shell';
+
+import { AddressStep } from '../address/AddressStep';
+import { useAddressStepState } from '../address/useAddressStepState';
+import { PaymentStep, usePaymentReadiness } from '../payment';
+import { ReviewStep } from '../review/ReviewStep';
+import { ShippingStep } from '../shipping/ShippingStep';
+import { getCheckoutCtaText, isCheckoutCtaEnabled } from './checkoutCta';
+import { type CheckoutStep, checkoutStepIndex } from './checkoutSteps';
+import { CheckoutFooter } from './CheckoutFooter';
+import { CheckoutSteps } from './CheckoutSteps';
+import { useCheckoutContinue } from './useCheckoutContinue';
+import { useCurrentCheckoutStep } from './useCurrentCheckoutStep';
+
+/** Route "Checkout": the held cart through address, delivery, review and payment, where the order is placed. */
+export function CheckoutScreen() {
+  const { cart } = useCart();
+  return (
+    <View testID="screen-Checkout" className="flex-1 bg-background-secondary">
+      <BrandHeader showSearchIcon />
+      {cart?.items?.length ? <CheckoutFlow cart={cart} /> : null}
+    </View>
+  );
+}
+
+function CheckoutFlow({ cart }: { cart: Cart }) {
+  const t = useText();
+  // Taken from the cart once, when the flow first shows; from then on only the shopper moves it.
+  const startStep = useCurrentCheckoutStep();
+  const activeSession = useActivePaymentSession();
+  const [step, setStep] = useState<CheckoutStep>(startStep);
+  const [selectedProviderId, setSelectedProviderId] = useState<string | null>(activeSession?.provider_id ?? null);
+  const address = useAddressStepState(cart);
+  const payment = usePaymentReadiness(cart, selectedProviderId);
+  const { loading, handleContinue } = useCheckoutContinue({ cart, step, setStep, address, payment });
+
+  const handleStepPress = (pressed: CheckoutStep) => {
+    if (!loading && checkoutStepIndex(pressed) < checkoutStepIndex(step)) setStep(pressed);
+  };
+  const cta = getCheckoutCtaText(step, selectedProviderId);
+
+  const renderStep = () => {
+    switch (step) {
+      case 'address':
+        return <AddressStep {...address} loading={loading} />;
+      case 'delivery':
+        return <ShippingStep cart={cart} />;
+      case 'review':
+        return <ReviewStep cart={cart} />;
+      case 'payment':
+        return (
+          <PaymentStep
+            cart={cart}
+            selectedProviderId={selectedProviderId}
+            setSelectedProviderId={setSelectedProviderId}
+            loading={loading}
+          />
+        );
+    }
+  };
+
+  return (
+    <>
+      <CheckoutSteps currentStep={step} onStepPress={handleStepPress} />
+      <ScrollView className="flex-1" keyboardShouldPersistTaps="handled" contentContainerClassName="gap-4 p-4">
+        {renderStep()}
+      </ScrollView>
+      <CheckoutFooter
+        title={t(cta.id, cta.args)}
+        disabled={!isCheckoutCtaEnabled(step, cart, payment)}
+        loading={loading}
+        onPress={() => void handleContinue()}
+      />
+    </>
+  );
+}

@@ -1,0 +1,201 @@
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+
+import { useText } from '#/i18n';
+import { AntDesign, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED, FIELD_BORDER, MUTED_TEXT } from '#/ui';
+
+import type { PagoMovilQuoteView } from './pagoMovilQuote';
+import type { CopyKind } from './useCopyNotice';
+import type { ProofUploadState } from './usePagoMovilProofUpload';
+
+const COPY_NOTICE_IDS: Record<CopyKind, string> = {
+  amount: 'payment-mobile-amount-copied',
+  rif: 'payment-mobile-rif-copied',
+  phone: 'payment-mobile-phone-copied',
+};
+
+// The brand yellow, lighter: the proof is in, a new upload only replaces it.
+const UPLOADED_YELLOW = '#FFE38A';
+
+type Copy = (text: string, kind: CopyKind) => void;
+
+type PagoMovilPanelProps = {
+  view: PagoMovilQuoteView;
+  onRetry: () => void;
+  copyNotice: CopyKind | null;
+  onCopy: Copy;
+  upload: {
+    state: ProofUploadState;
+    previewUri: string | null;
+    fileName: string | null;
+    canUpload: boolean;
+    pickAndUpload: () => Promise<void>;
+  };
+  /** The checkout is busy placing the order. */
+  disabled: boolean;
+};
+
+/** The amount in bolívares, the shop's account to transfer it to, and the transfer's screenshot. */
+export function PagoMovilPanel({ view, onRetry, copyNotice, onCopy, upload, disabled }: PagoMovilPanelProps) {
+  const t = useText();
+  return (
+    <View testID="pago-movil-panel" className="gap-4 rounded-2xl border bg-white p-4" style={{ borderColor: FIELD_BORDER }}>
+      <CommonText className="text-lg font-bold" style={{ color: BRAND_NAVY }}>
+        {t('payment-mobile-title')}
+      </CommonText>
+      <QuoteDetails view={view} onRetry={onRetry} onCopy={onCopy} />
+      <View className="gap-1">
+        <CommonText className="text-base font-bold" style={{ color: BRAND_NAVY }}>
+          {t('payment-proof-title')}
+        </CommonText>
+        <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
+          {t('payment-proof-hint')}
+        </CommonText>
+      </View>
+      <UploadButton upload={upload} disabled={disabled} />
+      {upload.previewUri ? (
+        <Image
+          testID="payment-proof-preview"
+          source={{ uri: upload.previewUri }}
+          resizeMode="cover"
+          className="rounded-xl"
+          style={{ width: '100%', height: 180 }}
+        />
+      ) : null}
+      {upload.state === 'uploaded' ? (
+        <View className="gap-1">
+          <CommonText className="text-sm font-bold" style={{ color: BRAND_NAVY }}>
+            {t('payment-proof-attached')}
+          </CommonText>
+          {upload.fileName ? (
+            <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
+              {upload.fileName}
+            </CommonText>
+          ) : null}
+        </View>
+      ) : null}
+      {upload.state === 'uploading' ? (
+        <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
+          {t('payment-proof-uploading')}
+        </CommonText>
+      ) : null}
+      {copyNotice ? (
+        <View pointerEvents="none" className="absolute bottom-3 left-4 right-4 items-center">
+          <View className="rounded-full px-4 py-2" style={{ backgroundColor: BRAND_NAVY }}>
+            <CommonText className="text-sm text-white">{t(COPY_NOTICE_IDS[copyNotice])}</CommonText>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function QuoteDetails({ view, onRetry, onCopy }: { view: PagoMovilQuoteView; onRetry: () => void; onCopy: Copy }) {
+  const t = useText();
+  if (view.status === 'error') {
+    return (
+      <View className="gap-3">
+        <CommonText className="text-sm" style={{ color: ERROR_RED }}>
+          {t('payment-mobile-quote-failed')}
+        </CommonText>
+        <CommonButton variant="secondary" title={t('payment-mobile-retry')} onPress={onRetry} />
+      </View>
+    );
+  }
+  if (view.status !== 'success') {
+    return (
+      <View className="flex-row items-center gap-2">
+        <ActivityIndicator size="small" color={BRAND_NAVY} />
+        <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
+          {t('payment-mobile-calculating')}
+        </CommonText>
+      </View>
+    );
+  }
+  const { quote } = view;
+  return (
+    <View className="gap-3">
+      <View className="gap-1">
+        <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
+          {t('payment-mobile-amount-label')}
+        </CommonText>
+        <View className="flex-row items-center gap-3">
+          <CommonText testID="pago-movil-amount" className="text-2xl font-bold" style={{ color: BRAND_NAVY }}>
+            {view.amountDisplay}
+          </CommonText>
+          <CopyButton label={t('payment-mobile-amount-copied')} onPress={() => onCopy(view.amountCopy, 'amount')} />
+        </View>
+      </View>
+      {quote ? (
+        <View className="gap-2">
+          <CommonText className="text-base font-bold" style={{ color: BRAND_NAVY }}>
+            {t('payment-mobile-data-title')}
+          </CommonText>
+          <DataRow label={t('payment-mobile-bank-label')} value={quote.bank_name} />
+          <DataRow
+            label={t('payment-mobile-rif-label')}
+            value={quote.rif}
+            copyLabel={t('payment-mobile-rif-copied')}
+            onCopy={() => onCopy(quote.rif, 'rif')}
+          />
+          <DataRow
+            label={t('payment-mobile-phone-label')}
+            value={quote.phone}
+            copyLabel={t('payment-mobile-phone-copied')}
+            onCopy={() => onCopy(quote.phone, 'phone')}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DataRow({ label, value, copyLabel, onCopy }: { label: string; value: string; copyLabel?: string; onCopy?: () => void }) {
+  return (
+    <View className="flex-row items-center justify-between gap-3">
+      <View className="flex-1">
+        <CommonText className="text-xs" style={{ color: MUTED_TEXT }}>
+          {label}
+        </CommonText>
+        <CommonText className="text-base font-semibold" style={{ color: BRAND_NAVY }}>
+          {value}
+        </CommonText>
+      </View>
+      {copyLabel && onCopy ? <CopyButton label={copyLabel} onPress={onCopy} /> : null}
+    </View>
+  );
+}
+
+function CopyButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} className="p-1">
+      <AntDesign name="copy" size={20} color={BRAND_NAVY} />
+    </Pressable>
+  );
+}
+
+function UploadButton({ upload, disabled }: { upload: PagoMovilPanelProps['upload']; disabled: boolean }) {
+  const t = useText();
+  const busy = upload.state === 'picking' || upload.state === 'uploading';
+  const enabled = upload.canUpload && !disabled;
+  const label = t(upload.state === 'uploaded' ? 'payment-proof-replace' : 'payment-proof-upload-cta');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      aria-busy={busy}
+      disabled={!enabled}
+      onPress={() => void upload.pickAndUpload()}
+      className="h-12 items-center justify-center rounded-xl px-4"
+      style={{ opacity: enabled ? 1 : 0.45, backgroundColor: upload.state === 'uploaded' ? UPLOADED_YELLOW : BRAND_YELLOW }}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={BRAND_NAVY} />
+      ) : (
+        <CommonText className="text-base font-bold" style={{ color: BRAND_NAVY }}>
+          {label}
+        </CommonText>
+      )}
+    </Pressable>
+  );
+}

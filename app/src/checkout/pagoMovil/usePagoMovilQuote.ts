@@ -1,0 +1,61 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { backend } from '#/backend';
+import { type Cart, useCart } from '#/cart';
+
+import {
+  cartTotalText,
+  mergeQuotedMetadata,
+  type QuoteLiveStatus,
+  requestPagoMovilQuote,
+  resolvePagoMovilQuoteView,
+  type PagoMovilQuoteView,
+} from './pagoMovilQuote';
+
+export const PAGO_MOVIL_QUOTE_QUERY_ROOT = ['payment-mobile-quote'] as const;
+
+/** A new total is a new quote: the key holds both. */
+export const buildPagoMovilQuoteCacheKey = (cartId: string, cartTotal: unknown) =>
+  [...PAGO_MOVIL_QUOTE_QUERY_ROOT, cartId, cartTotalText(cartTotal)] as const;
+
+export type PagoMovilQuoteState = {
+  view: PagoMovilQuoteView;
+  /** Asks the shop again, whatever the cache holds. */
+  retry: () => void;
+};
+
+/**
+ * The cart's quote, one cache entry per cart and total, shared by every screen that shows it; each
+ * answer, cached or fresh, writes the quote into the held cart's metadata. A screen that does not
+ * need it passes `enabled` false and reads whatever the cache holds.
+ */
+export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuoteState {
+  const { updateCartMetadata } = useCart();
+  const cartId = cart.id;
+  const query = useQuery({
+    queryKey: buildPagoMovilQuoteCacheKey(cartId, cart.total),
+    queryFn: () => requestPagoMovilQuote(backend, { cartId }),
+    enabled: enabled && Boolean(cartId),
+    // A quote stands for its cart and total; the shopper asks again with the retry.
+    staleTime: Infinity,
+    retry: false,
+  });
+  const answer = query.data;
+
+  // Written by the screens that ask for the quote; one that only reads it leaves the cart alone.
+  useEffect(() => {
+    if (!answer || !enabled) return;
+    void updateCartMetadata(answer.cart.id, (metadata) => mergeQuotedMetadata(metadata, answer.cart.metadata));
+  }, [answer, enabled, updateCartMetadata]);
+
+  const liveStatus: QuoteLiveStatus =
+    query.fetchStatus === 'fetching' ? 'loading' : query.status === 'pending' ? 'idle' : query.status;
+  const view = resolvePagoMovilQuoteView({
+    liveStatus,
+    liveQuote: answer?.pago_movil ?? null,
+    metadata: cart.metadata,
+    cartTotal: cart.total,
+  });
+  return { view, retry: () => void query.refetch() };
+}
