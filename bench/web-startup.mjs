@@ -7,6 +7,9 @@
 // Playwright's wait returns a few hundred ms later, which is given too), the JS the browser fetched by then (resource
 // timing, same origin), and the JS and fonts fetched by network idle after Home's first product
 // card (as sent, and the JS files' gzip size from the export).
+// First and repeat visit side by side, with every answer of the shop held back 1 s: when the splash
+// goes and when Home's first card shows, on a first visit and on a reload once the device holds the
+// server data.
 // Usage: node bench/web-startup.mjs [runs]   (run through `source scripts/node-env.sh`)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -66,6 +69,28 @@ function watchFirstAppearance(testId) {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** Notes, in page time, when the splash is first gone and when a product card first shows with none over it. */
+function watchSplashAndCard() {
+  new MutationObserver((_, observer) => {
+    const covered = [...document.querySelectorAll('[data-testid="splash"]')].some((el) => el.checkVisibility());
+    if (covered || !document.querySelector('[data-testid="screen-Home"]')) return;
+    window.__splashGone ??= performance.now();
+    if (!document.querySelector('[data-testid="product-card"]')) return;
+    window.__card = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const SHOP_DELAY_MS = 1000;
+const FRAME_MS = 1000 / 60;
+
+async function visitTimes(page) {
+  await page.getByTestId('product-card').first().waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => window.__card !== undefined);
+  const { splash, card } = await page.evaluate(() => ({ splash: window.__splashGone, card: window.__card }));
+  return { splash, card, after: card - splash };
+}
+
 const browser = await launchChromium();
 const times = [];
 const waited = [];
@@ -103,6 +128,30 @@ try {
       size: scripts.reduce((sum, s) => sum + s.size, 0),
     });
     await context.close();
+  }
+  const visits = { first: [], repeat: [] };
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    await page.route(`${web.shop.apiUrl}/**`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SHOP_DELAY_MS));
+      await route.continue().catch(() => undefined);
+    });
+    await page.addInitScript(watchSplashAndCard);
+    await page.goto(web.url);
+    visits.first.push(await visitTimes(page));
+    // The device cache is written a moment after the answers.
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('server-data') && localStorage.getItem(key).includes('product')));
+    await page.reload();
+    visits.repeat.push(await visitTimes(page));
+    await context.close();
+  }
+  for (const [name, list] of Object.entries(visits)) {
+    const after = median(list.map((v) => v.after));
+    console.log(
+      `${name} visit, shop answers +${SHOP_DELAY_MS} ms: splash gone median ${median(list.map((v) => v.splash)).toFixed(0)} ms, ` +
+        `first card ${median(list.map((v) => v.card)).toFixed(0)} ms, ${after.toFixed(0)} ms after the splash (${(after / FRAME_MS).toFixed(1)} frames)`,
+    );
   }
 } finally {
   await browser.close();

@@ -5,6 +5,7 @@ import { keepPreviousData, useQuery } from "@tanstack/react-query"
 import { useState } from "react"
 import { Link } from "react-router-dom"
 import { elapsed, money } from "../../lib/format"
+import { Pager } from "../../lib/pager"
 import { errorMessage, listPendingProofs, pagoMovilKeys, type PendingProofOrder } from "../../lib/pago-movil"
 
 const PAGE_SIZE = 20
@@ -21,7 +22,6 @@ const PagoMovilDesk = () => {
     placeholderData: keepPreviousData,
   })
   const count = data?.count ?? 0
-  const pageCount = Math.max(1, Math.ceil(count / PAGE_SIZE))
 
   return (
     <Container className="divide-y p-0">
@@ -68,16 +68,7 @@ const PagoMovilDesk = () => {
               ))}
             </Table.Body>
           </Table>
-          <Table.Pagination
-            count={count}
-            pageSize={PAGE_SIZE}
-            pageIndex={pageIndex}
-            pageCount={pageCount}
-            canPreviousPage={pageIndex > 0}
-            canNextPage={pageIndex + 1 < pageCount}
-            previousPage={() => setPageIndex((index) => Math.max(0, index - 1))}
-            nextPage={() => setPageIndex((index) => Math.min(pageCount - 1, index + 1))}
-          />
+          <Pager count={count} pageSize={PAGE_SIZE} pageIndex={pageIndex} onPage={setPageIndex} />
         </>
       )}
     </Container>

@@ -4,6 +4,7 @@ import { Alert, Badge, Button, Container, Heading, Input, Label, Select, Table, 
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from "@tanstack/react-query"
 import { useState, type FormEvent } from "react"
 import { dateTime } from "../../lib/format"
+import { Pager } from "../../lib/pager"
 import { errorMessage, listVesRates, pagoMovilKeys, setVesRate, staffEmails, type VesRate } from "../../lib/pago-movil"
 
 const PAGE_SIZE = 20
@@ -79,7 +80,6 @@ const VesRatesPage = () => {
   if (error) return <Text className="text-ui-fg-error">{errorMessage(error)}</Text>
   if (!data) return <Text>Loading…</Text>
   const stale = data.rates.filter((rate) => rate.stale)
-  const pageCount = Math.max(1, Math.ceil(data.count / PAGE_SIZE))
 
   return (
     <div className="flex flex-col gap-y-3">
@@ -142,16 +142,7 @@ const VesRatesPage = () => {
             ))}
           </Table.Body>
         </Table>
-        <Table.Pagination
-          count={data.count}
-          pageSize={PAGE_SIZE}
-          pageIndex={pageIndex}
-          pageCount={pageCount}
-          canPreviousPage={pageIndex > 0}
-          canNextPage={pageIndex + 1 < pageCount}
-          previousPage={() => setPageIndex((index) => Math.max(0, index - 1))}
-          nextPage={() => setPageIndex((index) => Math.min(pageCount - 1, index + 1))}
-        />
+        <Pager count={data.count} pageSize={PAGE_SIZE} pageIndex={pageIndex} onPage={setPageIndex} />
       </Container>
     </div>
   )
