@@ -1,6 +1,11 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
-import type { PersistedClient, Persister, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import {
+  type PersistedClient,
+  type Persister,
+  type PersistQueryClientOptions,
+  removeOldestQuery,
+} from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
 import { AUTH_TOKEN_KEY } from '#/backend';
@@ -58,7 +63,8 @@ type DeviceCacheDependencies = {
  * from the device with the next write).
  */
 export function createDeviceCachePersister({ cache, settings, session, now = Date.now }: DeviceCacheDependencies): Persister {
-  const stored = createAsyncStoragePersister({ storage: cache, key: DEVICE_CACHE_KEY });
+  // A full store drops the oldest entries until the rest fits.
+  const stored = createAsyncStoragePersister({ storage: cache, key: DEVICE_CACHE_KEY, retry: removeOldestQuery });
   const scope = async () => {
     const [region, language] = await Promise.all(
       [REGION_ID_KEY, LOCALE_STORAGE_KEY].map((key) => settings.getItem(key).catch(() => null)),

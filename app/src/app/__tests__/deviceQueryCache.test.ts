@@ -92,6 +92,20 @@ describe('the server data kept on the device', () => {
     expect(on.cache.items.get(DEVICE_CACHE_KEY)).not.toContain('featured-collection');
   });
 
+  it('drops the oldest entries when the store is full, and keeps the rest', async () => {
+    const on = device();
+    const setItem = on.cache.setItem;
+    on.cache.setItem = async (key, value) => {
+      if (value.includes('"product"')) throw new Error('QuotaExceededError');
+      await setItem(key, value);
+    };
+    await visit(on, [
+      [PRODUCT, NOW - 2 * HOUR],
+      [HOME_STRIP, NOW - HOUR],
+    ]);
+    expect(await restart(on)).toEqual([HOME_STRIP]);
+  });
+
   it('shows the customer’s orders and inbox only while a session is stored', async () => {
     const on = device();
     await visit(on, [
