@@ -168,6 +168,7 @@ payment-proof-uploading = Uploading payment proof…
 payment-proof-required = You must attach a Pago Móvil payment proof before continuing
 payment-proof-pick-failed = Could not select the image
 payment-proof-upload-failed = Could not upload the payment proof
+payment-proof-retry = Retry the upload
 payment-mobile-title = Pago Móvil
 payment-mobile-amount-label = Amount to pay
 payment-mobile-data-title = Details for Pago Móvil

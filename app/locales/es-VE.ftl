@@ -168,6 +168,7 @@ payment-proof-uploading = Subiendo comprobante de pago…
 payment-proof-required = Debes adjuntar el comprobante de Pago Móvil antes de continuar
 payment-proof-pick-failed = No se pudo seleccionar la imagen
 payment-proof-upload-failed = No se pudo subir el comprobante de pago
+payment-proof-retry = Reintentar el envío
 payment-mobile-title = Pago Móvil
 payment-mobile-amount-label = Monto a pagar
 payment-mobile-data-title = Datos para Pago Móvil

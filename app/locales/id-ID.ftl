@@ -168,6 +168,7 @@ payment-proof-uploading = Mengunggah bukti pembayaran…
 payment-proof-required = Anda harus melampirkan bukti pembayaran Pago Móvil sebelum melanjutkan
 payment-proof-pick-failed = Tidak dapat memilih gambar
 payment-proof-upload-failed = Tidak dapat mengunggah bukti pembayaran
+payment-proof-retry = Kirim ulang
 payment-mobile-title = Pago Móvil
 payment-mobile-amount-label = Jumlah yang harus dibayar
 payment-mobile-data-title = Data untuk Pago Móvil

@@ -29,6 +29,9 @@ type PagoMovilPanelProps = {
     fileName: string | null;
     canUpload: boolean;
     pickAndUpload: () => Promise<void>;
+    /** A failed upload's picture can be sent again. */
+    canRetry: boolean;
+    retryUpload: () => Promise<void>;
   };
   /** The checkout is busy placing the order. */
   disabled: boolean;
@@ -52,6 +55,14 @@ export function PagoMovilPanel({ view, onRetry, copyNotice, onCopy, upload, disa
         </CommonText>
       </View>
       <UploadButton upload={upload} disabled={disabled} />
+      {upload.canRetry ? (
+        <CommonButton
+          variant="secondary"
+          title={t('payment-proof-retry')}
+          disabled={disabled}
+          onPress={() => void upload.retryUpload()}
+        />
+      ) : null}
       {upload.previewUri ? (
         <Image
           testID="payment-proof-preview"
