@@ -165,6 +165,7 @@ payment-proof-replace = Replace payment proof
 payment-proof-attached = Payment proof attached
 payment-proof-attached-check = ✓ Payment proof attached
 payment-proof-uploading = Uploading payment proof…
+payment-proof-progress = Uploading the proof: { $percent } %
 payment-proof-required = You must attach a Pago Móvil payment proof before continuing
 payment-proof-pick-failed = Could not select the image
 payment-proof-upload-failed = Could not upload the payment proof

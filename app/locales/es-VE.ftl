@@ -165,6 +165,7 @@ payment-proof-replace = Reemplazar comprobante de pago
 payment-proof-attached = Comprobante de pago adjunto
 payment-proof-attached-check = ✓ Comprobante de pago adjunto
 payment-proof-uploading = Subiendo comprobante de pago…
+payment-proof-progress = Subiendo el comprobante: { $percent } %
 payment-proof-required = Debes adjuntar el comprobante de Pago Móvil antes de continuar
 payment-proof-pick-failed = No se pudo seleccionar la imagen
 payment-proof-upload-failed = No se pudo subir el comprobante de pago

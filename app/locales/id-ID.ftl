@@ -165,6 +165,7 @@ payment-proof-replace = Ganti bukti pembayaran
 payment-proof-attached = Bukti pembayaran terlampir
 payment-proof-attached-check = ✓ Bukti pembayaran terlampir
 payment-proof-uploading = Mengunggah bukti pembayaran…
+payment-proof-progress = Mengunggah bukti: { $percent } %
 payment-proof-required = Anda harus melampirkan bukti pembayaran Pago Móvil sebelum melanjutkan
 payment-proof-pick-failed = Tidak dapat memilih gambar
 payment-proof-upload-failed = Tidak dapat mengunggah bukti pembayaran

@@ -36,6 +36,8 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
   const [pickedFileName, setPickedFileName] = useState<string | null>(null);
   // The shrunk picture of a failed upload, sent again on a retry without a new pick.
   const [unsent, setUnsent] = useState<PickedImage | null>(null);
+  // The share of the picture sent, while it travels.
+  const [sentFraction, setSentFraction] = useState<number | null>(null);
   const proof = readPagoMovilProofFromCartMetadata(cart.metadata);
   const proofFileKey = proof?.payment_proof_file_key;
   const proofFileName = proof?.payment_proof_original_filename;
@@ -67,7 +69,7 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
     setUnsent(image);
     setState('uploading');
     try {
-      const result = await uploadPagoMovilProof(backend, { cartId, ...image });
+      const result = await uploadPagoMovilProof(backend, { cartId, ...image }, setSentFraction);
       // The shop's answer is its metadata right after the upload: newer than anything the app holds.
       await updateCartMetadata(result.cart.id, () => result.cart.metadata);
       setUnsent(null);
@@ -78,6 +80,8 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
       console.warn('Failed to upload the payment proof:', error);
       if (isProofUploadRefusal(error)) setUnsent(null);
       fail(t(proofUploadFailureMessageId(error)));
+    } finally {
+      setSentFraction(null);
     }
   };
 
@@ -132,6 +136,7 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
     fileName: pickedFileName ?? proofFileName ?? null,
     canUpload,
     pickAndUpload,
+    sentFraction,
     canRetry,
     retryUpload,
   };

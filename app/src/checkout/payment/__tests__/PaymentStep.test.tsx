@@ -13,6 +13,7 @@ import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeCheckout, quotedBeforeProof } from '#/testing/fakeCheckout';
 import { USD_REGION } from '#/testing/fakeShop';
+import { holdAnswers } from '#/testing/heldAnswers';
 import { serveShop } from '#/testing/signedInShop';
 
 import { PaymentStep } from '../PaymentStep';
@@ -228,6 +229,21 @@ describe('PaymentStep', () => {
     expect(imageShrink.requests).toHaveLength(1);
     expect(uploads.map((form) => [form.get('cart_id'), (form.get('file') as File).name])).toEqual([[cart.id, 'pago-movil.jpg']]);
     expect(ready()).toHaveTextContent('quote true, proof true');
+  });
+
+  it('shows how much of the picture is sent while the shop has not answered', async () => {
+    const { server } = await openStep();
+    const [release, held] = holdAnswers(`${apiUrl}/store/payment-proof`);
+    server.use(held);
+    await choosePagoMovil();
+    await waitFor(() => expect(uploadButton()).toBeEnabled());
+    await fireEvent.press(uploadButton());
+
+    expect(await screen.findByText(/^Uploading the proof: \u2068100\u2069 %$/)).toBeTruthy();
+    expect(screen.getByTestId('payment-proof-progress')).toHaveProp('aria-valuenow', 100);
+    await act(async () => release());
+    expect(await screen.findByText('Payment proof attached')).toBeTruthy();
+    expect(screen.queryByTestId('payment-proof-progress')).toBeNull();
   });
 
   it('offers no retry after a refusal the same picture would meet again', async () => {
