@@ -1,9 +1,12 @@
 /** Told the share of the request's body sent so far, from 0 to 1. */
 export type UploadProgress = (sentFraction: number) => void;
 
+const NULL_BODY_STATUSES = [204, 205, 304];
+
 function headersOf(xhr: XMLHttpRequest): Headers {
   const headers = new Headers();
-  for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+  // React Native gives null before any header has come.
+  for (const line of (xhr.getAllResponseHeaders() ?? '').trim().split(/[\r\n]+/)) {
     const colon = line.indexOf(':');
     if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
   }
@@ -25,7 +28,9 @@ export function sendWithUploadProgress(url: string, init: RequestInit, onProgres
     };
     xhr.onload = () => {
       onProgress(1);
-      resolve(new Response(xhr.responseText, { status: xhr.status, headers: headersOf(xhr) }));
+      // A Response of these statuses refuses any body, even an empty one.
+      const body = NULL_BODY_STATUSES.includes(xhr.status) ? null : xhr.responseText;
+      resolve(new Response(body, { status: xhr.status, headers: headersOf(xhr) }));
     };
     xhr.onerror = () => reject(new TypeError('Network request failed'));
     xhr.ontimeout = xhr.onerror;

@@ -17,8 +17,9 @@ function setup(answer: () => Promise<Response>) {
     onAnswered: (ok) => answered.push(ok),
   });
   const fractions: number[] = [];
-  const upload = () =>
+  const upload = (options: { rawResponse?: boolean } = {}) =>
     client.request('/store/payment-proof', {
+      ...options,
       method: 'POST',
       body: new FormData(),
       headers: { 'Content-Type': null },
@@ -38,6 +39,11 @@ describe('an upload that tells its progress', () => {
     const [url, init] = jest.mocked(fetch).mock.calls[0]!;
     expect(url).toBe('http://shop.test/store/payment-proof');
     expect(init?.headers).toMatchObject({ Authorization: 'Bearer tok', 'x-publishable-api-key': 'pk_test' });
+  });
+
+  it('hands on an answer that may carry no body', async () => {
+    const { upload } = setup(async () => new Response(null, { status: 204 }));
+    await expect(upload({ rawResponse: true })).resolves.toMatchObject({ status: 204 });
   });
 
   it.each<[string, () => Promise<Response>, (error: unknown) => void, boolean]>([
