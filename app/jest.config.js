@@ -9,7 +9,7 @@ const fakes = {
   '^#/platform/(secureStorage|keyValueStorage|deviceCacheStorage|appState|connectivity)$': '<rootDir>/src/platform/__fakes__/$1',
   '^#/platform/googleSignIn$': '<rootDir>/src/platform/__fakes__/googleSignIn',
   '^#/platform/(locationPermission|devicePosition|mapView)$': '<rootDir>/src/platform/__fakes__/$1',
-  '^#/platform/(clipboard|imagePicker)$': '<rootDir>/src/platform/__fakes__/$1',
+  '^#/platform/(clipboard|imagePicker|imageShrink)$': '<rootDir>/src/platform/__fakes__/$1',
   '^#/platform/(push|secureRandom)$': '<rootDir>/src/platform/__fakes__/$1',
 };
 

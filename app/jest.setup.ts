@@ -2,11 +2,14 @@ import { configureReanimatedLogger, ReanimatedLogLevel, setUpTests } from 'react
 
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
+import { FetchXmlHttpRequest } from '#/testing/fetchXmlHttpRequest';
 
 // jest-expo stubs fetch with expo/fetch; Node's own, kept aside by tools/jestNativeEnvironment.js,
 // lets msw answer. Files that choose the plain node environment keep their fetch as it is.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+// An upload that tells its progress travels by XMLHttpRequest, which Jest lacks.
+Object.defineProperty(globalThis, 'XMLHttpRequest', { value: FetchXmlHttpRequest, writable: true, configurable: true });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

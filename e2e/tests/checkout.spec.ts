@@ -181,12 +181,17 @@ const FAULTS: Fault[] = ['a server error', 'a dropped connection', 'an answer th
 
 test('a proof uploaded stays when the shopper goes back to the review and on again', async ({ page }) => {
   test.setTimeout(60_000);
-  await cartWithTwoProducts(page);
+  const cartId = await cartWithTwoProducts(page);
   const checkout = page.getByTestId('screen-Checkout');
   await walkToConfirmation(page, async (step) => {
     if (step !== 'proof') return;
     const panel = checkout.getByTestId('pago-movil-panel');
     await expect(panel.getByText('Comprobante de pago adjunto')).toBeVisible();
+    // The browser wrote the picked PNG anew as a JPEG before sending it.
+    expect((await cartById(cartId)).metadata).toMatchObject({
+      payment_proof_mime_type: 'image/jpeg',
+      payment_proof_original_filename: 'pago.jpg',
+    });
     await checkout.getByRole('button', { name: 'Revisión' }).click();
     await expect(checkout.getByTestId('summary-ves')).toContainText('Bs.');
     await checkout.getByRole('button', { name: 'Continuar al pago' }).click();

@@ -2,6 +2,7 @@ import { backendErrorFrom } from './BackendError';
 import type { Request, RequestHeaders, RequestOptions } from './requestTypes';
 import { buildRequestUrl } from './requestUrl';
 import { isUnanswered } from './errorStatus';
+import { sendWithUploadProgress } from './sendWithUploadProgress';
 import { createStoreApi } from './storeApi';
 import { withTimeout } from './timeout';
 import type { TokenStore } from './tokenStore';
@@ -61,7 +62,9 @@ export function createBackendClient({
 
     const url = buildRequestUrl(baseUrl, path, options.query);
     return withTimeout(options.timeoutMs ?? timeoutMs, async (signal) => {
-      const response = await send(url, { method: options.method ?? 'GET', headers, body, credentials: 'omit', signal });
+      const init: RequestInit = { method: options.method ?? 'GET', headers, body, credentials: 'omit', signal };
+      const { onUploadProgress } = options;
+      const response = await (onUploadProgress ? sendWithUploadProgress(url, init, onUploadProgress) : send(url, init));
       onAnswered?.(true);
       if (options.rawResponse) return response as T;
       if (response.status >= 300) throw await backendErrorFrom(response);

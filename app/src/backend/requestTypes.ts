@@ -1,4 +1,5 @@
 import type { QueryRecord } from './queryString';
+import type { UploadProgress } from './sendWithUploadProgress';
 
 /** A header set to null is removed from the request. */
 export type RequestHeaders = Record<string, string | null>;
@@ -11,6 +12,8 @@ export type RequestOptions = {
   headers?: RequestHeaders;
   /** Longer than the client's own for an upload. */
   timeoutMs?: number;
+  /** Told how much of the body is sent; the request then travels by XMLHttpRequest, as fetch tells nothing. */
+  onUploadProgress?: UploadProgress;
   /** The answer as it came, whatever its status: the caller reads the status and the body itself. */
   rawResponse?: boolean;
 };

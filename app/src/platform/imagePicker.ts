@@ -6,6 +6,8 @@ export type PickedImage = {
   uri: string;
   fileName: string | null;
   mimeType: string | null;
+  /** The file's size, where the platform tells it. */
+  byteSize: number | null;
   /** The browser's file; on a device the image is read from `uri` instead. */
   file: Blob | null;
 };
@@ -36,6 +38,7 @@ export async function pickImageFromLibrary({ quality }: ImagePickOptions): Promi
         uri: asset.uri,
         fileName: asset.fileName ?? null,
         mimeType: asset.mimeType ?? null,
+        byteSize: asset.fileSize ?? null,
         file: null,
       })),
     };

@@ -19,7 +19,7 @@ export function pickImageFromLibrary(_options: ImagePickOptions): Promise<ImageP
       if (!file) return settle({ status: 'cancelled' });
       settle({
         status: 'picked',
-        images: [{ uri: URL.createObjectURL(file), fileName: file.name || null, mimeType: file.type || null, file }],
+        images: [{ uri: URL.createObjectURL(file), fileName: file.name || null, mimeType: file.type || null, byteSize: file.size, file }],
       });
     });
     input.addEventListener('cancel', () => settle({ status: 'cancelled' }));

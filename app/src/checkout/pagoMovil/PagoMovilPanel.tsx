@@ -29,6 +29,11 @@ type PagoMovilPanelProps = {
     fileName: string | null;
     canUpload: boolean;
     pickAndUpload: () => Promise<void>;
+    /** How much of the picture is sent, from 0 to 1, while it travels. */
+    sentFraction: number | null;
+    /** A failed upload's picture can be sent again. */
+    canRetry: boolean;
+    retryUpload: () => Promise<void>;
   };
   /** The checkout is busy placing the order. */
   disabled: boolean;
@@ -52,6 +57,14 @@ export function PagoMovilPanel({ view, onRetry, copyNotice, onCopy, upload, disa
         </CommonText>
       </View>
       <UploadButton upload={upload} disabled={disabled} />
+      {upload.canRetry ? (
+        <CommonButton
+          variant="secondary"
+          title={t('payment-proof-retry')}
+          disabled={disabled}
+          onPress={() => void upload.retryUpload()}
+        />
+      ) : null}
       {upload.previewUri ? (
         <Image
           testID="payment-proof-preview"
@@ -73,11 +86,7 @@ export function PagoMovilPanel({ view, onRetry, copyNotice, onCopy, upload, disa
           ) : null}
         </View>
       ) : null}
-      {upload.state === 'uploading' ? (
-        <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
-          {t('payment-proof-uploading')}
-        </CommonText>
-      ) : null}
+      {upload.state === 'uploading' ? <UploadProgress sentFraction={upload.sentFraction} /> : null}
       {copyNotice ? (
         <View pointerEvents="none" className="absolute bottom-3 left-4 right-4 items-center">
           <View className="rounded-full px-4 py-2" style={{ backgroundColor: BRAND_NAVY }}>
@@ -170,6 +179,36 @@ function CopyButton({ label, onPress }: { label: string; onPress: () => void }) 
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} className="p-1">
       <AntDesign name="copy" size={20} color={BRAND_NAVY} />
     </Pressable>
+  );
+}
+
+function UploadProgress({ sentFraction }: { sentFraction: number | null }) {
+  const t = useText();
+  if (sentFraction === null) {
+    return (
+      <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
+        {t('payment-proof-uploading')}
+      </CommonText>
+    );
+  }
+  const percent = Math.round(sentFraction * 100);
+  return (
+    <View className="gap-1">
+      <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
+        {t('payment-proof-progress', { percent })}
+      </CommonText>
+      <View
+        testID="payment-proof-progress"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        className="h-2 overflow-hidden rounded-full"
+        style={{ backgroundColor: FIELD_BORDER }}
+      >
+        <View className="h-2" style={{ width: `${percent}%`, backgroundColor: BRAND_NAVY }} />
+      </View>
+    </View>
   );
 }
 

@@ -117,6 +117,7 @@ export function normalizeUploadResponse(answer: unknown): PagoMovilProofUploadRe
 export async function uploadPagoMovilProof(
   client: BackendClient,
   upload: PagoMovilProofUpload,
+  onProgress?: (sentFraction: number) => void,
 ): Promise<PagoMovilProofUploadResult> {
   const answer = await client.request<unknown>('/store/payment-proof', {
     method: 'POST',
@@ -124,6 +125,7 @@ export async function uploadPagoMovilProof(
     headers: { 'Content-Type': null, Accept: 'application/json' },
     body: buildPagoMovilProofForm(upload),
     timeoutMs: PROOF_UPLOAD_TIMEOUT_MS,
+    onUploadProgress: onProgress,
   });
   return normalizeUploadResponse(answer);
 }

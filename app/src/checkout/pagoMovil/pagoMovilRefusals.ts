@@ -15,6 +15,11 @@ export function proofUploadFailureMessageId(error: unknown): string {
   return (error instanceof BackendError && PROOF_REFUSALS[error.status]) || 'payment-proof-upload-failed';
 }
 
+/** A refusal the same picture would meet again: a retry is worth it only after any other failure. */
+export function isProofUploadRefusal(error: unknown): boolean {
+  return error instanceof BackendError && PROOF_REFUSALS[error.status] !== undefined;
+}
+
 /** What the shop's refusal to complete a Pago Móvil cart asks of the shopper. */
 const COMPLETION_REFUSALS: Record<string, string> = {
   payment_quote_required: 'payment-mobile-quote-required',

@@ -3,15 +3,22 @@ import { useState } from 'react';
 import { backend } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 import { useText } from '#/i18n';
-import { pickImageFromLibrary } from '#/platform/imagePicker';
+import { type PickedImage, pickImageFromLibrary } from '#/platform/imagePicker';
+import { type ImageShrinkLimits, shrinkImage } from '#/platform/imageShrink';
 
 import { canUploadPagoMovilProof } from './pagoMovilQuote';
 import { cartHasUploadedPagoMovilProof, readPagoMovilProofFromCartMetadata, uploadPagoMovilProof } from './pagoMovilProof';
-import { proofUploadFailureMessageId } from './pagoMovilRefusals';
+import { isProofUploadRefusal, proofUploadFailureMessageId } from './pagoMovilRefusals';
 
 export type ProofUploadState = 'idle' | 'picking' | 'uploading' | 'uploaded' | 'error';
 
 const PROOF_IMAGE_QUALITY = 0.8;
+
+/**
+ * A banking app's screenshot (about 1080 × 2400, a PNG of 1–3 MB) becomes a JPEG of a few hundred
+ * KB whose small print the staff still read; a small JPEG goes as it is, a second encoding would blur it.
+ */
+export const PROOF_SHRINK_LIMITS: ImageShrinkLimits = { longestSide: 1600, quality: 0.7, keptJpegBytes: 400_000 };
 
 type ProofUploadInput = {
   cart: Cart;
@@ -27,6 +34,10 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
   const [state, setState] = useState<ProofUploadState>('idle');
   const [previewUri, setPreviewUri] = useState<string | null>(null);
   const [pickedFileName, setPickedFileName] = useState<string | null>(null);
+  // The shrunk picture of a failed upload, sent again on a retry without a new pick.
+  const [unsent, setUnsent] = useState<PickedImage | null>(null);
+  // The share of the picture sent, while it travels.
+  const [sentFraction, setSentFraction] = useState<number | null>(null);
   const proof = readPagoMovilProofFromCartMetadata(cart.metadata);
   const proofFileKey = proof?.payment_proof_file_key;
   const proofFileName = proof?.payment_proof_original_filename;
@@ -43,6 +54,7 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
       setState('idle');
       setPreviewUri(null);
       setPickedFileName(null);
+      setUnsent(null);
     }
   }
 
@@ -53,39 +65,79 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
     showError(message);
   };
 
-  const pickAndUpload = async () => {
-    const pressedCart = cart;
-    if (!pressedCart.id) return showError(t('no-cart-found'));
-    if (!canUploadPagoMovilProof(quoteSuccess)) return showError(t('payment-mobile-quote-required'));
-    showError(null);
-    setState('picking');
+  const send = async (cartId: string, image: PickedImage) => {
+    setUnsent(image);
+    setState('uploading');
     try {
-      const pick = await pickImageFromLibrary({ quality: PROOF_IMAGE_QUALITY });
-      if (pick.status === 'cancelled') {
-        setState(cartHasUploadedPagoMovilProof(pressedCart.metadata) ? 'uploaded' : 'idle');
-        return;
-      }
-      if (pick.status === 'error') {
-        console.warn('Failed to pick the payment proof:', pick.message);
-        return fail(t('payment-proof-pick-failed'));
-      }
-      const image = pick.images[0];
-      if (!image?.uri) return fail(t('payment-proof-pick-failed'));
-
-      setPreviewUri(image.uri);
-      setPickedFileName(image.fileName);
-      setState('uploading');
-      const result = await uploadPagoMovilProof(backend, { cartId: pressedCart.id, ...image });
+      const result = await uploadPagoMovilProof(backend, { cartId, ...image }, setSentFraction);
       // The shop's answer is its metadata right after the upload: newer than anything the app holds.
       await updateCartMetadata(result.cart.id, () => result.cart.metadata);
+      setUnsent(null);
       setState('uploaded');
       setPickedFileName(result.payment_proof.payment_proof_original_filename);
     } catch (error) {
       // The shop's own words are in English and for people at the shop: the shopper reads ours.
       console.warn('Failed to upload the payment proof:', error);
+      if (isProofUploadRefusal(error)) setUnsent(null);
       fail(t(proofUploadFailureMessageId(error)));
+    } finally {
+      setSentFraction(null);
     }
   };
 
-  return { state, previewUri, fileName: pickedFileName ?? proofFileName ?? null, canUpload, pickAndUpload };
+  /** The step's checks before anything is picked or sent; the cart's id when they pass. */
+  const startUpload = (): string | null => {
+    if (!cart.id) {
+      showError(t('no-cart-found'));
+      return null;
+    }
+    if (!canUploadPagoMovilProof(quoteSuccess)) {
+      showError(t('payment-mobile-quote-required'));
+      return null;
+    }
+    showError(null);
+    return cart.id;
+  };
+
+  const pickAndUpload = async () => {
+    const pressedCart = cart;
+    const cartId = startUpload();
+    if (!cartId) return;
+    setState('picking');
+    const pick = await pickImageFromLibrary({ quality: PROOF_IMAGE_QUALITY });
+    if (pick.status === 'cancelled') {
+      setState(cartHasUploadedPagoMovilProof(pressedCart.metadata) ? 'uploaded' : 'idle');
+      return;
+    }
+    if (pick.status === 'error') {
+      console.warn('Failed to pick the payment proof:', pick.message);
+      return fail(t('payment-proof-pick-failed'));
+    }
+    const image = pick.images[0];
+    if (!image?.uri) return fail(t('payment-proof-pick-failed'));
+
+    setPreviewUri(image.uri);
+    setPickedFileName(image.fileName);
+    setUnsent(null);
+    setState('uploading');
+    await send(cartId, await shrinkImage(image, PROOF_SHRINK_LIMITS));
+  };
+
+  const retryUpload = async () => {
+    const cartId = startUpload();
+    if (cartId && unsent) await send(cartId, unsent);
+  };
+
+  const canRetry = state === 'error' && unsent !== null && canUpload;
+
+  return {
+    state,
+    previewUri,
+    fileName: pickedFileName ?? proofFileName ?? null,
+    canUpload,
+    pickAndUpload,
+    sentFraction,
+    canRetry,
+    retryUpload,
+  };
 }

@@ -3,12 +3,13 @@ import { FluentResource } from '@fluent/bundle';
 import { loadMessageTexts, LOCALES, type LocaleCode } from '../messages';
 
 // Every message of the app, in each catalogue: one added or dropped in one language alone shows here.
-const MESSAGE_COUNT = 314;
+const MESSAGE_COUNT = 316;
 
 const PLACEABLES: Record<string, string[]> = {
   'order-with-id': ['id'],
   'remaining-items': ['count'],
   'count-items': ['count'],
+  'payment-proof-progress': ['percent'],
   'placed-on': ['datetime'],
   'days-return': ['count'],
   'pay-using-provider': ['provider'],

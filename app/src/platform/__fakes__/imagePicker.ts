@@ -4,6 +4,7 @@ export const FAKE_PICKED_IMAGE: PickedImage = {
   uri: 'file:///photos/pago-movil.png',
   fileName: 'pago-movil.png',
   mimeType: 'image/png',
+  byteSize: 1_800_000,
   // Jest's fetch sends a Blob part, as a browser does.
   file: new Blob(['fake png bytes'], { type: 'image/png' }),
 };

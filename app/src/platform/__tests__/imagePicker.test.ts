@@ -11,11 +11,11 @@ describe('pickImageFromLibrary on Android', () => {
   it('asks the library for one image at the given quality and hands on its file part: read from its uri', async () => {
     launch.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///cache/pago.jpg', fileName: 'pago.jpg', mimeType: 'image/jpeg', width: 10, height: 10 }],
+      assets: [{ uri: 'file:///cache/pago.jpg', fileName: 'pago.jpg', mimeType: 'image/jpeg', fileSize: 2048, width: 10, height: 10 }],
     } as never);
     await expect(pickImageFromLibrary({ quality: 0.7 })).resolves.toEqual({
       status: 'picked',
-      images: [{ uri: 'file:///cache/pago.jpg', fileName: 'pago.jpg', mimeType: 'image/jpeg', file: null }],
+      images: [{ uri: 'file:///cache/pago.jpg', fileName: 'pago.jpg', mimeType: 'image/jpeg', byteSize: 2048, file: null }],
     });
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: false, selectionLimit: 1, quality: 0.7 });
   });
@@ -23,7 +23,7 @@ describe('pickImageFromLibrary on Android', () => {
   it('gives none for a name or type the library does not know', async () => {
     launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'content://media/1', width: 1, height: 1 }] } as never);
     const pick = await pickImageFromLibrary({ quality: 1 });
-    expect(pick).toEqual({ status: 'picked', images: [{ uri: 'content://media/1', fileName: null, mimeType: null, file: null }] });
+    expect(pick).toEqual({ status: 'picked', images: [{ uri: 'content://media/1', fileName: null, mimeType: null, byteSize: null, file: null }] });
   });
 
   it.each<[string, () => void, object]>([

@@ -7,11 +7,13 @@ import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 import { clipboard, resetClipboard } from '#/platform/__fakes__/clipboard';
-import { imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
+import { FAKE_PICKED_IMAGE, imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
+import { imageShrink, resetImageShrink } from '#/platform/__fakes__/imageShrink';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeCheckout, quotedBeforeProof } from '#/testing/fakeCheckout';
 import { USD_REGION } from '#/testing/fakeShop';
+import { holdAnswers } from '#/testing/heldAnswers';
 import { serveShop } from '#/testing/signedInShop';
 
 import { PaymentStep } from '../PaymentStep';
@@ -117,6 +119,7 @@ const ready = () => screen.getByTestId('ready');
 afterEach(() => {
   resetClipboard();
   resetImagePicker();
+  resetImageShrink();
   jest.useRealTimers();
 });
 
@@ -196,9 +199,66 @@ describe('PaymentStep', () => {
     expect(screen.getByTestId('payment-proof-preview')).toBeTruthy();
     expect(ready()).toHaveTextContent('quote true, proof true');
     expect(imagePicker.requests).toEqual([{ quality: 0.8 }]);
-    expect(uploads.map((form) => [form.get('cart_id'), (form.get('file') as File).name])).toEqual([
-      [cart.id, 'pago-movil.png'],
+    expect(imageShrink.requests).toEqual([
+      { image: FAKE_PICKED_IMAGE, limits: { longestSide: 1600, quality: 0.7, keptJpegBytes: 400_000 } },
     ]);
+    // The shrunk JPEG travels, not the picked PNG.
+    expect(uploads.map((form) => [form.get('cart_id'), (form.get('file') as File).name, (form.get('file') as File).type])).toEqual([
+      [cart.id, 'pago-movil.jpg', 'image/jpeg'],
+    ]);
+  });
+
+  it('sends the same shrunk picture again on a retry after a failed upload, without a new pick', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { server, uploads, cart } = await openStep();
+    let failures = 1;
+    server.use(
+      http.post(`${apiUrl}/store/payment-proof`, () =>
+        failures-- > 0 ? HttpResponse.error() : undefined,
+      ),
+    );
+    await choosePagoMovil();
+    await waitFor(() => expect(uploadButton()).toBeEnabled());
+    await fireEvent.press(uploadButton());
+    expect(await screen.findByText('Could not upload the payment proof')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry the upload' }));
+    expect(await screen.findByText('Payment proof attached')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry the upload' })).toBeNull();
+    expect(imagePicker.requests).toHaveLength(1);
+    expect(imageShrink.requests).toHaveLength(1);
+    expect(uploads.map((form) => [form.get('cart_id'), (form.get('file') as File).name])).toEqual([[cart.id, 'pago-movil.jpg']]);
+    expect(ready()).toHaveTextContent('quote true, proof true');
+  });
+
+  it('shows how much of the picture is sent while the shop has not answered', async () => {
+    const { server } = await openStep();
+    const [release, held] = holdAnswers(`${apiUrl}/store/payment-proof`);
+    server.use(held);
+    await choosePagoMovil();
+    await waitFor(() => expect(uploadButton()).toBeEnabled());
+    await fireEvent.press(uploadButton());
+
+    expect(await screen.findByText(/^Uploading the proof: \u2068100\u2069 %$/)).toBeTruthy();
+    expect(screen.getByTestId('payment-proof-progress')).toHaveProp('aria-valuenow', 100);
+    await act(async () => release());
+    expect(await screen.findByText('Payment proof attached')).toBeTruthy();
+    expect(screen.queryByTestId('payment-proof-progress')).toBeNull();
+  });
+
+  it('offers no retry after a refusal the same picture would meet again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { server } = await openStep();
+    server.use(
+      http.post(`${apiUrl}/store/payment-proof`, () =>
+        HttpResponse.json({ type: 'payload_too_large', message: 'The image is larger than 5 MB' }, { status: 413 }),
+      ),
+    );
+    await choosePagoMovil();
+    await waitFor(() => expect(uploadButton()).toBeEnabled());
+    await fireEvent.press(uploadButton());
+    expect(await screen.findByText('The image is larger than 5 MB. Choose a smaller screenshot.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry the upload' })).toBeNull();
   });
 
   it.each([
