@@ -1,13 +1,16 @@
 import { onlineManager, useQueryClient } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { shopAnswers } from './shopAnswers';
 
 export type ShopConnection = 'online' | 'offline' | 'unreachable';
 
+const watchOnline = (notify: () => void) => onlineManager.subscribe(notify);
+const isOnline = () => onlineManager.isOnline();
+
 /** Whether the device is offline, or online with a shop that did not answer the last request. */
 export function useShopConnection(): ShopConnection {
-  const online = useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), () => onlineManager.isOnline());
+  const online = useSyncExternalStore(watchOnline, isOnline);
   const answered = useSyncExternalStore(shopAnswers.subscribe, shopAnswers.answered);
   if (!online) return 'offline';
   return answered ? 'online' : 'unreachable';
@@ -20,8 +23,9 @@ const STARTED_AT = Date.now();
 export function useOldestKeptAnswer(): number | null {
   const client = useQueryClient();
   const cache = client.getQueryCache();
+  const watch = useCallback((notify: () => void) => cache.subscribe(notify), [cache]);
   return useSyncExternalStore(
-    (notify) => cache.subscribe(notify),
+    watch,
     () => {
       let oldest: number | null = null;
       for (const query of cache.findAll({ type: 'active' })) {

@@ -21,6 +21,13 @@ function useTimeAgo(at: number | null): string | null {
   return at !== null && dates ? dates.formatTimeAgo(at) : null;
 }
 
+/** How old the prices shown from an earlier visit are; mounted only with the notice, so the cache is watched only then. */
+function KeptPricesAge() {
+  const t = useText();
+  const age = useTimeAgo(useOldestKeptAnswer());
+  return age ? <Text className="text-center text-xs text-background">{t('connection-kept-prices', { age })}</Text> : null;
+}
+
 /**
  * Everything below a thin notice, shown while the device is offline or the shop does not answer,
  * with how old the prices kept from an earlier visit are. The notice takes the status bar's inset.
@@ -28,8 +35,6 @@ function useTimeAgo(at: number | null): string | null {
 export function ConnectionFrame({ children }: { children: ReactNode }) {
   const t = useText();
   const connection = useShopConnection();
-  const oldest = useOldestKeptAnswer();
-  const age = useTimeAgo(connection === 'online' ? null : oldest);
   const insets = useSafeAreaInsets();
   const shown = connection !== 'online';
   // One tree whether the notice shows or not, so the screens below never remount.
@@ -38,7 +43,7 @@ export function ConnectionFrame({ children }: { children: ReactNode }) {
       {shown ? (
         <View accessibilityRole="alert" className="bg-content px-4 pb-2" style={{ paddingTop: insets.top + 8 }} testID="connection-notice">
           <Text className="text-center text-sm font-semibold text-background">{t(NOTICE[connection])}</Text>
-          {age ? <Text className="text-center text-xs text-background">{t('connection-kept-prices', { age })}</Text> : null}
+          <KeptPricesAge />
         </View>
       ) : null}
       <SafeAreaInsetsContext.Provider value={shown ? { ...insets, top: 0 } : insets}>{children}</SafeAreaInsetsContext.Provider>
