@@ -15,11 +15,12 @@ async function cardTitles(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((found) => found.map((card) => card.getAttribute('aria-label') ?? ''));
 }
 
+/** The server data the device holds, as written. */
+const deviceCache = (page: Page) =>
+  page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('server-data'))?.[1] ?? '');
+
 /** Waits until the device holds the answers shown (the cache is written a moment after a change). */
-const keptOnDevice = (page: Page, text: string) =>
-  expect
-    .poll(() => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('server-data'))?.[1] ?? ''))
-    .toContain(text);
+const keptOnDevice = (page: Page, text: string) => expect.poll(() => deviceCache(page)).toContain(text);
 
 /** The page of a product in stock from Home's strip, its bulk variant chosen. */
 async function openFlour(page: Page) {
@@ -76,9 +77,7 @@ test('after a sign-out, the device shows nothing of that customer, even to the n
   await page.goto('/profile/profile-home');
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(home(page)).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('server-data'))?.[1] ?? ''))
-    .not.toContain('"queryKey":["orders"]');
+  await expect.poll(() => deviceCache(page)).not.toContain('"queryKey":["orders"]');
 
   await page.evaluate((value) => localStorage.setItem('auth_token', value), next.token);
   await cutTheShop(page);
