@@ -1,7 +1,7 @@
 import { backendErrorFrom } from './BackendError';
 import type { Request, RequestHeaders, RequestOptions } from './requestTypes';
 import { buildRequestUrl } from './requestUrl';
-import { isUnanswered } from './errorStatus';
+import { isUnanswered, NOT_SENT_OFFLINE } from './errorStatus';
 import { sendWithUploadProgress } from './sendWithUploadProgress';
 import { createStoreApi } from './storeApi';
 import { withTimeout } from './timeout';
@@ -18,6 +18,8 @@ export type BackendClientConfig = {
   fetch?: typeof fetch;
   /** Told after each request whether the shop answered it (any status) or not (transport, time-out). */
   onAnswered?: (answered: boolean) => void;
+  /** While true, requests fail at once with "not-sent-offline" and nothing is sent. */
+  isOffline?: () => boolean;
 };
 
 function mergeHeaders(layers: RequestHeaders[]): Record<string, string> {
@@ -43,9 +45,11 @@ export function createBackendClient({
   timeoutMs,
   fetch: customFetch,
   onAnswered,
+  isOffline,
 }: BackendClientConfig) {
   const send: typeof fetch = (input, init) => (customFetch ?? fetch)(input, init);
   const request: Request = async <T>(path: string, options: RequestOptions = {}): Promise<T> => {
+    if (isOffline?.()) throw new Error(NOT_SENT_OFFLINE);
     const token = await tokens.getToken();
     const headers = mergeHeaders([
       {

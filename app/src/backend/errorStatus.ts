@@ -17,4 +17,21 @@ export function isRefusal(error: unknown): boolean {
 
 /** A request that got no answer: the transport failed (fetch's TypeError) or time ran out. */
 export const isUnanswered = (error: unknown): boolean =>
-  statusOf(error) === undefined && (error instanceof TypeError || isRequestTimeout(error));
+  statusOf(error) === undefined && ((error as { name?: unknown } | null)?.name === 'TypeError' || isRequestTimeout(error));
+
+export const NOT_SENT_OFFLINE = 'not-sent-offline';
+
+/** A request the client kept back because the device was off a network: nothing reached the shop. */
+export const wasNotSent = (error: unknown): boolean => error instanceof Error && error.message === NOT_SENT_OFFLINE;
+
+/**
+ * What the shopper is told when the connection failed a request, as a message id: nothing was sent
+ * (`notSent`), or the shop did not answer and may have acted on it; null for any other failure.
+ */
+export function connectionFailureMessageId(
+  error: unknown,
+  notSent: 'connection-needed' | 'connection-needed-nothing-sent' = 'connection-needed-nothing-sent',
+): string | null {
+  if (wasNotSent(error)) return notSent;
+  return isUnanswered(error) ? 'connection-lost' : null;
+}

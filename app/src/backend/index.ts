@@ -1,4 +1,5 @@
 import type { HttpTypes } from '@medusajs/types';
+import { onlineManager } from '@tanstack/react-query';
 
 import { secureStorage } from '#/platform/secureStorage';
 
@@ -23,5 +24,6 @@ export const backend = createBackendClient({
   tokens: createTokenStore(secureStorage, AUTH_TOKEN_KEY),
   timeoutMs: requestTimeoutMs,
   onAnswered: shopAnswers.report,
+  isOffline: () => !onlineManager.isOnline(),
 });
 export { queryClient } from './queryClient';

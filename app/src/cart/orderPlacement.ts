@@ -1,4 +1,5 @@
 import type { BackendClient } from '#/backend';
+import { isUnanswered } from '#/backend/errorStatus';
 
 import type { Cart, PaymentSession } from './types';
 
@@ -39,10 +40,13 @@ export type PlacedOrder = { id: string; display_id?: number | null };
 
 /**
  * Turns the cart into an order. Completing a cart again answers with the order it already became,
- * so a retry after a lost answer places no second order.
+ * so a retry after a lost answer places no second order. A completion sent without an answer fails
+ * with "order-answer-lost": the order may have been placed.
  */
 export async function completeCart(client: BackendClient, cartId: string): Promise<PlacedOrder> {
-  const answer = await client.store.cart.complete(cartId);
+  const answer = await client.store.cart.complete(cartId).catch((error: unknown) => {
+    throw isUnanswered(error) ? new Error('order-answer-lost', { cause: error }) : error;
+  });
   if (answer.type === 'order' && answer.order?.id) return answer.order;
   // Medusa keeps the cart when its payment was not authorized; its reason is for the log.
   throw new Error('failed-to-complete-order', { cause: answer.type === 'cart' ? answer.error : answer });

@@ -17,19 +17,17 @@ export type ImagePick =
   | { status: 'cancelled' }
   | { status: 'error'; message: string | null };
 
-export type ImagePickOptions = {
-  /** Compression quality from 0 to 1, where the platform compresses. */
-  quality: number;
-};
-
-/** One photo from the system's photo library (Android's photo picker needs no permission); never rejects. */
-export async function pickImageFromLibrary({ quality }: ImagePickOptions): Promise<ImagePick> {
+/**
+ * One photo from the system's photo library (Android's photo picker needs no permission), as it is:
+ * a picture to be shrunk is encoded once, by the shrink. Never rejects.
+ */
+export async function pickImageFromLibrary(): Promise<ImagePick> {
   try {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
       selectionLimit: 1,
-      quality,
+      quality: 1,
     });
     if (result.canceled) return { status: 'cancelled' };
     return {

@@ -1,10 +1,10 @@
-import type { ImagePick, ImagePickOptions } from './imagePicker';
+import type { ImagePick } from './imagePicker';
 
 /**
  * One image file through the browser's file dialog; never rejects. A dismissed dialog fires
  * "cancel" (Chrome 113, Firefox 91, Safari 16.4 and later).
  */
-export function pickImageFromLibrary(_options: ImagePickOptions): Promise<ImagePick> {
+export function pickImageFromLibrary(): Promise<ImagePick> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

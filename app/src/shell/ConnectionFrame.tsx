@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +10,19 @@ const NOTICE: Record<Exclude<ShopConnection, 'online'>, string> = {
   offline: 'connection-offline',
   unreachable: 'connection-unreachable',
 };
+
+// How often what is on screen is asked for again while the shop does not answer a device online.
+export const ASK_AGAIN_MS = 15_000;
+
+/** Nothing else would ask the shop again: its first answer ends the notice and refreshes the screen. */
+function useAskAgainWhileUnreachable(connection: ShopConnection) {
+  const client = useQueryClient();
+  useEffect(() => {
+    if (connection !== 'unreachable') return;
+    const timer = setInterval(() => void client.refetchQueries({ type: 'active' }), ASK_AGAIN_MS);
+    return () => clearInterval(timer);
+  }, [connection, client]);
+}
 
 type Dates = typeof import('#/i18n/dates');
 
@@ -35,6 +49,7 @@ function KeptPricesAge() {
 export function ConnectionFrame({ children }: { children: ReactNode }) {
   const t = useText();
   const connection = useShopConnection();
+  useAskAgainWhileUnreachable(connection);
   const insets = useSafeAreaInsets();
   const shown = connection !== 'online';
   // One tree whether the notice shows or not, so the screens below never remount.

@@ -6,6 +6,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { CustomerAddress } from '#/backend';
+import { connectionFailureMessageId } from '#/backend/errorStatus';
 import { useCustomerAddresses } from '#/delivery';
 import { AddressLocationPicker, type ConfirmedLocation, type LocationEntryMode } from '#/delivery';
 import { useCustomer } from '#/customer';
@@ -98,7 +99,7 @@ function AddressFormBody({ address }: { address: CustomerAddress | undefined }) 
       { addressId: address?.id, body },
       {
         onSuccess: () => navigation.goBack(),
-        // A failure shows nothing: the form stays filled for another try.
+        // On a failure the form stays filled for another try.
         onSettled: () => {
           savingNow.current = false;
         },
@@ -170,7 +171,8 @@ function AddressFormBody({ address }: { address: CustomerAddress | undefined }) 
             )}
           />
         </ScrollView>
-        <View className="border-t border-gray-200 bg-background px-4 pb-6 pt-3">
+        <View className="gap-2 border-t border-gray-200 bg-background px-4 pb-6 pt-3">
+          <FieldError error={save.error ? t(connectionFailureMessageId(save.error) ?? 'something-went-wrong') : undefined} />
           <CommonButton
             title={t(editing ? 'save-changes' : 'add-address')}
             loading={save.isPending}

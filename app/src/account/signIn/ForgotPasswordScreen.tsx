@@ -13,6 +13,7 @@ import { AccountScreenFrame } from './AccountScreenFrame';
 import { ActionLink, PrimaryButton } from './AuthActions';
 import { AuthField } from './AuthField';
 import { forgotPasswordSchema } from './passwordResetForms';
+import { failureText } from './failureText';
 
 /** Asks for the account's e-mail and has the shop mail a link for a new password. */
 export function ForgotPasswordScreen() {
@@ -38,7 +39,7 @@ export function ForgotPasswordScreen() {
       setSent(true);
     } catch (error) {
       const tooMany = error instanceof BackendError && error.status === 429;
-      setError('root', { message: t(tooMany ? 'too-many-attempts' : 'something-went-wrong') });
+      setError('root', { message: failureText(t, error, () => t(tooMany ? 'too-many-attempts' : 'something-went-wrong')) });
     } finally {
       sendingNow.current = false;
       setSending(false);

@@ -19,6 +19,7 @@ import {
   registrationFormSchema,
   type RegistrationFormValues,
 } from './registrationForm';
+import { failureText } from './failureText';
 
 type FieldName = keyof RegistrationFormValues;
 
@@ -62,7 +63,9 @@ export function RegisterScreen() {
       await register(email, password, firstName, lastName);
       navigation.reset({ index: 0, routes: [{ name: 'ProfileHome' }] });
     } catch (error) {
-      setError('root', { message: error instanceof Error ? error.message : t('registration-failed') });
+      setError('root', {
+        message: failureText(t, error, () => (error instanceof Error ? error.message : t('registration-failed'))),
+      });
     } finally {
       creatingNow.current = false;
       setCreating(false);

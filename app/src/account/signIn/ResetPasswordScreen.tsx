@@ -15,6 +15,7 @@ import { ActionLink, PrimaryButton } from './AuthActions';
 import { AuthField } from './AuthField';
 import { newPasswordSchema, resetTokenEmail } from './passwordResetForms';
 import { NEW_PASSWORD_MIN_LENGTH } from './registrationForm';
+import { failureText } from './failureText';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ResetPassword'>;
 
@@ -50,7 +51,7 @@ export function ResetPasswordScreen() {
       await backend.store.account.resetPassword(params.token, password);
     } catch (error) {
       if (error instanceof BackendError && error.status === 401) setLinkInvalid(true);
-      else setError('root', { message: t('something-went-wrong') });
+      else setError('root', { message: failureText(t, error, () => t('something-went-wrong')) });
       savingNow.current = false;
       setSaving(false);
       return;

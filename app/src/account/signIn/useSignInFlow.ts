@@ -12,6 +12,7 @@ import type { ProfileStackParamList } from '#/navigation';
 import { showAlert } from '#/platform/alertDialog';
 
 import { PASSWORD_TOO_SHORT, signInFormSchema, type SignInFormValues } from './signInForm';
+import { failureText } from './failureText';
 
 export type SignInStep = 'welcome' | 'password';
 
@@ -108,8 +109,7 @@ export function useSignInFlow() {
         await login(email, password);
         navigateToProfileAfterSignIn();
       } catch (failure) {
-        const text = failure instanceof Error ? failure.message : '';
-        setRootError(text || t('invalid-credentials'));
+        setRootError(failureText(t, failure, () => (failure instanceof Error && failure.message) || t('invalid-credentials')));
       }
     });
   };
@@ -140,8 +140,8 @@ export function useSignInFlow() {
             // "silent": the chooser was closed, or Google's own sign-in already runs.
             return;
         }
-      } catch {
-        setRootError(t(UNKNOWN_GOOGLE_ERROR));
+      } catch (failure) {
+        setRootError(failureText(t, failure, () => t(UNKNOWN_GOOGLE_ERROR)));
       }
     });
   };
@@ -176,9 +176,11 @@ export function useSignInFlow() {
             exitLinkMode();
             return setRootError(t(decision.messageKey));
         }
-      } catch {
-        exitLinkMode();
-        setRootError(t(UNKNOWN_GOOGLE_ERROR));
+      } catch (failure) {
+        // The password typed stays for another try when only the connection failed.
+        const connection = failureText(t, failure, () => '');
+        if (!connection) exitLinkMode();
+        setRootError(connection || t(UNKNOWN_GOOGLE_ERROR));
       }
     });
   };

@@ -1,16 +1,22 @@
 /** @jest-environment node */
 import { BackendError } from '../BackendError';
-import { createBackendClient } from '../client';
+import { type BackendClientConfig, createBackendClient } from '../client';
+import { connectionFailureMessageId } from '../errorStatus';
 import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 
 import { createTokenStore } from '../tokenStore';
 
 type Sent = { url: string; init: RequestInit; headers: Record<string, string> };
 
-function setup(answer: (init: RequestInit) => Response | Promise<Response>, stored: Record<string, string> = {}) {
+function setup(
+  answer: (init: RequestInit) => Response | Promise<Response>,
+  stored: Record<string, string> = {},
+  config: Pick<BackendClientConfig, 'isOffline' | 'onAnswered'> = {},
+) {
   const sent: Sent[] = [];
   const storage = createMemoryStorage(stored);
   const client = createBackendClient({
+    ...config,
     baseUrl: 'http://shop.test',
     publishableKey: 'pk_test',
     tokens: createTokenStore(storage, 'auth_token'),
@@ -153,6 +159,34 @@ describe('backend client answers', () => {
       throw failure;
     });
     await expect(client.request('/store/regions')).rejects.toBe(failure);
+  });
+});
+
+describe('a request without a connection', () => {
+  it('is not sent while the device is offline, and is sent again once it is back', async () => {
+    let offline = true;
+    const answered: boolean[] = [];
+    const { client, sent } = setup(() => json({ regions: [] }), {}, {
+      isOffline: () => offline,
+      onAnswered: (answer) => answered.push(answer),
+    });
+    const kept = await client.request('/store/regions').catch((error: unknown) => error);
+    expect(connectionFailureMessageId(kept)).toBe('connection-needed-nothing-sent');
+    expect(sent).toHaveLength(0);
+    // The device being off a network says nothing about whether the shop answers.
+    expect(answered).toEqual([]);
+    offline = false;
+    await client.request('/store/regions');
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['a transport failure', new TypeError('Failed to fetch'), 'connection-lost'],
+    ['a time-out', new Error('request-timeout'), 'connection-lost'],
+    ['a refusal', new BackendError(400, 'Bad Request', 'invalid'), null],
+    ['a server error', new BackendError(502, 'Bad Gateway', 'down'), null],
+  ])('tells %s apart from one the shop answered', (_, error, messageId) => {
+    expect(connectionFailureMessageId(error)).toBe(messageId);
   });
 });
 

@@ -13,9 +13,7 @@ import {
   REMOVE_PROMO_CODE_LABEL,
 } from '#/ui';
 
-import { enteredPromoCodes, promoCodeFailure, promoCodesWith, promoCodesWithout } from './promoCodes';
-
-type Failure = 'invalid-promo-code' | 'failed-to-apply-promotion' | 'failed-to-remove-promotion';
+import { applyFailure, enteredPromoCodes, promoCodesWith, promoCodesWithout, removeFailure } from './promoCodes';
 
 /** Under the cart's summary: the codes applied, and a field to add one. */
 export function PromoCodes() {
@@ -24,10 +22,10 @@ export function PromoCodes() {
   const [open, setOpen] = useState(false);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<Failure | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const codes = enteredPromoCodes(cart);
 
-  async function send(next: string[], onFailure: (error: unknown) => Failure): Promise<boolean> {
+  async function send(next: string[], onFailure: (error: unknown) => string): Promise<boolean> {
     setBusy(true);
     setFailure(null);
     try {
@@ -44,11 +42,10 @@ export function PromoCodes() {
   async function apply() {
     const entered = code.trim();
     if (!entered || busy) return;
-    if (await send(promoCodesWith(codes, entered), promoCodeFailure)) setCode('');
+    if (await send(promoCodesWith(codes, entered), applyFailure)) setCode('');
   }
 
-  const remove = (applied: string) =>
-    void send(promoCodesWithout(codes, applied), () => 'failed-to-remove-promotion');
+  const remove = (applied: string) => void send(promoCodesWithout(codes, applied), removeFailure);
 
   return (
     <View testID="promo-codes" className="gap-3 rounded-2xl bg-white p-4 shadow-sm">

@@ -1,4 +1,4 @@
-import { isRefusal } from '#/backend/errorStatus';
+import { connectionFailureMessageId, isRefusal } from '#/backend/errorStatus';
 import type { Cart } from '#/cart';
 
 /** The codes the shopper entered; automatic promotions apply without one and can't be removed. */
@@ -12,7 +12,12 @@ export function enteredPromoCodes(cart: Cart | null): string[] {
 export const promoCodesWith = (codes: string[], code: string) => (codes.includes(code) ? codes : [...codes, code]);
 export const promoCodesWithout = (codes: string[], code: string) => codes.filter((entered) => entered !== code);
 
+/** Why the cart's codes did not change, as a message id: first of all, a failed connection. */
+export const promoCodeFailure =
+  (otherwise: (error: unknown) => string) =>
+  (error: unknown): string =>
+    connectionFailureMessageId(error, 'connection-needed') ?? otherwise(error);
+
 /** A code the server refused is unknown or not valid for this cart; anything else may pass on a retry. */
-export function promoCodeFailure(error: unknown): 'invalid-promo-code' | 'failed-to-apply-promotion' {
-  return isRefusal(error) ? 'invalid-promo-code' : 'failed-to-apply-promotion';
-}
+export const applyFailure = promoCodeFailure((error) => (isRefusal(error) ? 'invalid-promo-code' : 'failed-to-apply-promotion'));
+export const removeFailure = promoCodeFailure(() => 'failed-to-remove-promotion');

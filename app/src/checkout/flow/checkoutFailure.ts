@@ -1,4 +1,5 @@
 import { BackendError } from '#/backend';
+import { connectionFailureMessageId } from '#/backend/errorStatus';
 
 import { completionRefusalMessageId } from '../pagoMovil';
 
@@ -11,12 +12,13 @@ const CHECKOUT_FAILURES = new Set([
   'shipping-method-required',
   'payment-provider-not-supported',
   'failed-to-complete-order',
+  'order-answer-lost',
 ]);
 
 /**
  * What the checkout's alert says of a failure, as a message id: the shop's refusals by their code, the
- * checkout's own failures by their id, and one plain sentence for anything else; the server's and the
- * transport's own texts are only logged.
+ * checkout's own failures by their id, a failed connection as such, and one plain sentence for anything
+ * else; the server's and the transport's own texts are only logged.
  */
 export function checkoutFailureMessageId(error: unknown): string {
   const refusal = completionRefusalMessageId(error);
@@ -26,6 +28,6 @@ export function checkoutFailureMessageId(error: unknown): string {
     return error.status >= 500 ? 'something-went-wrong' : 'an-error-occurred';
   }
   if (error instanceof Error && CHECKOUT_FAILURES.has(error.message)) return error.message;
-  // A dropped connection, a time-out, an answer that is not JSON.
-  return 'something-went-wrong';
+  // Kept back offline, nothing changed; an answer that is not JSON says nothing of the connection.
+  return connectionFailureMessageId(error, 'connection-needed') ?? 'something-went-wrong';
 }

@@ -12,8 +12,6 @@ import { isProofUploadRefusal, proofUploadFailureMessageId } from './pagoMovilRe
 
 export type ProofUploadState = 'idle' | 'picking' | 'uploading' | 'uploaded' | 'error';
 
-const PROOF_IMAGE_QUALITY = 0.8;
-
 /**
  * A banking app's screenshot (about 1080 × 2400, a PNG of 1–3 MB) becomes a JPEG of a few hundred
  * KB whose small print the staff still read; a small JPEG goes as it is, a second encoding would blur it.
@@ -104,7 +102,7 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
     const cartId = startUpload();
     if (!cartId) return;
     setState('picking');
-    const pick = await pickImageFromLibrary({ quality: PROOF_IMAGE_QUALITY });
+    const pick = await pickImageFromLibrary();
     if (pick.status === 'cancelled') {
       setState(cartHasUploadedPagoMovilProof(pressedCart.metadata) ? 'uploaded' : 'idle');
       return;

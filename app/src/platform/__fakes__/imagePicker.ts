@@ -1,4 +1,4 @@
-import type { ImagePick, ImagePickOptions, PickedImage } from '../imagePicker';
+import type { ImagePick, PickedImage } from '../imagePicker';
 
 export const FAKE_PICKED_IMAGE: PickedImage = {
   uri: 'file:///photos/pago-movil.png',
@@ -11,15 +11,15 @@ export const FAKE_PICKED_IMAGE: PickedImage = {
 
 const picksTheImage = async (): Promise<ImagePick> => ({ status: 'picked', images: [FAKE_PICKED_IMAGE] });
 
-/** The options of every pick; a test replaces `pick` and calls `resetImagePicker` after. */
-export const imagePicker = { requests: [] as ImagePickOptions[], pick: picksTheImage };
+/** How many times the picker opened; a test replaces `pick` and calls `resetImagePicker` after. */
+export const imagePicker = { opened: 0, pick: picksTheImage };
 
 export function resetImagePicker(): void {
-  imagePicker.requests = [];
+  imagePicker.opened = 0;
   imagePicker.pick = picksTheImage;
 }
 
-export function pickImageFromLibrary(options: ImagePickOptions): Promise<ImagePick> {
-  imagePicker.requests.push(options);
+export function pickImageFromLibrary(): Promise<ImagePick> {
+  imagePicker.opened += 1;
   return imagePicker.pick();
 }

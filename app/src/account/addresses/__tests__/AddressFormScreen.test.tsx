@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiUrl, type CustomerAddress } from '#/backend';
@@ -154,6 +155,23 @@ describe('AddressForm', () => {
       longitude: -62.71,
       address_label: 'Trabajo',
     });
+  });
+
+  it('offline, keeps the form as typed, sends nothing and says so; back online it saves', async () => {
+    const addresses = await openForm({ edit: { address_name: 'Casa', address_1: 'Calle 1', city: 'Puerto Ordaz', postal_code: '8050' } });
+    await fireEvent.changeText(screen.getByDisplayValue('Calle 1'), 'Calle 2');
+    await act(() => onlineManager.setOnline(false));
+    try {
+      await pressButton('Save Changes');
+      expect(await screen.findByText('This needs a connection. Nothing was sent, and what you entered is still here.')).toBeTruthy();
+      expect(saves(addresses)).toEqual([]);
+      expect(screen.getByDisplayValue('Calle 2')).toBeTruthy();
+    } finally {
+      await act(() => onlineManager.setOnline(true));
+    }
+    await pressButton('Save Changes');
+    await backOnList();
+    expect(saves(addresses)).toMatchObject([{ body: { address_1: 'Calle 2' } }]);
   });
 
   it('typing an address over a located one takes the point away', async () => {

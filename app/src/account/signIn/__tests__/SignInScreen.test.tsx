@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -150,6 +151,29 @@ describe('SignIn, e-mail and password', () => {
     await screen.findByTestId('screen-ProfileHome');
     expect(profileStackRoutes()).toEqual(['ProfileHome']);
     expect(getCustomerAuthSnapshot().customer).toMatchObject({ id: ana.customer.id });
+  });
+
+  it('offline, sends nothing and says so, keeping what was typed; the shop not answering is told apart', async () => {
+    const { customers } = setup();
+    await openSignIn();
+    await toPasswordView();
+    await type('Password', 'secret');
+
+    await act(() => onlineManager.setOnline(false));
+    try {
+      await press(button('Sign In'));
+      expect(await screen.findByText('This needs a connection. Nothing was sent, and what you entered is still here.')).toBeTruthy();
+    } finally {
+      await act(() => onlineManager.setOnline(true));
+    }
+    expect(emailPasswordRequests(customers)).toEqual([]);
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
+
+    server.use(http.post(`${apiUrl}/auth/customer/emailpass`, () => HttpResponse.error(), { once: true }));
+    await press(button('Sign In'));
+    expect(await screen.findByText("The shop didn't answer. Check your connection and try again.")).toBeTruthy();
+    await press(button('Sign In'));
+    await screen.findByTestId('screen-ProfileHome');
   });
 
   it('ignores every control while the sign-in runs, and shows it running', async () => {

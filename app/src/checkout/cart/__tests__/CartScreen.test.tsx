@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
@@ -192,12 +193,29 @@ describe('promo codes on the cart screen', () => {
     expect(shop.carts.get(cart.id)!.total).toBe(20);
   });
 
-  it('says so when the code could not be sent', async () => {
+  it.each([
+    ['the device is offline', 'not sent', "This needs a connection. Your cart hasn't changed."],
+    ['the shop did not answer', 'dropped', "The shop didn't answer. Check your connection and try again."],
+    ['the shop failed', 'failed', 'Failed to apply promotion'],
+  ])('says so when %s, and keeps the code typed', async (_, failing, message) => {
     await openCart([tomato]);
-    server.use(http.post(`${apiUrl}/store/carts/:id`, () => HttpResponse.error()));
+    const sent: string[] = [];
+    server.use(
+      http.post(`${apiUrl}/store/carts/:id`, () => {
+        sent.push(failing);
+        return failing === 'dropped' ? HttpResponse.error() : HttpResponse.json({ message: 'boom' }, { status: 500 });
+      }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Add a promo code' }));
     await fireEvent.changeText(screen.getByLabelText('Enter promo code'), 'BIENVENIDO10');
-    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-    expect(await screen.findByText('Failed to apply promotion')).toBeTruthy();
+    if (failing === 'not sent') await act(() => onlineManager.setOnline(false));
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+    } finally {
+      await act(() => onlineManager.setOnline(true));
+    }
+    expect(sent).toEqual(failing === 'not sent' ? [] : [failing]);
+    expect(screen.getByLabelText('Enter promo code')).toHaveDisplayValue('BIENVENIDO10');
   });
 });

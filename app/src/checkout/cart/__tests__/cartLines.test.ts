@@ -7,7 +7,7 @@ import {
   struckOriginalTotal,
   summaryRows,
 } from '../cartLines';
-import { enteredPromoCodes, promoCodeFailure, promoCodesWith, promoCodesWithout } from '../promoCodes';
+import { applyFailure, enteredPromoCodes, promoCodesWith, promoCodesWithout, removeFailure } from '../promoCodes';
 
 // Fields as on the wire, where timestamps are texts.
 const line = (fields: Record<string, unknown>) => ({ unit_price: 4, quantity: 3, ...fields }) as unknown as LineItem;
@@ -120,8 +120,16 @@ describe('promo codes', () => {
     [{ status: 400 }, 'invalid-promo-code'],
     [{ status: 404 }, 'invalid-promo-code'],
     [{ status: 500 }, 'failed-to-apply-promotion'],
-    [new Error('request-timeout'), 'failed-to-apply-promotion'],
+    [new Error('request-timeout'), 'connection-lost'],
+    [new Error('not-sent-offline'), 'connection-needed'],
   ])('reads %p as %s', (error, message) => {
-    expect(promoCodeFailure(error)).toBe(message);
+    expect(applyFailure(error)).toBe(message);
+  });
+
+  it('says the same of a failed connection when a code is removed', () => {
+    expect([{ status: 400 }, new Error('not-sent-offline')].map(removeFailure)).toEqual([
+      'failed-to-remove-promotion',
+      'connection-needed',
+    ]);
   });
 });

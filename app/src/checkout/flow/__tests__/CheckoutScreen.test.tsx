@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { onlineManager } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type RequestHandler } from 'msw';
@@ -262,7 +263,7 @@ describe('Checkout', () => {
     [
       'a dropped connection',
       http.post(`${apiUrl}/store/carts/:id/complete`, () => HttpResponse.error(), { once: true }),
-      'Something went wrong. Please try again later.',
+      "The shop didn't answer, and your order may have gone through. Check your orders or try again: it won't be placed twice.",
     ],
     [
       'a refusal',
@@ -323,6 +324,7 @@ describe('Checkout', () => {
 
     await press('Place Order');
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0]![1]).toMatch(/^The shop didn't answer, and your order may have gone through/);
     const order = checkout.orders.get(cart.id)!;
     shop.requests.length = 0;
 
@@ -332,6 +334,24 @@ describe('Checkout', () => {
     expect(screen.getByTestId('order-confirmation-number')).toHaveTextContent(orderNumber(order));
     // The authorized session stays: the retry goes straight to the completion.
     expect(shop.requests.filter((request) => request.includes('payment-'))).toEqual([]);
+  });
+
+  it('offline, places nothing and says so, and places the order once back online', async () => {
+    const { cart, checkout } = await openCheckout();
+    await continueToPayment();
+    quietConsole();
+    await act(() => onlineManager.setOnline(false));
+    shop.requests.length = 0;
+    try {
+      await press('Place Order');
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', "This needs a connection. Your cart hasn't changed.", expect.anything()));
+      expect(shop.requests).toEqual([]);
+      expect(checkout.orders.has(cart.id)).toBe(false);
+    } finally {
+      await act(() => onlineManager.setOnline(true));
+    }
+    await press('Place Order');
+    await confirmation();
   });
 
   it('confirms the order although the next cart cannot be made yet, and makes it on the next cart change', async () => {
@@ -374,7 +394,7 @@ describe('Checkout', () => {
     expect(screen.getByText('Payment proof attached')).toBeTruthy();
     await press('Place Order');
     await confirmation();
-    expect(imagePicker.requests).toHaveLength(1);
+    expect(imagePicker.opened).toBe(1);
     expect(shop.carts.get(cart.id)!.completed_at).toBeTruthy();
   });
 

@@ -198,7 +198,7 @@ describe('PaymentStep', () => {
     expect(screen.getByRole('button', { name: 'Replace payment proof' })).toBeEnabled();
     expect(screen.getByTestId('payment-proof-preview')).toBeTruthy();
     expect(ready()).toHaveTextContent('quote true, proof true');
-    expect(imagePicker.requests).toEqual([{ quality: 0.8 }]);
+    expect(imagePicker.opened).toBe(1);
     expect(imageShrink.requests).toEqual([
       { image: FAKE_PICKED_IMAGE, limits: { longestSide: 1600, quality: 0.7, keptJpegBytes: 400_000 } },
     ]);
@@ -225,7 +225,7 @@ describe('PaymentStep', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry the upload' }));
     expect(await screen.findByText('Payment proof attached')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry the upload' })).toBeNull();
-    expect(imagePicker.requests).toHaveLength(1);
+    expect(imagePicker.opened).toBe(1);
     expect(imageShrink.requests).toHaveLength(1);
     expect(uploads.map((form) => [form.get('cart_id'), (form.get('file') as File).name])).toEqual([[cart.id, 'pago-movil.jpg']]);
     expect(ready()).toHaveTextContent('quote true, proof true');
