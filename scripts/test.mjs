@@ -1,8 +1,11 @@
 // Runs every test layer; each prints one summary line. Exit code 1 when any layer fails.
+import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
+import { androidDependencies, linkedForAndroid } from './lib/androidLinking.mjs';
 import { missingPermissions, usedAndroidPermissions } from './lib/androidPermissions.mjs';
 import { runLogged } from './lib/proc.mjs';
 import { buildWeb, serveWeb } from './lib/web.mjs';
@@ -15,6 +18,7 @@ rmSync(work, { recursive: true, force: true });
 mkdirSync(logs, { recursive: true });
 
 const bin = (name) => join(root, 'node_modules/.bin', name);
+const run = promisify(execFile);
 // KORVANA_TEST_PORT_OFFSET moves every port, so that two checkouts can test side by side.
 const portOffset = Number(process.env.KORVANA_TEST_PORT_OFFSET || 0);
 const ports = { postgres: 54339 + portOffset, shop: 9100 + portOffset, web: 8181 + portOffset };
@@ -132,6 +136,11 @@ async function androidCheck(log) {
   const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const missing = missingPermissions(manifest, usedAndroidPermissions(join(root, 'app/src/platform')));
   if (missing.length) throw new Error(`AndroidManifest.xml lacks ${missing.join(', ')}`);
+  const autolinking = async (args) =>
+    JSON.parse((await run(bin('expo-modules-autolinking'), [...args, '--platform', 'android', '--json'], { cwd: copy, maxBuffer: 64 << 20 })).stdout);
+  const linked = linkedForAndroid(await autolinking(['react-native-config']), await autolinking(['resolve']));
+  const unlinked = androidDependencies(join(root, 'app')).filter((name) => !linked.has(name));
+  if (unlinked.length) throw new Error(`not linked into the Android build: ${unlinked.join(', ')}`);
 
   const bundleDir = join(work, 'android/bundle');
   await command(log, bin('expo'), ['export', '--platform', 'android', '--output-dir', bundleDir], {
@@ -139,7 +148,7 @@ async function androidCheck(log) {
   });
   const bundles = readdirSync(join(bundleDir, '_expo/static/js/android')).filter((f) => f.endsWith('.hbc'));
   if (bundles.length !== 1) throw new Error('no Hermes bundle exported');
-  return 'native project generated, Hermes bundle exported';
+  return 'native project generated, native libraries linked, Hermes bundle exported';
 }
 
 async function main() {
