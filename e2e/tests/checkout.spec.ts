@@ -132,8 +132,9 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
 type Fault = 'a server error' | 'a dropped connection' | 'an answer that is not JSON';
 
 /** The call each step makes, and how the shopper is told that it failed. */
-const CALLS: Record<Step, { url: RegExp; told: (page: Page, alerts: string[]) => Promise<void>; retried?: false }> = {
-  address: { url: /\/store\/carts\/[^/?]+(\?|$)/, told: alerted },
+type Told = (page: Page, alerts: string[], fault: Fault) => Promise<void>;
+const CALLS: Record<Step, { url: RegExp; told: Told; retried?: false }> = {
+  address: { url: /\/store\/carts\/[^/?]+(\?|$)/, told: alerted('La tienda no respondió. Revisa tu conexión e inténtalo de nuevo.') },
   shipping: {
     url: /\/store\/carts\/[^/]+\/shipping-methods/,
     told: (page) => expect(page.getByText('No se pudo actualizar el método de envío')).toBeVisible(),
@@ -152,13 +153,23 @@ const CALLS: Record<Step, { url: RegExp; told: (page: Page, alerts: string[]) =>
     told: (page) => expect(page.getByTestId('screen-OrderConfirmation')).toBeVisible(),
     retried: false,
   },
-  completion: { url: /\/store\/carts\/[^/]+\/complete/, told: alerted },
+  completion: {
+    url: /\/store\/carts\/[^/]+\/complete/,
+    told: alerted(
+      'La tienda no respondió y tu pedido pudo haberse hecho. Revisa tus pedidos o inténtalo de nuevo: no se hará dos veces.',
+    ),
+  },
 };
 
-/** Whatever failed on the way, the shopper reads the app's own sentence, never a server's or a browser's. */
-async function alerted(_page: Page, alerts: string[]) {
-  await expect.poll(() => alerts.length).toBe(1);
-  expect(alerts[0]).toBe('Error\n\nAlgo salió mal. Inténtalo más tarde.');
+/**
+ * Whatever failed on the way, the shopper reads the app's own sentence, never a server's or a
+ * browser's: for a dropped connection, `dropped`.
+ */
+function alerted(dropped: string): Told {
+  return async (_page, alerts, fault) => {
+    await expect.poll(() => alerts.length).toBe(1);
+    expect(alerts[0]).toBe(`Error\n\n${fault === 'a dropped connection' ? dropped : 'Algo salió mal. Inténtalo más tarde.'}`);
+  };
 }
 
 /** The step's first POST fails once as `fault` says; a dropped answer is dropped after the shop has acted. */
@@ -252,7 +263,7 @@ test.describe('when one call of the road fails', () => {
 
         const confirmation = await walkToConfirmation(page, async (at, again) => {
           if (at !== step) return;
-          await CALLS[step].told(page, alerts);
+          await CALLS[step].told(page, alerts, fault);
           if (CALLS[step].retried !== false) await again();
         });
 
