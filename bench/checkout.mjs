@@ -1,7 +1,8 @@
 // The checkout road in headless Chromium against a freshly seeded shop server of its own.
 // Each run is a new guest: it adds two products from their pages, opens the cart and checks out
-// (address: a point dragged on the map and a nearby place; delivery: the calculated option; review
-// with the amount in bolívares; payment: Pago Móvil with a PNG proof uploaded; place the order).
+// (address: a point dragged on the map and a nearby place, the recipient typed; delivery: the calculated option; review
+// with the amount in bolívares; payment: Pago Móvil with a banking app's screenshot uploaded as the
+// proof; place the order).
 // 1. Every request the app makes to the shop from the cart screen to the confirmation, by the action
 //    it follows (method and path, ids as :id, query values dropped except `fields`), then a table of
 //    each call's count in the first run against the count the road needs. Duplicates are flagged: a quote
@@ -11,6 +12,9 @@
 //    in the page) to the confirmation screen (a MutationObserver: the first moment an element with test
 //    id "screen-OrderConfirmation" is visible), beside the server's own time for the requests sent in
 //    between (Playwright's timing of each, responseEnd − requestStart, summed along the chain).
+// 3. The proof: the screenshot picked (a PNG of 1080 × 2400 drawn in Chromium, a photo-like header over
+//    text, about 1.1 MB) against the body sent (the multipart upload of the JPEG the app makes of
+//    it), and the upload's time (Playwright's timing: request start to response end).
 // CORS preflights are left out. The shop's limit on proof uploads per address is raised for the runs.
 // Usage: node bench/checkout.mjs [runs]   (run through `source scripts/node-env.sh`)
 import { launchChromium, median, PHONE_VIEWPORT, startBenchShopAndApp } from './lib/webApp.mjs';
@@ -20,11 +24,30 @@ const app = await startBenchShopAndApp({ shopEnv: { PAYMENT_PROOF_UPLOADS_PER_AD
 const { apiUrl } = app.shop;
 const browser = await launchChromium();
 
-// A 1×1 PNG: the shop checks a proof by its first bytes.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A banking app's confirmation screen as a phone's screenshot: a noisy, photo-like header over rows of text. */
+async function bankingScreenshot() {
+  const page = await browser.newPage({ viewport: { width: 1080, height: 2400 } });
+  const rows = Array.from({ length: 14 }, (_, i) => `<div class="row"><span>Concepto ${i + 1}</span><b>Bs. ${(1234.5 * (i + 1)).toFixed(2)}</b></div>`);
+  await page.setContent(`<!doctype html><style>
+    body { margin: 0; font: 44px/1.4 sans-serif; color: #1b2a4a; background: #f4f6fb }
+    .top { height: 720px; position: relative; overflow: hidden; color: #fff; padding: 80px 60px; box-sizing: border-box }
+    .top svg { position: absolute; inset: 0; z-index: -1 }
+    .row { display: flex; justify-content: space-between; padding: 36px 60px; border-bottom: 2px solid #dde3ef }
+    h1 { font-size: 88px; margin: 40px 0 0 }
+  </style>
+  <div class="top">
+    <svg width="1080" height="720">
+      <filter id="n"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="3"/>
+        <feColorMatrix values="0 0 0 0 0.1  0 0 0 0 0.3  0 0 0 0 0.7  0 0 0 0.55 0"/></filter>
+      <rect width="1080" height="720" fill="#1d4fa3"/><rect width="1080" height="720" filter="url(#n)"/>
+    </svg>
+    <div>Pago Móvil · Operación exitosa</div><h1>Bs. 1.234,50</h1><div>Referencia 000123456789</div>
+  </div>${rows.join('')}`);
+  const png = await page.screenshot({ type: 'png' });
+  await page.close();
+  return png;
+}
+const PROOF = await bankingScreenshot();
 // Single-variant products, in stock for many runs, found by searching the first word.
 const PRODUCTS = ['Leche completa', 'Refresco de colita'];
 
@@ -116,6 +139,10 @@ async function checkOut(page, productPage, action) {
   await map.getByRole('radio').nth(1).click();
   await map.getByRole('button', { name: 'Usar esta ubicación' }).click();
   await checkout.getByLabel('Correo electrónico').fill(`bench-${Date.now()}@korvana.test`);
+  const recipient = checkout.getByTestId('checkout-recipient');
+  for (const [label, value] of [['Nombre', 'Carla'], ['Apellido', 'Rivas'], ['Teléfono', '04145550123']]) {
+    await recipient.getByLabel(label, { exact: true }).fill(value);
+  }
 
   action('"Continuar a la entrega"');
   await checkout.getByRole('button', { name: 'Continuar a la entrega' }).click();
@@ -139,7 +166,7 @@ async function checkOut(page, productPage, action) {
   action('the proof uploaded');
   const chooser = page.waitForEvent('filechooser');
   await panel.getByRole('button', { name: /comprobante de pago$/ }).click();
-  await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: PROOF });
   await panel.getByText('Comprobante de pago adjunto').waitFor();
 
   action('"Realizar pedido"');
@@ -189,6 +216,9 @@ async function run() {
       quoted.add(key);
     }
   }
+  const upload = asked.find(({ endpoint }) => endpoint === 'POST /store/payment-proof').request;
+  const uploadTiming = upload.timing();
+  const { requestBodySize } = await upload.sizes();
   await context.close();
 
   const pressed = placement.timeOrigin + placement.clicked;
@@ -204,6 +234,7 @@ async function run() {
     placing: placement.confirmed - placement.clicked,
     server: between.reduce((sum, { server }) => sum + server, 0),
     between,
+    proof: { sent: requestBodySize, time: uploadTiming.responseEnd - uploadTiming.requestStart },
   };
 }
 
@@ -247,6 +278,11 @@ try {
   const placing = median(results.map((r) => r.placing));
   const server = median(results.map((r) => r.server));
   console.log(`  medians over ${runs} runs: ${placing.toFixed(0)} ms to the confirmation, ${server.toFixed(0)} ms of it the server's (ratio ${(placing / server).toFixed(2)})`);
+  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(
+    `proof: a ${kib(PROOF.length)} PNG screenshot (1080 × 2400) picked, ${kib(median(results.map((r) => r.proof.sent)))} sent ` +
+      `(multipart body, median), upload median ${median(results.map((r) => r.proof.time)).toFixed(0)} ms`,
+  );
 } finally {
   await browser.close();
   await app.stop();
