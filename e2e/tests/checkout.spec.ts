@@ -233,7 +233,7 @@ test('a cart changed after the proof is quoted anew and asks for the proof again
 });
 
 /** A multipart body without its boundary, which each request draws anew. */
-function withoutBoundary(body: Buffer | null): string {
+function withoutBoundary(body: Buffer | null | undefined): string {
   const text = body?.toString('latin1') ?? '';
   return text.replaceAll(text.slice(0, text.indexOf('\r\n')), '');
 }
@@ -262,8 +262,8 @@ test('a proof whose upload failed is sent again, the same picture, without picki
 
   expect(picks).toBe(1);
   expect(uploads).toHaveLength(2);
-  expect(withoutBoundary(uploads[0]!)).toContain('filename="pago.jpg"');
-  expect(withoutBoundary(uploads[1]!)).toBe(withoutBoundary(uploads[0]!));
+  expect(withoutBoundary(uploads[0])).toContain('filename="pago.jpg"');
+  expect(withoutBoundary(uploads[1])).toBe(withoutBoundary(uploads[0]));
   expect((await cartById(cartId)).completed_at).toBeTruthy();
 });
 
