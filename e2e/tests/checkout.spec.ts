@@ -243,6 +243,41 @@ test('a cart changed after the proof is quoted anew and asks for the proof again
   expect((await cartById(cartId)).completed_at).toBeTruthy();
 });
 
+/** A multipart body without its boundary, which each request draws anew. */
+function withoutBoundary(body: Buffer | null | undefined): string {
+  const text = body?.toString('latin1') ?? '';
+  return text.replaceAll(text.slice(0, text.indexOf('\r\n')), '');
+}
+
+test('a proof whose upload failed is sent again, the same picture, without picking it again', async ({ page }) => {
+  test.setTimeout(60_000);
+  const cartId = await cartWithTwoProducts(page);
+  const panel = page.getByTestId('screen-Checkout').getByTestId('pago-movil-panel');
+  const uploads: (Buffer | null)[] = [];
+  await page.route(CALLS.proof.url, (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    uploads.push(route.request().postDataBuffer());
+    return uploads.length === 1 ? route.abort('connectionfailed') : route.fallback();
+  });
+  let picks = 0;
+  page.on('filechooser', () => picks++);
+
+  await walkToConfirmation(page, async (step) => {
+    if (step !== 'proof') return;
+    await CALLS.proof.told(page, []);
+    const retry = panel.getByRole('button', { name: 'Reintentar el envío' });
+    await retry.click();
+    await expect(panel.getByText('Comprobante de pago adjunto')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
+  expect(picks).toBe(1);
+  expect(uploads).toHaveLength(2);
+  expect(withoutBoundary(uploads[0])).toContain('filename="pago.jpg"');
+  expect(withoutBoundary(uploads[1])).toBe(withoutBoundary(uploads[0]));
+  expect((await cartById(cartId)).completed_at).toBeTruthy();
+});
+
 test.describe('when one call of the road fails', () => {
   test.setTimeout(60_000);
   for (const step of STEPS) {
