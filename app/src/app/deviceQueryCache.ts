@@ -9,6 +9,7 @@ import {
 import Constants from 'expo-constants';
 
 import { AUTH_TOKEN_KEY } from '#/backend';
+import { tokenCustomer } from '#/backend/sessionToken';
 import { CATALOGUE_QUERY_ROOTS } from '#/catalogue/queryKeys';
 import { NOTIFICATIONS_QUERY_ROOT, ORDER_QUERY_ROOT, ORDERS_QUERY_ROOT } from '#/customer';
 import { LOCALE_STORAGE_KEY } from '#/i18n';
@@ -30,17 +31,24 @@ const DEVICE_CACHE_ROOTS = new Set<unknown>([...CATALOGUE_QUERY_ROOTS, rootOf(RE
 
 const isFresh = (updatedAt: number, now: number) => now - updatedAt <= DEVICE_CACHE_MAX_AGE_MS;
 
-/** What the device keeps: a kept root's answer, younger than the bound. */
+/** What the device keeps: a kept root's last answer, younger than the bound, even when a refresh of it failed since. */
 export function isKeptOnDevice(query: Pick<Query, 'queryKey' | 'state'>, now = Date.now()): boolean {
   const root = rootOf(query.queryKey);
-  return (
-    DEVICE_CACHE_ROOTS.has(root) &&
-    query.state.status === 'success' &&
-    isFresh(query.state.dataUpdatedAt, now)
-  );
+  return DEVICE_CACHE_ROOTS.has(root) && query.state.data !== undefined && isFresh(query.state.dataUpdatedAt, now);
 }
 
-type ScopedClient = PersistedClient & { scope?: string };
+/** An entry whose refresh failed is written as the answer it holds: the failure is of this run only. */
+function asAnswers(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) =>
+    query.state.status === 'error'
+      ? { ...query, state: { ...query.state, status: 'success' as const, error: null, fetchFailureCount: 0, fetchFailureReason: null } }
+      : query,
+  );
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
+/** `scope`: the region and language the cache was written for; `owner`: the customer whose entries it holds. */
+type ScopedClient = PersistedClient & { scope?: string; owner?: string | null };
 
 type DeviceCacheDependencies = {
   /** Where the cache is written. */
@@ -59,8 +67,8 @@ type DeviceCacheDependencies = {
 /**
  * The persister of the server-data cache. A cache written for another region or language is
  * thrown away, entries older than the bound are not restored, and the customer's entries are
- * restored only while a session is stored (a sign-out removes them from memory at once, and
- * from the device with the next write).
+ * restored only to the session of the customer they were written for (a sign-out removes them
+ * from memory at once, and from the device with the next write).
  */
 export function createDeviceCachePersister({ cache, settings, session, now = Date.now }: DeviceCacheDependencies): Persister {
   // A full store drops the oldest entries until the rest fits.
@@ -71,8 +79,10 @@ export function createDeviceCachePersister({ cache, settings, session, now = Dat
     );
     return JSON.stringify([region, language]);
   };
+  const sessionCustomer = async () => tokenCustomer(await session.getItem(AUTH_TOKEN_KEY).catch(() => null));
   return {
-    persistClient: async (client) => stored.persistClient({ ...client, scope: await scope() } as ScopedClient),
+    persistClient: async (client) =>
+      stored.persistClient({ ...asAnswers(client), scope: await scope(), owner: await sessionCustomer() } as ScopedClient),
     restoreClient: async () => {
       const client = (await stored.restoreClient()) as ScopedClient | undefined;
       if (!client) return undefined;
@@ -80,10 +90,11 @@ export function createDeviceCachePersister({ cache, settings, session, now = Dat
         await stored.removeClient();
         return undefined;
       }
-      const signedIn = Boolean(await session.getItem(AUTH_TOKEN_KEY).catch(() => null));
+      const customer = await sessionCustomer();
+      const theirs = customer !== null && client.owner === customer;
       const at = now();
       const queries = client.clientState.queries.filter(
-        (query) => isFresh(query.state.dataUpdatedAt, at) && (signedIn || !CUSTOMER_ROOTS.has(rootOf(query.queryKey))),
+        (query) => isFresh(query.state.dataUpdatedAt, at) && (theirs || !CUSTOMER_ROOTS.has(rootOf(query.queryKey))),
       );
       return { ...client, clientState: { ...client.clientState, queries } };
     },

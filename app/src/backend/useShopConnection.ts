@@ -30,7 +30,7 @@ export function useOldestKeptAnswer(): number | null {
       let oldest: number | null = null;
       for (const query of cache.findAll({ type: 'active' })) {
         const at = query.state.dataUpdatedAt;
-        if (query.state.status === 'success' && at < STARTED_AT && (oldest === null || at < oldest)) oldest = at;
+        if (query.state.data !== undefined && at < STARTED_AT && (oldest === null || at < oldest)) oldest = at;
       }
       return oldest;
     },

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,12 +14,20 @@ const NOTICE: Record<Exclude<ShopConnection, 'online'>, string> = {
 // How often what is on screen is asked for again while the shop does not answer a device online.
 export const ASK_AGAIN_MS = 15_000;
 
-/** Nothing else would ask the shop again: its first answer ends the notice and refreshes the screen. */
+/**
+ * Nothing else would ask the shop again: its first answer ends the notice and refreshes the screen.
+ * Back on a network, it is asked at once (the cache refreshes only what is stale).
+ */
 function useAskAgainWhileUnreachable(connection: ShopConnection) {
   const client = useQueryClient();
+  const before = useRef(connection);
   useEffect(() => {
+    const wasOffline = before.current === 'offline';
+    before.current = connection;
     if (connection !== 'unreachable') return;
-    const timer = setInterval(() => void client.refetchQueries({ type: 'active' }), ASK_AGAIN_MS);
+    const askAgain = () => void client.refetchQueries({ type: 'active' });
+    if (wasOffline) askAgain();
+    const timer = setInterval(askAgain, ASK_AGAIN_MS);
     return () => clearInterval(timer);
   }, [connection, client]);
 }

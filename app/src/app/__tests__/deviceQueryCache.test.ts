@@ -14,11 +14,15 @@ const ORDERS: QueryKey = ['orders'];
 const INBOX: QueryKey = ['notifications', 'list'];
 const SHIPPING: QueryKey = ['shipping-options', 'cart_1'];
 
+/** A session token as the shop issues it, for the given customer (signature left out: only the payload is read). */
+const tokenFor = (actor: string) =>
+  `eyJhbGciOiJIUzI1NiJ9.${btoa(JSON.stringify({ actor_id: actor, actor_type: 'customer' })).replace(/=+$/, '')}.sig`;
+
 /** A device: its cache store, its settings (region, language) and its stored session. */
-function device({ region = 'reg_usd', language = 'es-VE', signedIn = true } = {}) {
+function device({ region = 'reg_usd', language = 'es-VE', token = tokenFor('cus_ana') as string | null } = {}) {
   const cache = createMemoryStorage();
   const settings = createMemoryStorage({ region_id: region, locale: language });
-  const session = createMemoryStorage(signedIn ? { auth_token: 'jwt' } : {});
+  const session = createMemoryStorage(token ? { auth_token: token } : {});
   return { cache, settings, session };
 }
 
@@ -29,22 +33,24 @@ const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: I
 
 const persisterOf = (on: Device, now = () => NOW) => createDeviceCachePersister({ ...on, now });
 
-async function visit(on: Device, answers: [QueryKey, number][]) {
+async function visit(on: Device, answers: [QueryKey, number][], failedRefreshes: QueryKey[] = []) {
   const client = newClient();
   for (const [queryKey, updatedAt] of answers) client.setQueryData(queryKey, { of: queryKey }, { updatedAt });
+  for (const queryKey of failedRefreshes) {
+    await client.fetchQuery({ queryKey, queryFn: () => Promise.reject(new TypeError('Failed to fetch')), retry: false }).catch(() => undefined);
+  }
   const { persister, buster, dehydrateOptions } = deviceCacheOptions(persisterOf(on));
   await persistQueryClientSave({ queryClient: client, persister, buster, dehydrateOptions });
 }
 
-async function restart(on: Device, now = () => NOW) {
+async function restored(on: Device, now = () => NOW) {
   const client = newClient();
   const { persister, buster, maxAge } = deviceCacheOptions(persisterOf(on, now));
   await persistQueryClientRestore({ queryClient: client, persister, buster, maxAge });
-  return client
-    .getQueryCache()
-    .getAll()
-    .map((query) => query.queryKey);
+  return client.getQueryCache().getAll();
 }
+
+const restart = async (on: Device, now = () => NOW) => (await restored(on, now)).map((query) => query.queryKey);
 
 describe('the server data kept on the device', () => {
   it('keeps the catalogue, the orders and the inbox, and nothing of the cart', async () => {
@@ -106,14 +112,27 @@ describe('the server data kept on the device', () => {
     expect(await restart(on)).toEqual([HOME_STRIP]);
   });
 
-  it('shows the customer’s orders and inbox only while a session is stored', async () => {
+  it.each([
+    ['no session is stored', null],
+    ['another customer signed in', tokenFor('cus_otra')],
+    ['the token names no customer', 'not-a-jwt'],
+  ])('shows the customer’s orders and inbox to that customer only: none when %s', async (_, token) => {
     const on = device();
     await visit(on, [
       [HOME_STRIP, NOW - HOUR],
       [ORDERS, NOW - HOUR],
       [INBOX, NOW - HOUR],
     ]);
-    const signedOut = { ...on, session: device({ signedIn: false }).session };
-    expect(await restart(signedOut)).toEqual([HOME_STRIP]);
+    expect(await restart(on)).toEqual([HOME_STRIP, ORDERS, INBOX]);
+    const other = { ...on, session: device({ token }).session };
+    expect(await restart(other)).toEqual([HOME_STRIP]);
+  });
+
+  it('keeps the last answer of an entry whose refresh failed, as an answer', async () => {
+    const on = device();
+    await visit(on, [[HOME_STRIP, NOW - HOUR]], [HOME_STRIP]);
+    const [strip] = await restored(on);
+    expect(strip?.queryKey).toEqual(HOME_STRIP);
+    expect(strip?.state).toMatchObject({ status: 'success', data: { of: HOME_STRIP }, dataUpdatedAt: NOW - HOUR, error: null });
   });
 });

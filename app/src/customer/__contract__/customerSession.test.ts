@@ -1,4 +1,5 @@
 import { newDevice, uniqueEmail } from '#/backend/__contract__/shopServer';
+import { tokenCustomer } from '#/backend/sessionToken';
 // The cart's index loads the app's own backend client, which needs the app bundle; its plain logic does not.
 import { createCartSession } from '#/cart/cartSession';
 import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
@@ -46,6 +47,8 @@ describe('customer session against the local shop server', () => {
     const registered = device.session.getState().customer;
     expect(registered).toMatchObject({ email, first_name: 'Ana', last_name: 'Pérez' });
     expect(device.cart.getCart()?.customer_id).toBe(registered!.id);
+    // The device tells whose session it holds from the token itself.
+    expect(tokenCustomer(device.storage.items.get('auth_token') ?? null)).toBe(registered!.id);
 
     await device.session.logout();
     expect(device.session.getState().customer).toBeNull();

@@ -1,11 +1,11 @@
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager, useQuery } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { apiUrl } from '#/backend';
-import { useRegionsQuery } from '#/region';
+import { regionsQuery } from '#/region/useRegionsQuery';
 import { shopAnswers } from '#/backend/shopAnswers';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
 
@@ -21,9 +21,9 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-/** A screen showing what it read from the shop. */
+/** A screen showing what it read from the shop, fresh for the whole test: only an explicit ask reads it again. */
 function RegionsBody() {
-  const { data } = useRegionsQuery();
+  const { data } = useQuery({ ...regionsQuery, staleTime: Infinity });
   return <Text>{`Home body, ${data?.regions.length ?? 0} regions`}</Text>;
 }
 
@@ -72,5 +72,20 @@ describe('the connection notice', () => {
     await act(() => jest.advanceTimersByTimeAsync(ASK_AGAIN_MS));
     await waitFor(() => expect(notice()).toBeNull());
     expect(asked).toBe(2);
+  });
+
+  it('back on a network while the shop was not answering, asks at once', async () => {
+    await openFrame();
+    let asked = 0;
+    server.use(
+      http.get(`${apiUrl}/store/regions`, () => {
+        asked += 1;
+      }),
+    );
+    await act(() => shopAnswers.report(false));
+    await act(() => onlineManager.setOnline(false));
+    await act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(notice()).toBeNull());
+    expect(asked).toBe(1);
   });
 });
