@@ -264,7 +264,7 @@ test('a proof whose upload failed is sent again, the same picture, without picki
 
   await walkToConfirmation(page, async (step) => {
     if (step !== 'proof') return;
-    await CALLS.proof.told(page, []);
+    await CALLS.proof.told(page, [], 'a dropped connection');
     const retry = panel.getByRole('button', { name: 'Reintentar el envío' });
     await retry.click();
     await expect(panel.getByText('Comprobante de pago adjunto')).toBeVisible();

@@ -87,7 +87,9 @@ test('a shopper who was online once browses Home and a product seen without the 
   expect((await cartById(cartId)).items).toEqual([]);
 });
 
-test('after a sign-out, the device shows nothing of that customer, even to the next one without the shop', async ({ page }) => {
+test('a customer reads the orders and inbox kept on the device without the shop; after a sign-out the device shows nothing of them, even to the next one', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   const { token } = await registeredCustomer('Ana', 'Offline');
   const next = await registeredCustomer('Otra', 'Clienta');
@@ -106,6 +108,14 @@ test('after a sign-out, the device shows nothing of that customer, even to the n
   await page.goto('/notifications');
   await expect(page.getByTestId('screen-Notifications').getByText(entryTitle)).toBeVisible();
   await keptOnDevice(page, '"queryKey":["notifications","list"');
+
+  await cutTheShop(page);
+  await page.goto('/profile/orders');
+  await expect(page.getByTestId('screen-Orders').getByText(orderTitle)).toBeVisible();
+  await expect(notice(page)).toContainText('No se puede conectar con la tienda');
+  await page.goto('/notifications');
+  await expect(page.getByTestId('screen-Notifications').getByText(entryTitle)).toBeVisible();
+  await page.unrouteAll();
 
   await page.goto('/profile/profile-home');
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();

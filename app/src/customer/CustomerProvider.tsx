@@ -3,10 +3,13 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import { backend, queryClient } from '#/backend';
 import { useCart } from '#/cart';
 import { onAppForeground } from '#/platform/appState';
+import { onConnectivityRegained } from '#/platform/connectivity';
+import { keyValueStorage } from '#/platform/keyValueStorage';
 
 import { setCustomerAuthSnapshot } from './customerAuthSnapshot';
 import { removeCustomerScopedQueries } from './customerScopedQueries';
 import { createCustomerSession, type CustomerSession, type CustomerSessionDependencies } from './customerSession';
+import { keptCustomerIn } from './keptCustomer';
 import type { CustomerAuthSnapshot } from './types';
 
 export type CustomerStore = CustomerAuthSnapshot &
@@ -50,13 +53,15 @@ export function CustomerProvider({
       publish: setCustomerAuthSnapshot,
       onCustomerLeft: () => removeCustomerScopedQueries(queryClient),
       beforeSignOut,
+      keptCustomer: keptCustomerIn(keyValueStorage, logLine),
     }),
   );
   const state = useSyncExternalStore(session.subscribe, session.getState);
 
   useEffect(() => session.checkSession(), [session]);
-  // A check that got no answer is tried again when the shopper comes back to the app.
+  // A check that got no answer is tried again when the shopper comes back to the app or to a network.
   useEffect(() => onAppForeground(() => void session.retrySessionCheck()), [session]);
+  useEffect(() => onConnectivityRegained(() => void session.retrySessionCheck()), [session]);
 
   const store = useMemo<CustomerStore>(
     () => ({

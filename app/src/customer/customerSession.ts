@@ -4,7 +4,10 @@ import type {
   LoginWithGoogleCustomer,
 } from './google/types';
 import { statusOf } from '#/backend/errorStatus';
+import { tokenCustomer } from '#/backend/sessionToken';
 import { singleFlight } from '#/lib';
+
+import type { KeptCustomer } from './keptCustomer';
 import type {
   Customer,
   CustomerAuthSnapshot,
@@ -29,6 +32,8 @@ export type CustomerSessionDependencies = {
   onCustomerLeft?: () => void;
   /** The step before sign-out, while the customer's token is still stored (the push-device unlink). */
   beforeSignOut?: () => Promise<void>;
+  /** The customer last read, shown while the stored session cannot be checked (no network). */
+  keptCustomer?: KeptCustomer;
 };
 
 /**
@@ -43,6 +48,7 @@ export function createCustomerSession({
   publish,
   onCustomerLeft,
   beforeSignOut,
+  keptCustomer,
 }: CustomerSessionDependencies) {
   const listeners = new Set<() => void>();
   let state: CustomerAuthSnapshot = { customer: null, isCustomerReady: false };
@@ -58,6 +64,7 @@ export function createCustomerSession({
     const leftId = state.customer?.id;
     state = next;
     publish?.(state);
+    if (state.isCustomerReady) keptCustomer?.write(state.customer);
     if (leftId && leftId !== next.customer?.id) onCustomerLeft?.();
     listeners.forEach((listener) => listener());
   }
@@ -81,19 +88,34 @@ export function createCustomerSession({
     }
   }
 
+  /** A check of the stored session: without an answer, the customer kept for this very session shows until one gets it. */
+  const checkStoredSession = async (): Promise<Customer | null> => (await readCustomer()) ?? (readFailed ? keptForSession() : null);
+
+  async function keptForSession(): Promise<Customer | null> {
+    const id = tokenCustomer(await client.getToken());
+    if (id === null) return null;
+    if (state.customer?.id === id) return state.customer;
+    const kept = await keptCustomer?.read();
+    return kept?.id === id ? kept : null;
+  }
+
   /**
-   * Reads the customer again after a read that got no answer; meanwhile the store is "checking".
-   * Asked for during the first check, it makes that check read once more if it gets no answer.
+   * Reads the customer again after a read that got no answer; meanwhile the store shows the kept
+   * customer, or says "checking". Asked for during the first check, it makes that check read once
+   * more if it gets no answer.
    */
   const retrySessionCheck = singleFlight(async (): Promise<void> => {
     if (!state.isCustomerReady && sessionCheck) {
       retryAfterFirstCheck = true;
       return;
     }
-    if (!readFailed || !state.isCustomerReady || state.customer) return;
-    apply({ customer: null, isCustomerReady: false });
-    const customer = await readCustomer();
+    if (!readFailed || !state.isCustomerReady) return;
+    // Meanwhile the kept customer stays shown; without one, the store says "checking".
+    const shown = state.customer;
+    if (!shown) apply({ customer: null, isCustomerReady: false });
+    const customer = await checkStoredSession();
     if (!state.isCustomerReady) apply({ customer: state.customer ?? customer, isCustomerReady: true });
+    else if (state.customer === shown) setCustomer(customer);
   });
 
   async function refreshCustomer(): Promise<void> {
@@ -147,8 +169,8 @@ export function createCustomerSession({
      */
     checkSession(): () => void {
       let open = true;
-      sessionCheck ??= readCustomer().then((customer) =>
-        readFailed && retryAfterFirstCheck ? readCustomer() : customer,
+      sessionCheck ??= checkStoredSession().then((customer) =>
+        readFailed && retryAfterFirstCheck ? checkStoredSession() : customer,
       );
       void sessionCheck.then((customer) => {
         if (open && !state.isCustomerReady) apply({ customer, isCustomerReady: true });

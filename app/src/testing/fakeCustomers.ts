@@ -18,8 +18,11 @@ export function createFakeCustomers() {
   const requests: string[] = [];
   let serial = 0;
 
+  // Shaped as the shop's JWTs, whose payload names the customer ("" before one exists); the kind
+  // and a serial stand where the header would, and nothing is signed.
   const issueToken = (account: Account, kind: string) => {
-    const token = `${kind}-${++serial}`;
+    const payload = btoa(JSON.stringify({ actor_id: account.customer?.id ?? '', actor_type: 'customer' })).replace(/=+$/, '');
+    const token = `${kind}-${++serial}.${payload}.unsigned`;
     tokens.set(token, account);
     return token;
   };

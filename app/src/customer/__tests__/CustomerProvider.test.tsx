@@ -197,7 +197,7 @@ describe('register', () => {
 
     await act(() => result.current.register('new@example.com', 'secret', 'Nueva', 'Clienta'));
 
-    expect(customers.requests.map((r) => r.replace(/-\d+$/, ''))).toEqual([
+    expect(customers.requests.map((r) => r.replace(/-\d+\..*$/, ''))).toEqual([
       'POST /auth/customer/emailpass/register',
       'POST /store/customers as registration',
       'POST /auth/customer/emailpass as registration',

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -8,6 +9,8 @@ import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
 
 import { createCustomerSession } from '../customerSession';
+import { KEPT_CUSTOMER_KEY, keptCustomerIn } from '../keptCustomer';
+import type { Customer } from '../types';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
@@ -16,8 +19,8 @@ afterAll(() => server.close());
 
 const ME = `${apiUrl}/store/customers/me`;
 
-/** A device signed in by a stored token, whose client gives up on a request after 50 ms. */
-function signedInDevice() {
+/** A device signed in by a stored token, whose client gives up on a request after 50 ms; `kept`: the customer it keeps. */
+function signedInDevice(kept: (ana: Customer) => Customer | null = () => null) {
   const customers = createFakeCustomers();
   server.use(...customers.handlers);
   const { customer, token } = customers.addCustomer('ana@example.com', 'secret');
@@ -29,8 +32,12 @@ function signedInDevice() {
   });
   const cart = { linkCartToCustomer: jest.fn(), prepareAnonymousCartAfterLogout: jest.fn() };
   const google = { loginWithGoogleCustomer: jest.fn(), linkGoogleAccountCustomer: jest.fn() };
-  const session = createCustomerSession({ client, cart, google, log: jest.fn() });
-  return { session, customer, customers };
+  const keptOn = createMemoryStorage();
+  const keeping = kept(customer);
+  if (keeping) keptOn.items.set(KEPT_CUSTOMER_KEY, JSON.stringify(keeping));
+  const keptCustomer = keptCustomerIn(keptOn, jest.fn());
+  const session = createCustomerSession({ client, cart, google, log: jest.fn(), keptCustomer });
+  return { session, customer, customers, keptOn };
 }
 
 const settled = (session: ReturnType<typeof signedInDevice>['session']) =>
@@ -73,6 +80,47 @@ describe('a session check that got no answer', () => {
     await settled(session);
 
     expect(states).toEqual([{ customer: expect.objectContaining({ id: customer.id }), isCustomerReady: true }]);
+  });
+
+  it('shows the customer kept for this session meanwhile, and the answer of the retry after', async () => {
+    const { session, customer, keptOn } = signedInDevice((ana) => ({ ...ana, first_name: 'Ana (kept)' }));
+    server.use(http.get(ME, () => HttpResponse.error(), { once: true }));
+    const states: unknown[] = [];
+    session.subscribe(() => states.push(session.getState()));
+
+    session.checkSession();
+    await settled(session);
+    await session.retrySessionCheck();
+
+    expect(states).toEqual([
+      { customer: expect.objectContaining({ id: customer.id, first_name: 'Ana (kept)' }), isCustomerReady: true },
+      { customer: expect.objectContaining({ id: customer.id, email: 'ana@example.com' }), isCustomerReady: true },
+    ]);
+    expect(JSON.parse(keptOn.items.get(KEPT_CUSTOMER_KEY)!)).not.toHaveProperty('first_name', 'Ana (kept)');
+  });
+
+  it.each([
+    ['the customer of another session', (ana: Customer) => ({ ...ana, id: 'cus_other' })],
+    ['no customer', () => null],
+  ])('without an answer, settles signed out when the device keeps %s', async (_, kept) => {
+    const { session } = signedInDevice(kept);
+    server.use(http.get(ME, () => HttpResponse.error(), { once: true }));
+    session.checkSession();
+    await settled(session);
+    expect(session.getState()).toEqual({ customer: null, isCustomerReady: true });
+  });
+
+  it('drops the kept customer when the retry finds the token refused', async () => {
+    const { session, keptOn } = signedInDevice((ana) => ana);
+    server.use(http.get(ME, () => HttpResponse.error(), { once: true }));
+    session.checkSession();
+    await settled(session);
+    server.use(http.get(ME, () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })));
+
+    await session.retrySessionCheck();
+
+    expect(session.getState()).toEqual({ customer: null, isCustomerReady: true });
+    await waitFor(() => expect(keptOn.items.has(KEPT_CUSTOMER_KEY)).toBe(false));
   });
 
   it('is not tried again after the server refused the token', async () => {
