@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useText } from '#/i18n';
-import { BRAND_NAVY, BRAND_RED, CommonText, MaterialCommunityIcons, REMOVE_LINE_LABEL } from '#/ui';
+import { BRAND_NAVY, BRAND_RED, CommonText, FieldError, MaterialCommunityIcons, REMOVE_LINE_LABEL } from '#/ui';
 
 import type { CartMode } from './cartLines';
 import { useLineQuantity } from './useLineQuantity';
@@ -20,28 +20,31 @@ function QuantityControls({ quantity, lineId }: { quantity: number; lineId: stri
   const t = useText();
   const line = useLineQuantity(lineId, quantity);
   return (
-    <View className="flex-row items-center justify-between">
-      <View className="flex-row items-center rounded-full border border-gray-300">
-        <StepButton icon="minus" label={`${t('quantity')} −`} onPress={line.decrease} />
-        <CommonText testID={`line-quantity-${lineId}`} className="min-w-8 text-center text-base font-bold">
-          {String(line.quantity)}
-        </CommonText>
-        <StepButton icon="plus" label={`${t('quantity')} +`} onPress={line.increase} />
+    <View className="gap-1">
+      <View className="flex-row items-center justify-between">
+        <View className="flex-row items-center rounded-full border border-gray-300">
+          <StepButton icon="minus" label={`${t('quantity')} −`} onPress={line.decrease} />
+          <CommonText testID={`line-quantity-${lineId}`} className="min-w-8 text-center text-base font-bold">
+            {String(line.quantity)}
+          </CommonText>
+          <StepButton icon="plus" label={`${t('quantity')} +`} onPress={line.increase} />
+        </View>
+        <View className="h-10 w-10 items-center justify-center">
+          {line.busy ? (
+            <ActivityIndicator testID={`line-busy-${lineId}`} size="small" color={BRAND_NAVY} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={REMOVE_LINE_LABEL}
+              onPress={line.remove}
+              className="h-10 w-10 items-center justify-center rounded-lg bg-red-50"
+            >
+              <MaterialCommunityIcons name="delete" size={20} color={BRAND_RED} />
+            </Pressable>
+          )}
+        </View>
       </View>
-      <View className="h-10 w-10 items-center justify-center">
-        {line.busy ? (
-          <ActivityIndicator testID={`line-busy-${lineId}`} size="small" color={BRAND_NAVY} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={REMOVE_LINE_LABEL}
-            onPress={line.remove}
-            className="h-10 w-10 items-center justify-center rounded-lg bg-red-50"
-          >
-            <MaterialCommunityIcons name="delete" size={20} color={BRAND_RED} />
-          </Pressable>
-        )}
-      </View>
+      <FieldError error={line.refused ? t('connection-needed') : undefined} />
     </View>
   );
 }

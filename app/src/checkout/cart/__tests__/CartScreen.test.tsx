@@ -131,6 +131,27 @@ describe('the cart screen', () => {
     expect(shop.carts.get(cart.id)!.items![0]!.quantity).toBe(1);
   });
 
+  it('offline, a press of plus or delete changes nothing, sends nothing and says so; back online it changes the line', async () => {
+    const cart = await openCart([tomato]);
+    const [line] = cart.items!;
+    const quantity = () => screen.getByTestId(`line-quantity-${line!.id}`);
+    shop.requests.length = 0;
+    await act(() => onlineManager.setOnline(false));
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Quantity +' }));
+      await fireEvent.press(screen.getByRole('button', { name: REMOVE_LINE_LABEL }));
+      expect(quantity()).toHaveTextContent('1');
+      expect(screen.getByText("This needs a connection. Your cart hasn't changed.")).toBeTruthy();
+      expect(shop.requests).toEqual([]);
+    } finally {
+      await act(() => onlineManager.setOnline(true));
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Quantity +' }));
+    expect(screen.queryByText("This needs a connection. Your cart hasn't changed.")).toBeNull();
+    await waitFor(() => expect(shop.carts.get(cart.id)!.items![0]!.quantity).toBe(2));
+    expect(quantity()).toHaveTextContent('2');
+  });
+
   it('removes a line by minus on 1 and by delete; the last one gone, it offers to explore products', async () => {
     const cart = await openCart([tomato, rice]);
 
