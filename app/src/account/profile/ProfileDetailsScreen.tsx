@@ -12,10 +12,12 @@ import {
   CommonButton,
   CommonText,
   EDIT_PROFILE_TITLE,
+  FieldError,
   PROFILE_INFORMATION_TITLE,
   SectionHeader,
 } from '#/ui';
 
+import { failureText } from '../failureText';
 import { fullName, profileFormSchema, profileFormValues, type ProfileFormValues } from './profileForm';
 import { ProfileField } from './ProfileField';
 
@@ -36,18 +38,20 @@ export function ProfileDetailsScreen() {
   const { customer, updateCustomer, refreshCustomer } = useCustomer();
   const [editing, setEditing] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const { control, handleSubmit, reset, formState } = useForm({
+  const { control, handleSubmit, reset, formState, setError, clearErrors } = useForm({
     resolver: zodResolver(profileFormSchema),
     defaultValues: profileFormValues(customer),
   });
 
   const save = handleSubmit(async (values) => {
+    clearErrors('root');
     try {
       await updateCustomer(values);
       await refreshCustomer();
       setEditing(false);
-    } catch {
+    } catch (error) {
       // The edits stay in place for another try.
+      setError('root', { type: 'server', message: failureText(t, error, () => t('something-went-wrong')) });
     }
   });
   const saveFromKeyboard = () => {
@@ -117,6 +121,11 @@ export function ProfileDetailsScreen() {
           </View>
         )}
       </ScrollView>
+      {editing ? (
+        <View className="px-4 pb-2">
+          <FieldError error={formState.errors.root?.message} />
+        </View>
+      ) : null}
       <View className="flex-row gap-3 px-4 pb-6">
         {editing ? (
           <>

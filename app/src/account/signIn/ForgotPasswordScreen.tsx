@@ -13,7 +13,7 @@ import { AccountScreenFrame } from './AccountScreenFrame';
 import { ActionLink, PrimaryButton } from './AuthActions';
 import { AuthField } from './AuthField';
 import { forgotPasswordSchema } from './passwordResetForms';
-import { failureText } from './failureText';
+import { failureText } from '../failureText';
 
 /** Asks for the account's e-mail and has the shop mail a link for a new password. */
 export function ForgotPasswordScreen() {

@@ -19,7 +19,7 @@ import {
   registrationFormSchema,
   type RegistrationFormValues,
 } from './registrationForm';
-import { failureText } from './failureText';
+import { failureText } from '../failureText';
 
 type FieldName = keyof RegistrationFormValues;
 

@@ -15,7 +15,7 @@ import { ActionLink, PrimaryButton } from './AuthActions';
 import { AuthField } from './AuthField';
 import { newPasswordSchema, resetTokenEmail } from './passwordResetForms';
 import { NEW_PASSWORD_MIN_LENGTH } from './registrationForm';
-import { failureText } from './failureText';
+import { failureText } from '../failureText';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ResetPassword'>;
 

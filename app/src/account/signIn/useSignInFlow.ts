@@ -12,7 +12,7 @@ import type { ProfileStackParamList } from '#/navigation';
 import { showAlert } from '#/platform/alertDialog';
 
 import { PASSWORD_TOO_SHORT, signInFormSchema, type SignInFormValues } from './signInForm';
-import { failureText } from './failureText';
+import { failureText } from '../failureText';
 
 export type SignInStep = 'welcome' | 'password';
 

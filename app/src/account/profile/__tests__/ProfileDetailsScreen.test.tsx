@@ -70,12 +70,16 @@ describe('ProfileDetails', () => {
     expect(customers.requests.filter((r) => r.startsWith(UPDATE))).toEqual([]);
   });
 
-  it('stays in editing with the typed values when the save fails', async () => {
+  it.each([
+    ['the shop fails', () => HttpResponse.json({ message: 'No' }, { status: 500 }), 'Something went wrong. Please try again later.'],
+    ['the shop does not answer', () => HttpResponse.error(), "The shop didn't answer. Check your connection and try again."],
+  ])('stays in editing with the typed values and says so when %s', async (_, answer, message) => {
     const { server } = await openDetails({ first_name: 'Ana', last_name: 'Pérez' });
-    server.use(http.post(`${apiUrl}/store/customers/me`, () => HttpResponse.json({ message: 'No' }, { status: 500 })));
+    server.use(http.post(`${apiUrl}/store/customers/me`, answer));
     await press('Editar Perfil');
     await fireEvent.changeText(field('First Name'), 'Anita');
     await press('Save');
+    expect(await screen.findByText(message)).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     expect(field('First Name').props.value).toBe('Anita');
   });
