@@ -28,7 +28,11 @@ export type CustomerSessionDependencies = {
   log: CustomerLog;
   /** Given the values at creation and after every change, before any listener hears of it. */
   publish?: (state: CustomerAuthSnapshot) => void;
-  /** Called when the signed-in customer leaves (signs out, loses the session, or another signs in). */
+  /**
+   * Called when what the device holds of a customer may be another's: the signed-in customer leaves
+   * (signs out, loses the session, another signs in), or a customer signs in. Not when the stored
+   * session's own check shows its customer, whose kept data the device holds for that session.
+   */
   onCustomerLeft?: () => void;
   /** The step before sign-out, while the customer's token is still stored (the push-device unlink). */
   beforeSignOut?: () => Promise<void>;
@@ -59,13 +63,14 @@ export function createCustomerSession({
   let retryAfterFirstCheck = false;
   publish?.(state);
 
-  function apply(next: CustomerAuthSnapshot): void {
+  function apply(next: CustomerAuthSnapshot, fromStoredSession = false): void {
     if (next.customer === state.customer && next.isCustomerReady === state.isCustomerReady) return;
     const leftId = state.customer?.id;
+    const arrived = next.customer && next.customer.id !== leftId && !fromStoredSession;
     state = next;
     publish?.(state);
     if (state.isCustomerReady) keptCustomer?.write(state.customer);
-    if (leftId && leftId !== next.customer?.id) onCustomerLeft?.();
+    if ((leftId && leftId !== next.customer?.id) || arrived) onCustomerLeft?.();
     listeners.forEach((listener) => listener());
   }
 
@@ -114,8 +119,8 @@ export function createCustomerSession({
     const shown = state.customer;
     if (!shown) apply({ customer: null, isCustomerReady: false });
     const customer = await checkStoredSession();
-    if (!state.isCustomerReady) apply({ customer: state.customer ?? customer, isCustomerReady: true });
-    else if (state.customer === shown) setCustomer(customer);
+    if (!state.isCustomerReady) apply({ customer: state.customer ?? customer, isCustomerReady: true }, true);
+    else if (state.customer === shown) apply({ ...state, customer }, true);
   });
 
   async function refreshCustomer(): Promise<void> {
@@ -173,7 +178,7 @@ export function createCustomerSession({
         readFailed && retryAfterFirstCheck ? checkStoredSession() : customer,
       );
       void sessionCheck.then((customer) => {
-        if (open && !state.isCustomerReady) apply({ customer, isCustomerReady: true });
+        if (open && !state.isCustomerReady) apply({ customer, isCustomerReady: true }, true);
       });
       return () => {
         open = false;

@@ -222,13 +222,35 @@ describe('register', () => {
   });
 });
 
+const CUSTOMER_KEYS = [['orders'], ['orders', { offset: 0 }], ['order', 'ord_1'], ['address-list'], ['notifications', 'unread-count']];
+const UNRELATED_KEY = ['products', 'recent'];
+
+const seedCache = () => [...CUSTOMER_KEYS, UNRELATED_KEY].forEach((key) => queryClient.setQueryData(key, { seeded: key }));
+const cachedKeys = () => queryClient.getQueryCache().getAll().map((query) => query.queryKey);
+
+describe("the customer's cached data", () => {
+  it("stays with the stored session's own customer, shown by the check at start", async () => {
+    seedCache();
+    await renderSignedIn();
+    expect(cachedKeys()).toEqual([...CUSTOMER_KEYS, UNRELATED_KEY]);
+  });
+
+  it('goes at a sign-in: what the device held may be of a session the shop refused', async () => {
+    const { customers } = setup();
+    customers.addCustomer('ana@example.com', 'secret');
+    secureStorage.items.set(AUTH_TOKEN_KEY, 'session-0.refused.unsigned');
+    seedCache();
+    const { result } = await renderStores();
+    expect(result.current.customer).toBeNull();
+
+    await act(() => result.current.login('ana@example.com', 'secret'));
+
+    expect(result.current.customer).toMatchObject({ email: 'ana@example.com' });
+    expect(cachedKeys()).toEqual([UNRELATED_KEY]);
+  });
+});
+
 describe('logout', () => {
-  const CUSTOMER_KEYS = [['orders'], ['orders', { offset: 0 }], ['order', 'ord_1'], ['address-list'], ['notifications', 'unread-count']];
-  const UNRELATED_KEY = ['products', 'recent'];
-
-  const seedCache = () => [...CUSTOMER_KEYS, UNRELATED_KEY].forEach((key) => queryClient.setQueryData(key, { seeded: key }));
-  const cachedKeys = () => queryClient.getQueryCache().getAll().map((query) => query.queryKey);
-
   it("removes the token and the customer's cached data, and copies the cart into an anonymous one", async () => {
     const { result, shop } = await renderSignedIn();
     await act(() => result.current.addToCart('var_a', 2));
