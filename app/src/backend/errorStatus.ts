@@ -22,7 +22,7 @@ export const isUnanswered = (error: unknown): boolean =>
 export const NOT_SENT_OFFLINE = 'not-sent-offline';
 
 /** A request the client kept back because the device was off a network: nothing reached the shop. */
-export const wasNotSent = (error: unknown): boolean => error instanceof Error && error.message === NOT_SENT_OFFLINE;
+export const wasNotSent = (error: unknown): boolean => (error as { message?: unknown } | null)?.message === NOT_SENT_OFFLINE;
 
 /**
  * What the shopper is told when the connection failed a request, as a message id: nothing was sent

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
+import { connectionFailureMessageId } from '#/backend/errorStatus';
 import { INVALID_EMAIL_ADDRESS, isEmailAddress, useCustomer } from '#/customer';
 import { resolveGoogleLinkUiDecision, resolveGoogleLoginUiDecision } from '#/customer/google/googleAuthDecisions';
 import { useText } from '#/i18n';
@@ -178,9 +179,9 @@ export function useSignInFlow() {
         }
       } catch (failure) {
         // The password typed stays for another try when only the connection failed.
-        const connection = failureText(t, failure, () => '');
+        const connection = connectionFailureMessageId(failure);
         if (!connection) exitLinkMode();
-        setRootError(connection || t(UNKNOWN_GOOGLE_ERROR));
+        setRootError(t(connection ?? UNKNOWN_GOOGLE_ERROR));
       }
     });
   };

@@ -13,7 +13,7 @@ export const promoCodesWith = (codes: string[], code: string) => (codes.includes
 export const promoCodesWithout = (codes: string[], code: string) => codes.filter((entered) => entered !== code);
 
 /** Why the cart's codes did not change, as a message id: first of all, a failed connection. */
-export const promoCodeFailure =
+const promoCodeFailure =
   (otherwise: (error: unknown) => string) =>
   (error: unknown): string =>
     connectionFailureMessageId(error, 'connection-needed') ?? otherwise(error);
