@@ -150,6 +150,18 @@ async function payAndPlace(cartId, { token, bytes = jpeg() } = {}) {
   return { order: await placeOrder(cartId, { token }), quoted: pago_movil, proof: { ...payment_proof, bytes } }
 }
 
+/** The shop's database, for what no route may do. */
+async function withDatabase(work) {
+  const { Client } = serverRequire("pg")
+  const db = new Client({ connectionString: shop.databaseUrl })
+  await db.connect()
+  try {
+    return await work(db)
+  } finally {
+    await db.end()
+  }
+}
+
 /** Notices are sent by subscribers, after the answer. */
 async function eventually(read, { tries = 50 } = {}) {
   for (let i = 1; ; i++) {
@@ -544,8 +556,11 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("refuses to verify an order whose total is no longer the quoted one", async () => {
-    // As an order edit would leave it: the proof pays another amount than the order's.
-    await ok(staff("POST", `/admin/orders/${lateOrder}`, { body: { metadata: { payment_quote_total: "1" } } }))
+    // As an order edit would leave it: the proof pays another amount than the order's. (The staff
+    // cannot write payment keys themselves.)
+    await withDatabase((db) =>
+      db.query(`UPDATE "order" SET "metadata" = "metadata" || '{"payment_quote_total": "1"}'::jsonb WHERE "id" = $1`, [lateOrder])
+    )
     const refusal = await refused(staff("POST", `/admin/orders/${lateOrder}/payment-proof`, { body: { status: "verified" } }), 409)
     assert.match(refusal.message, /quoted/)
     const { order } = await ok(staff("GET", `/admin/orders/${lateOrder}?fields=payment_status,metadata`))
@@ -615,14 +630,9 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("refuses to quote (503 rate_stale) at a rate older than its limit, until a new one is set", async () => {
-    const { Client } = serverRequire("pg")
-    const db = new Client({ connectionString: shop.databaseUrl })
-    await db.connect()
-    try {
-      await db.query(`UPDATE "ves_rate" SET "created_at" = "created_at" - interval '49 hours' WHERE "currency_code" = 'usd'`)
-    } finally {
-      await db.end()
-    }
+    await withDatabase((db) =>
+      db.query(`UPDATE "ves_rate" SET "created_at" = "created_at" - interval '49 hours' WHERE "currency_code" = 'usd'`)
+    )
     const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]])
     const refusal = await refused(quote(cart.id), 503)
     assert.equal(refusal.type, "rate_stale")
