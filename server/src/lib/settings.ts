@@ -286,6 +286,9 @@ export const PAGO_MOVIL_RATES: Readonly<Record<string, string>> = Object.freeze(
 /** Registrations one client address may make in 15 minutes (carrier-grade NAT puts many shoppers behind one). */
 export const REGISTRATIONS_PER_ADDRESS = positiveWholeNumber("REGISTRATIONS_PER_ADDRESS", 30, "registrations")
 
+/** How long a quote's amount in bolívares holds: a proof must be uploaded within it. */
+export const PAGO_MOVIL_QUOTE_MINUTES = positiveWholeNumber("PAGO_MOVIL_QUOTE_MINUTES", 30, "minutes")
+
 /** How old the staff's newest bolívar rate of a currency may be before quotes in it are refused. */
 export const PAGO_MOVIL_RATE_MAX_AGE_HOURS = positiveWholeNumber("PAGO_MOVIL_RATE_MAX_AGE_HOURS", 48, "hours")
 
