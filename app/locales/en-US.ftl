@@ -180,6 +180,11 @@ payment-mobile-calculating = Calculating amount…
 payment-mobile-quote-failed = We could not get the amount in bolívares.
 Please try again.
 payment-mobile-retry = Retry
+payment-mobile-amount-holds-until = This amount holds until { $time }.
+payment-mobile-amount-expired = This amount expired at { $time }. Ask for the new amount before you pay.
+payment-mobile-new-amount = Ask for the new amount
+payment-mobile-quote-expired = The amount in bolívares has expired: pay the new amount and upload its proof, or contact us.
+payment-mobile-proof-too-late = Your proof arrived after the amount had expired. Pay the new amount and upload its proof, or contact us.
 payment-mobile-quote-required = A valid bolívar amount is required before continuing
 payment-mobile-amount-copied = Amount copied
 payment-mobile-rif-copied = RIF copied

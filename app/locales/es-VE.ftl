@@ -180,6 +180,11 @@ payment-mobile-calculating = Calculando monto…
 payment-mobile-quote-failed = No pudimos obtener el monto en bolívares.
 Intenta de nuevo.
 payment-mobile-retry = Reintentar
+payment-mobile-amount-holds-until = Este monto vale hasta las { $time }.
+payment-mobile-amount-expired = Este monto venció a las { $time }. Pide el nuevo monto antes de pagar.
+payment-mobile-new-amount = Pedir el nuevo monto
+payment-mobile-quote-expired = El monto en bolívares venció: paga el nuevo monto y sube su comprobante, o escríbenos.
+payment-mobile-proof-too-late = Tu comprobante llegó después de que venciera el monto. Paga el nuevo monto y sube su comprobante, o escríbenos.
 payment-mobile-quote-required = Se necesita un monto válido en bolívares para continuar
 payment-mobile-amount-copied = Monto copiado
 payment-mobile-rif-copied = RIF copiado

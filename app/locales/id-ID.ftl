@@ -180,6 +180,11 @@ payment-mobile-calculating = Menghitung jumlah…
 payment-mobile-quote-failed = Kami tidak dapat memperoleh jumlah dalam bolívar.
 Silakan coba lagi.
 payment-mobile-retry = Coba lagi
+payment-mobile-amount-holds-until = Jumlah ini berlaku sampai pukul { $time }.
+payment-mobile-amount-expired = Jumlah ini kedaluwarsa pukul { $time }. Minta jumlah yang baru sebelum membayar.
+payment-mobile-new-amount = Minta jumlah yang baru
+payment-mobile-quote-expired = Jumlah dalam bolívar sudah kedaluwarsa: bayar jumlah yang baru dan unggah buktinya, atau hubungi kami.
+payment-mobile-proof-too-late = Bukti Anda tiba setelah jumlahnya kedaluwarsa. Bayar jumlah yang baru dan unggah buktinya, atau hubungi kami.
 payment-mobile-quote-required = Jumlah dalam bolívar yang valid diperlukan sebelum melanjutkan
 payment-mobile-amount-copied = Jumlah disalin
 payment-mobile-rif-copied = RIF disalin
