@@ -4,7 +4,6 @@ import {
   addLine,
   cartById,
   ordersOf,
-  PROOF_PNG,
   regionNamed,
   registeredCustomer,
   storedCartId,
@@ -12,6 +11,7 @@ import {
   variantsInStock,
 } from './support/shopApi';
 import { dragMap, withoutMapTiles } from './support/map';
+import { transferScreenshot } from './support/pictures';
 
 
 // One registered shopper per worker, whose orders can be counted (the shop lists no guest's).
@@ -107,7 +107,7 @@ async function walkToConfirmation(page: Page, afterAction: (step: Step, again: (
   const uploadProof = async () => {
     const chooser = page.waitForEvent('filechooser');
     await panel.getByRole('button', { name: /comprobante de pago$/ }).click();
-    await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: PROOF_PNG });
+    await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: await transferScreenshot() });
   };
   await uploadProof();
   await afterAction('proof', uploadProof);
