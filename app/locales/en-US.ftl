@@ -312,7 +312,6 @@ go-to-profile = Go to my profile
 payment-mobile-quote-stale = The total changed since the amount in bolívares was calculated. Pay the new amount and upload its proof.
 payment-proof-too-large = The image is larger than 5 MB. Choose a smaller screenshot.
 payment-proof-not-an-image = The file is not a JPEG, PNG or WebP picture. Choose the screenshot of the transfer.
-payment-cart-not-yours = This cart belongs to another account. Sign in with that account to pay it.
 payment-cart-already-ordered = This cart is already an order. Look for it in your orders.
 checkout-out-of-stock = Some products are no longer in stock. Check your cart.
 

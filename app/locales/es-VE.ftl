@@ -312,7 +312,6 @@ go-to-profile = Ir a mi perfil
 payment-mobile-quote-stale = El total cambió desde que calculamos el monto en bolívares. Paga el nuevo monto y sube su comprobante.
 payment-proof-too-large = La imagen pesa más de 5 MB. Elige una captura más pequeña.
 payment-proof-not-an-image = El archivo no es una imagen JPEG, PNG o WebP. Elige la captura de la transferencia.
-payment-cart-not-yours = Este carrito es de otra cuenta. Inicia sesión con esa cuenta para pagarlo.
 payment-cart-already-ordered = Este carrito ya es un pedido. Búscalo en tus pedidos.
 checkout-out-of-stock = Algunos productos ya no están disponibles. Revisa tu carrito.
 

@@ -312,7 +312,6 @@ go-to-profile = Ke profil saya
 payment-mobile-quote-stale = Total berubah sejak jumlah dalam bolívar dihitung. Bayar jumlah yang baru dan unggah buktinya.
 payment-proof-too-large = Gambar lebih besar dari 5 MB. Pilih tangkapan layar yang lebih kecil.
 payment-proof-not-an-image = Berkas ini bukan gambar JPEG, PNG, atau WebP. Pilih tangkapan layar transfer.
-payment-cart-not-yours = Keranjang ini milik akun lain. Masuk dengan akun itu untuk membayarnya.
 payment-cart-already-ordered = Keranjang ini sudah menjadi pesanan. Cari di pesanan Anda.
 checkout-out-of-stock = Beberapa produk tidak lagi tersedia. Periksa keranjang Anda.
 

@@ -422,8 +422,9 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     ]
     const stored = fs.readdirSync(privateDir).length
     for (const [who, token] of askers) {
-      await refused(quote(cart.id, { token }), 403)
-      await refused(upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token }), 403)
+      // As for an unknown cart: nothing tells that it exists.
+      const answers = [await quote(cart.id, { token }), await upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token })]
+      for (const res of answers) assert.deepEqual([res.status, res.json], [404, { type: "not_found", message: `Cart with id '${cart.id}' not found` }], who)
       assert.equal(fs.readdirSync(privateDir).length, stored, `${who}: no file was stored`)
     }
     const { total } = await checkoutReady(cart.id, { token: owner })

@@ -7,6 +7,7 @@ import { adminMiddlewares } from "./admin/middlewares"
 import { authMiddlewares } from "./auth/middlewares"
 import { staticMiddlewares } from "./static/middlewares"
 import { storeGoogleAuthMiddlewares } from "./store/auth/google/middlewares"
+import { storeCartMiddlewares } from "./store/carts/middlewares"
 import { storeEmailVerificationMiddlewares } from "./store/customers/me/email-verification/middlewares"
 import { storeDeliveryMiddlewares } from "./store/delivery/middlewares"
 import { storeNotificationMiddlewares } from "./store/notifications/middlewares"
@@ -26,6 +27,7 @@ export default defineMiddlewares({
     ...staticMiddlewares,
     ...authMiddlewares,
     ...storeGoogleAuthMiddlewares,
+    ...storeCartMiddlewares,
     ...storeEmailVerificationMiddlewares,
     ...storeDeliveryMiddlewares,
     ...storeNotificationMiddlewares,

@@ -3,7 +3,6 @@ import { BackendError } from '#/backend/BackendError';
 
 const PROOF_REFUSALS: Record<number, string> = {
   400: 'payment-proof-not-an-image',
-  403: 'payment-cart-not-yours',
   404: 'no-cart-found',
   409: 'payment-cart-already-ordered',
   413: 'payment-proof-too-large',
