@@ -253,11 +253,13 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
         `${part("cart_id", "cart_1")}\r\n${part("file", "\x89PNG", '; filename="pago.png"\r\nContent-Type: image/png')}`, FORM_TYPE],
       ["a payment-proof form without its boundary", "/store/payment-proof", "garbage", "multipart/form-data"],
       ["a NUL in the payment-proof form's cart_id", "/store/payment-proof", `${part("cart_id", "cart_\u0000")}\r\n--XYZ--\r\n`, FORM_TYPE],
+      ["a multi-factor provider that does not exist", "/auth/mfa/factors", JSON.stringify({ provider: "x" }), JSON_TYPE],
+      ["the local mailbox without its recipient", "/store/dev/mailbox", undefined, undefined, "GET"],
     ]
-    for (const [name, route, body, type] of cases) {
+    for (const [name, route, body, type, method = "POST"] of cases) {
       const headers = { "x-publishable-api-key": shop.publishableKey, authorization: `Bearer ${token}` }
       if (type) headers["content-type"] = type
-      const res = await fetch(`${shop.apiUrl}${route}`, { method: "POST", headers, body })
+      const res = await fetch(`${shop.apiUrl}${route}`, { method, headers, body })
       const answer = await res.json().catch(() => undefined)
       assert.equal(res.status, 400, `${name}: ${JSON.stringify(answer)}`)
       assert.equal(answer?.type, "invalid_data", name)

@@ -2,7 +2,7 @@ import { defineMiddlewares } from "@medusajs/framework/http"
 import { refuseEndedSessions } from "../lib/accounts/sessions"
 import { applyTrustedProxies } from "../lib/client-address"
 import { refuseForgedRequests } from "../lib/forged-requests"
-import { answerMalformedPaths, refuseMalformedInput } from "../lib/request-input"
+import { answerClientMistakes, refuseMalformedInput } from "../lib/request-input"
 import { adminMiddlewares } from "./admin/middlewares"
 import { authMiddlewares } from "./auth/middlewares"
 import { staticMiddlewares } from "./static/middlewares"
@@ -18,7 +18,7 @@ import { storePushDeviceMiddlewares } from "./store/push-devices/middlewares"
 
 // Medusa reads only this file; each route group keeps its rules beside its routes.
 export default defineMiddlewares({
-  errorHandler: answerMalformedPaths,
+  errorHandler: answerClientMistakes,
   routes: [
     // Global (no method), so it runs first, before any route reads req.ip or does any work.
     { matcher: "/", middlewares: [applyTrustedProxies, refuseMalformedInput, refuseForgedRequests] },
