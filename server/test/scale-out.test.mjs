@@ -15,6 +15,7 @@ import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
 import { BUILD_DIR, bringUpScaledShop, buildServer, ensureSecrets } from "../../scripts/shop.mjs"
 import { expectPriceChangeSeen } from "./support/priceChange.mjs"
+import { expectEveryRegionSwitchTaken } from "./support/regionSwitch.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 import { payByPagoMovil } from "./support/pagoMovil.mjs"
@@ -212,6 +213,14 @@ describe("the shop scaled out", { timeout: 4 * 60_000 }, () => {
     const { token } = await ok(call(a, "POST", "/auth/user/emailpass", { body: staff }))
     const admin = (method, route, body) => call(a, method, route, { token, body })
     await expectPriceChangeSeen({ admin, read: (route) => call(b, "GET", route), regionId: checkout.regionId })
+  })
+
+  it("takes every region switch of a cart at once, each through the other instance", async () => {
+    const { regions } = await ok(call(servers[0], "GET", "/store/regions?fields=id,currency_code"))
+    await expectEveryRegionSwitchTaken({
+      request: (i) => (method, route, options) => call(servers[i % 2], method, route, options),
+      regions,
+    })
   })
 
   it("counts wrong passwords for one e-mail across both instances", async () => {

@@ -14,6 +14,7 @@ import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
 import { BUILD_DIR, bringUpShop, seed, SERVER_DIR } from "../../scripts/shop.mjs"
 import { placeOrder } from "./support/orders.mjs"
 import { expectPriceChangeSeen } from "./support/priceChange.mjs"
+import { expectEveryRegionSwitchTaken } from "./support/regionSwitch.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 
@@ -156,6 +157,26 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     const admin = (method, route, body) => api(method, route, { token, body })
     const ve = regions.find((r) => r.currency_code === "usd")
     await expectPriceChangeSeen({ admin, read: (route) => get(route), regionId: ve.id })
+  })
+
+  it("takes every region switch of a cart at once, and caches the catalogue's reads only", async () => {
+    const { regions } = await ok(get("/store/regions?fields=id,currency_code"))
+    await expectEveryRegionSwitchTaken({ request: () => api, regions })
+
+    const { isCatalogueRead } = require(path.join(BUILD_DIR, "src/modules/catalogue-cache/catalogue-only.js"))
+    const reads = [
+      [["Product:list:*", "Product:prod_1", "ProductVariant:variant_1", "Price:price_1", "PriceSet:pset_1", "Translation:list:*"], true],
+      [["ProductCollection:list:*", "ProductCollection:pcol_1", "Product:prod_1", "ProductImage:img_1"], true],
+      [["ProductCategory:list:*", "ProductCategory:pcat_1"], true],
+      [["Region:list:*", "Region:reg_1"], false],
+      [["ApiKey:apk_1", "ApiKey:list:*", "LinkPublishableApiKeySalesChannel:list:*"], false],
+      // A cart's line: its variant with the stock it reserves.
+      [["Product:prod_1", "ProductVariant:variant_1", "InventoryItem:iitem_1", "ReservationItem:list:*"], false],
+      [["LinkProductVariantPriceSet:list:*"], false],
+      [[], false],
+      [undefined, false],
+    ]
+    for (const [tags, catalogue] of reads) assert.equal(isCatalogueRead(tags), catalogue, JSON.stringify(tags))
   })
 
   it("covers every inventory case", async () => {
@@ -389,8 +410,8 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     const [owner, other] = [await customer("duena"), await customer("ajeno")]
     const { regions } = await ok(get("/store/regions?fields=id,currency_code"))
     const region = regions.find((r) => r.currency_code === "usd")
-    const { products } = await ok(get(`/store/products?limit=5&region_id=${region.id}&fields=variants.id`))
-    const variantId = products[0].variants[0].id
+    const { products } = await ok(get(`/store/products?limit=100&region_id=${region.id}&fields=variants.id,+variants.inventory_quantity`))
+    const variantId = products.flatMap((p) => p.variants).find((v) => v.inventory_quantity >= 10).id
     const { cart } = await ok(post("/store/carts", { region_id: region.id }, { token: owner.token }))
     await ok(post(`/store/carts/${cart.id}/line-items`, { variant_id: variantId, quantity: 1 }, { token: owner.token }))
     const address = { first_name: "Rosa", address_1: "Calle Caura", city: "Puerto Ordaz", country_code: "ve", phone: "04145550199" }

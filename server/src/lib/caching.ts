@@ -9,24 +9,23 @@ import { REDIS_URL } from "./settings"
 export const CACHE_TTL_SECONDS = 30
 
 /**
- * Medusa's Caching Module (feature flag "caching"): in Redis when REDIS_URL is set, so every
- * instance shares one cache and the worker's clears reach them all; otherwise in this process.
+ * Medusa's Caching Module (feature flag "caching"), holding the catalogue's reads only
+ * (src/modules/catalogue-cache): in Redis when REDIS_URL is set, so every instance shares one
+ * cache and the worker's clears reach them all; otherwise in this process.
  */
 export const cachingModule = {
   resolve: "@medusajs/medusa/caching",
   options: {
     ttl: CACHE_TTL_SECONDS,
-    ...(REDIS_URL
-      ? {
-          providers: [
-            {
-              resolve: "@medusajs/medusa/caching-redis",
-              id: "caching-redis",
-              is_default: true,
-              options: { redisUrl: REDIS_URL, prefix: "korvana:cache:" },
-            },
-          ],
-        }
-      : { in_memory: { enable: true } }),
+    providers: [
+      REDIS_URL
+        ? {
+            resolve: "./src/modules/catalogue-cache/redis",
+            id: "catalogue-redis",
+            is_default: true,
+            options: { redisUrl: REDIS_URL, prefix: "korvana:cache:" },
+          }
+        : { resolve: "./src/modules/catalogue-cache/memory", id: "catalogue-memory", is_default: true },
+    ],
   },
 }
