@@ -49,20 +49,11 @@ async function refused(promise, status, pattern) {
 
 /** A request with the staff's session cookie, as a browser page would send it. */
 function withCookie(method, route, { origin, referer, fetchSite, contentType = "application/json", body } = {}) {
-  const headers = { cookie: staffCookie, "content-type": contentType, accept: "application/json" }
+  const headers = { cookie: staffCookie, "content-type": contentType }
   if (origin) headers.origin = origin
   if (referer) headers.referer = referer
   if (fetchSite) headers["sec-fetch-site"] = fetchSite
-  return fetch(`${shop.apiUrl}${route}`, { method, headers, body }).then(async (res) => {
-    const text = await res.text()
-    let json
-    try {
-      json = JSON.parse(text)
-    } catch {
-      json = text
-    }
-    return { status: res.status, json, text }
-  })
+  return storeRequest(shop.apiUrl, method, route, { body, headers })
 }
 
 async function customer(name) {

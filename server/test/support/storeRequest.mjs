@@ -1,4 +1,4 @@
-/** One request to a shop server, JSON or a form, its answer read whatever it holds. */
+/** One request to a shop server, JSON, a form or a text sent as it is, its answer read whatever it holds. */
 export async function storeRequest(baseUrl, method, route, { body, key, token, headers: extra = {} } = {}) {
   // A form's content type, with its boundary, is the transport's to write.
   const form = body instanceof FormData
@@ -8,7 +8,7 @@ export async function storeRequest(baseUrl, method, route, { body, key, token, h
   const res = await fetch(`${baseUrl}${route}`, {
     method,
     headers,
-    body: form ? body : body ? JSON.stringify(body) : undefined,
+    body: form || typeof body === "string" ? body : body ? JSON.stringify(body) : undefined,
   })
   const text = await res.text()
   let json
