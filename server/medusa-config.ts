@@ -8,12 +8,12 @@ import { cachingModule } from "./src/lib/caching"
 import { deliveryLocationModule } from "./src/lib/delivery-location-module"
 import { notificationModule } from "./src/lib/notification-module"
 import {
+  ADMIN_CORS,
   assertGoogleSignInSettings,
   assertMailSettings,
   AUTH_CORS,
   BACKEND_URL,
   CORS_EXPOSED_HEADERS,
-  DEFAULT_WEB_ORIGINS,
   PRIVATE_UPLOAD_DIR,
   REDIS_URL,
   STORE_CORS,
@@ -67,10 +67,13 @@ export default defineConfig({
     databaseUrl: process.env.DATABASE_URL,
     ...(REDIS_URL ? { redisUrl: REDIS_URL } : {}),
     workerMode: WORKER_MODE,
+    // The dashboard is served from the server's own origin: its session cookie never needs to
+    // travel with a request another site starts. Over HTTPS only, in production.
+    cookieOptions: { sameSite: "strict", secure: ["production", "staging"].includes(process.env.NODE_ENV ?? "") },
     http: {
       storeCors: STORE_CORS,
       authCors: AUTH_CORS,
-      adminCors: process.env.ADMIN_CORS || DEFAULT_WEB_ORIGINS,
+      adminCors: ADMIN_CORS,
       jwtSecret: process.env.JWT_SECRET,
       cookieSecret: process.env.COOKIE_SECRET,
       corsOptions: {
@@ -130,6 +133,7 @@ export default defineConfig({
     { resolve: "./src/modules/inbox" },
     { resolve: "./src/modules/push-devices" },
     { resolve: "./src/modules/ves-rate" },
+    { resolve: "./src/modules/payment-proof" },
     deliveryLocationModule,
     authModule,
     notificationModule,

@@ -39,6 +39,9 @@ const post = (route, body, opts) => api("POST", route, { ...opts, body })
 let staffToken
 const admin = (method, route, body) => storeRequest(shop.apiUrl, method, route, { body, token: staffToken })
 
+/** The staff verify the order's Pago Móvil proof: only then may they prepare it. */
+const verifyPayment = (orderId) => ok(admin("POST", `/admin/orders/${orderId}/payment-proof`, { status: "verified" }))
+
 async function ok(promise) {
   const res = await promise
   assert.ok(res.status >= 200 && res.status < 300, `HTTP ${res.status}: ${res.text}`)
@@ -361,6 +364,9 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     const n = order.display_id
     await told(`Recibimos tu pedido n.° ${n}`)
 
+    await verifyPayment(order.id)
+    await told(`Confirmamos tu pago del pedido n.° ${n}`)
+
     const { order: placed } = await ok(admin("GET", `/admin/orders/${order.id}?fields=id,*items`))
     assert.equal(placed.items.length, 2)
     const [quietItem, item] = placed.items.map((i) => ({ id: i.id, quantity: i.quantity }))
@@ -383,6 +389,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
         ["delivery", `Entregamos tu pedido n.° ${n}`, "order", order.id],
         ["delivery", `Tu pedido n.° ${n} va en camino`, "order", order.id],
         ["order_status", `Estamos preparando tu pedido n.° ${n}`, "order", order.id],
+        ["payment", `Confirmamos tu pago del pedido n.° ${n}`, "order", order.id],
         ["order", `Recibimos tu pedido n.° ${n}`, "order", order.id],
       ]
     )
@@ -395,6 +402,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     const told = (title) => until(title, async () => (await inbox()).some((n) => n.title === title))
     const n = order.display_id
     await told(`Recibimos tu pedido n.° ${n}`)
+    await verifyPayment(order.id)
 
     // What the dashboard reads before its fulfilment form, and sends from it ("Send notifications" on).
     const { order: placed } = await ok(
@@ -423,7 +431,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     await told(`Tu pedido n.° ${n} va en camino`)
     await ok(admin("POST", `/admin/orders/${order.id}/fulfillments/${fulfillment.id}/mark-as-delivered`, { no_notification: false }))
     await told(`Entregamos tu pedido n.° ${n}`)
-    assert.equal((await inbox()).length, 4)
+    assert.equal((await inbox()).length, 5)
   })
 
   it("never writes a push token to the server log", () => {

@@ -150,6 +150,18 @@ async function payAndPlace(cartId, { token, bytes = jpeg() } = {}) {
   return { order: await placeOrder(cartId, { token }), quoted: pago_movil, proof: { ...payment_proof, bytes } }
 }
 
+/** The shop's database, for what no route may do. */
+async function withDatabase(work) {
+  const { Client } = serverRequire("pg")
+  const db = new Client({ connectionString: shop.databaseUrl })
+  await db.connect()
+  try {
+    return await work(db)
+  } finally {
+    await db.end()
+  }
+}
+
 /** Notices are sent by subscribers, after the answer. */
 async function eventually(read, { tries = 50 } = {}) {
   for (let i = 1; ; i++) {
@@ -278,6 +290,9 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.equal(cart.metadata.gift_note, "Para mamá")
     assert.equal(cart.metadata.payment_amount_ves, "456.25")
     assert.ok(!Number.isNaN(Date.parse(cart.metadata.payment_quoted_at)))
+    // It holds for the setting's 30 minutes, and says until when.
+    assert.equal(Date.parse(pago.expires_at) - Date.parse(cart.metadata.payment_quoted_at), 30 * 60_000)
+    assert.equal(cart.metadata.payment_quote_expires_at, pago.expires_at)
     // What the answer says is what the cart holds.
     const stored = (await ok(get(`/store/carts/${guestCart.id}?fields=metadata`))).cart.metadata
     assert.deepEqual(stored, cart.metadata)
@@ -544,8 +559,11 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("refuses to verify an order whose total is no longer the quoted one", async () => {
-    // As an order edit would leave it: the proof pays another amount than the order's.
-    await ok(staff("POST", `/admin/orders/${lateOrder}`, { body: { metadata: { payment_quote_total: "1" } } }))
+    // As an order edit would leave it: the proof pays another amount than the order's. (The staff
+    // cannot write payment keys themselves.)
+    await withDatabase((db) =>
+      db.query(`UPDATE "order" SET "metadata" = "metadata" || '{"payment_quote_total": "1"}'::jsonb WHERE "id" = $1`, [lateOrder])
+    )
     const refusal = await refused(staff("POST", `/admin/orders/${lateOrder}/payment-proof`, { body: { status: "verified" } }), 409)
     assert.match(refusal.message, /quoted/)
     const { order } = await ok(staff("GET", `/admin/orders/${lateOrder}?fields=payment_status,metadata`))
@@ -615,14 +633,9 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("refuses to quote (503 rate_stale) at a rate older than its limit, until a new one is set", async () => {
-    const { Client } = serverRequire("pg")
-    const db = new Client({ connectionString: shop.databaseUrl })
-    await db.connect()
-    try {
-      await db.query(`UPDATE "ves_rate" SET "created_at" = "created_at" - interval '49 hours' WHERE "currency_code" = 'usd'`)
-    } finally {
-      await db.end()
-    }
+    await withDatabase((db) =>
+      db.query(`UPDATE "ves_rate" SET "created_at" = "created_at" - interval '49 hours' WHERE "currency_code" = 'usd'`)
+    )
     const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]])
     const refusal = await refused(quote(cart.id), 503)
     assert.equal(refusal.type, "rate_stale")
@@ -634,5 +647,63 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     await ok(setRate({ currency_code: "usd", rate: "41.20" }))
     assert.equal((await ok(quote(cart.id))).pago_movil.amount_ves, "61.80") // 1.50 × 41.20
     assert.equal((await ok(rates())).count, 3)
+  })
+
+  /** The cart's quote as if the clock had moved past its end: the moment its proof came, or a minute ago. */
+  const expireQuoteOf = (cartId) =>
+    withDatabase((db) =>
+      db.query(
+        `UPDATE "cart" SET "metadata" = "metadata" || jsonb_build_object('payment_quote_expires_at',
+           COALESCE("metadata"->>'payment_proof_uploaded_at', $2::text)) WHERE "id" = $1`,
+        [cartId, new Date(Date.now() - 60_000).toISOString()]
+      )
+    )
+
+  it("holds a quote for its stated time only: after it, a new amount at the rate in force, and no proof of the old one", async () => {
+    const token = await customerToken("slow")
+    const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 2]], { token })
+    const { total } = await checkoutReady(cart.id, { token })
+    const { vesAmount } = require(path.join(BUILD_DIR, "src/lib/pago-movil/amount.js"))
+    const first = (await ok(quote(cart.id, { token }))).pago_movil
+    await ok(setRate({ currency_code: "usd", rate: "50.00" }))
+    // While it holds, the same total gets the same quote, whatever the rate does.
+    assert.deepEqual((await ok(quote(cart.id, { token }))).pago_movil, first)
+
+    await expireQuoteOf(cart.id)
+    const late = await upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token })
+    assert.equal(late.status, 400, late.text)
+    assert.equal(late.json.code, "payment_quote_expired")
+    const stored = (await ok(get(`/store/carts/${cart.id}?fields=metadata`, { token }))).cart.metadata
+    assert.equal(stored.payment_proof_file_key, undefined)
+
+    const renewed = (await ok(quote(cart.id, { token }))).pago_movil
+    assert.notEqual(renewed.amount_ves, first.amount_ves)
+    assert.equal(renewed.amount_ves, vesAmount(String(total), "50.00"))
+    assert.ok(Date.parse(renewed.expires_at) > Date.now() + 29 * 60_000)
+
+    // A proof uploaded in time stays good once the quote has expired.
+    await ok(upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
+    await expireQuoteOf(cart.id)
+    assert.equal((await ok(quote(cart.id, { token }))).pago_movil.frozen, true)
+    await placeOrder(cart.id, { token })
+  })
+
+  it("places no order whose proof came after its quote expired", async () => {
+    const token = await customerToken("late")
+    const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]], { token })
+    await checkoutReady(cart.id, { token })
+    await ok(quote(cart.id, { token }))
+    await ok(upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
+    // As a proof sent by a client before the upload refused late ones would be.
+    await withDatabase((db) =>
+      db.query(
+        `UPDATE "cart" SET "metadata" = "metadata" || jsonb_build_object('payment_quote_expires_at', "metadata"->>'payment_quoted_at') WHERE "id" = $1`,
+        [cart.id]
+      )
+    )
+    const res = await complete(cart.id, { token })
+    assert.equal(res.status, 400, res.text)
+    assert.equal(res.json.code, "payment_quote_expired")
+    assert.equal((await ok(get(`/store/carts/${cart.id}?fields=completed_at`, { token }))).cart.completed_at, null)
   })
 })

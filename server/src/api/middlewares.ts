@@ -1,7 +1,8 @@
 import { defineMiddlewares } from "@medusajs/framework/http"
 import { refuseEndedSessions } from "../lib/accounts/sessions"
 import { applyTrustedProxies } from "../lib/client-address"
-import { refuseMalformedInput } from "../lib/request-input"
+import { refuseForgedRequests } from "../lib/forged-requests"
+import { answerMalformedPaths, refuseMalformedInput } from "../lib/request-input"
 import { adminMiddlewares } from "./admin/middlewares"
 import { authMiddlewares } from "./auth/middlewares"
 import { staticMiddlewares } from "./static/middlewares"
@@ -16,9 +17,10 @@ import { storePushDeviceMiddlewares } from "./store/push-devices/middlewares"
 
 // Medusa reads only this file; each route group keeps its rules beside its routes.
 export default defineMiddlewares({
+  errorHandler: answerMalformedPaths,
   routes: [
-    // Global (no method), so it runs first, before any route reads req.ip.
-    { matcher: "/", middlewares: [applyTrustedProxies, refuseMalformedInput] },
+    // Global (no method), so it runs first, before any route reads req.ip or does any work.
+    { matcher: "/", middlewares: [applyTrustedProxies, refuseMalformedInput, refuseForgedRequests] },
     // Global too, after Medusa has read the store routes' session token.
     { matcher: "/store", middlewares: [refuseEndedSessions] },
     ...staticMiddlewares,

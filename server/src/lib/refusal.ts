@@ -6,7 +6,7 @@ import type { MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
  * the Google sign-in and the e-mail confirmation are decided by `code`. The app reads each
  * route's shape as it is.
  */
-export type RefusalBody = { type: string; message: string } | { code: string; message: string }
+export type RefusalBody = { type: string; code?: string; message: string } | { code: string; message: string }
 
 /**
  * A request a route turns down on purpose, answered with its own status and body: Medusa's

@@ -1,4 +1,10 @@
-import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
+import {
+  errorHandler,
+  type MedusaErrorHandlerFunction,
+  type MedusaNextFunction,
+  type MedusaRequest,
+  type MedusaResponse,
+} from "@medusajs/framework/http"
 import { MedusaError } from "@medusajs/framework/utils"
 
 /** Deeper than any body or query the shop's routes take; validators would recurse through more. */
@@ -42,4 +48,17 @@ export function refuseMalformedInput(req: MedusaRequest, _res: MedusaResponse, n
   const reason = malformedPath(req.path) ?? malformedInput(req.query) ?? malformedInput(req.body)
   if (reason) return next(new MedusaError(MedusaError.Types.INVALID_DATA, reason))
   next()
+}
+
+const medusaErrorHandler = errorHandler()
+
+/**
+ * Medusa's error handler, but for the router's failure to decode a path parameter ("%ZZ" in
+ * /admin/orders/%ZZ/...): a client's malformed path is a 400, not the 500 Medusa makes of it.
+ * The router meets it before any of our middlewares can see the path.
+ */
+export const answerMalformedPaths: MedusaErrorHandlerFunction = (err, req, res, next) => {
+  const malformed = err instanceof URIError && (err as URIError & { status?: number }).status === 400
+  const error = malformed ? new MedusaError(MedusaError.Types.INVALID_DATA, "The path is not well-formed percent-encoding") : err
+  medusaErrorHandler(error, req, res, next)
 }

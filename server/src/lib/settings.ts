@@ -15,6 +15,14 @@ const isBuild =
 /** The server/ folder of the repository. */
 export const SERVER_ROOT = isBuild ? path.resolve(appDir, "..", "..") : appDir
 
+const isOn = (value: string | undefined) => /^(true|1|yes)$/i.test((value ?? "").trim())
+
+const list = (value: string | undefined) =>
+  (value ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter(Boolean)
+
 export const PORT = Number(process.env.PORT || 9000)
 
 export const BACKEND_URL = (
@@ -52,16 +60,25 @@ export const DEFAULT_WEB_ORIGINS = "http://localhost:8081,http://127.0.0.1:8081"
 export const STORE_CORS = process.env.STORE_CORS || DEFAULT_WEB_ORIGINS
 export const AUTH_CORS = process.env.AUTH_CORS || DEFAULT_WEB_ORIGINS
 
+/**
+ * Origins allowed to call the staff routes from a browser: the dashboard is served by the server
+ * itself, so by default none but the server's own. A page there acts with the staff's session.
+ */
+export const ADMIN_CORS = process.env.ADMIN_CORS?.trim() || new URL(BACKEND_URL).origin
+
+/** Origins whose pages may change anything with a staff member's session cookie. */
+export const STAFF_ORIGINS: ReadonlySet<string> = new Set(
+  [BACKEND_URL, ...list(ADMIN_CORS)].map((origin) => {
+    try {
+      return new URL(origin).origin
+    } catch {
+      throw new Error(`ADMIN_CORS and MEDUSA_BACKEND_URL must be origins, as in https://shop.example.com, not ${JSON.stringify(origin)}`)
+    }
+  })
+)
+
 /** Browsers hide other headers from cross-origin scripts; the web app reads how long to wait. */
 export const CORS_EXPOSED_HEADERS = ["Retry-After"]
-
-const isOn = (value: string | undefined) => /^(true|1|yes)$/i.test((value ?? "").trim())
-
-const list = (value: string | undefined) =>
-  (value ?? "")
-    .split(",")
-    .map((item) => item.trim())
-    .filter(Boolean)
 
 function positiveWholeNumber(name: string, fallback: number, unit: string): number {
   const raw = process.env[name]?.trim()
@@ -268,6 +285,9 @@ export const PAGO_MOVIL_RATES: Readonly<Record<string, string>> = Object.freeze(
 
 /** Registrations one client address may make in 15 minutes (carrier-grade NAT puts many shoppers behind one). */
 export const REGISTRATIONS_PER_ADDRESS = positiveWholeNumber("REGISTRATIONS_PER_ADDRESS", 30, "registrations")
+
+/** How long a quote's amount in bolívares holds: a proof must be uploaded within it. */
+export const PAGO_MOVIL_QUOTE_MINUTES = positiveWholeNumber("PAGO_MOVIL_QUOTE_MINUTES", 30, "minutes")
 
 /** How old the staff's newest bolívar rate of a currency may be before quotes in it are refused. */
 export const PAGO_MOVIL_RATE_MAX_AGE_HOURS = positiveWholeNumber("PAGO_MOVIL_RATE_MAX_AGE_HOURS", 48, "hours")

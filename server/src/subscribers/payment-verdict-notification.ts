@@ -2,7 +2,7 @@ import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { notifyCustomer } from "../lib/notify-customer"
 import { metadataOf } from "../lib/pago-movil/metadata"
-import { PAYMENT_PROOF_REVIEWED_EVENT } from "../lib/pago-movil/review"
+import { asSentence, PAYMENT_PROOF_REVIEWED_EVENT } from "../lib/pago-movil/review"
 import { text } from "../lib/text"
 
 /** The customer hears of the staff's verdict on their proof, with the way to the order. */
@@ -27,7 +27,7 @@ export default async function paymentVerdictNotification({ event, container }: S
     title: verified ? `Confirmamos tu pago del pedido n.° ${number}` : `Revisa el pago del pedido n.° ${number}`,
     message: verified
       ? "Tu Pago Móvil fue verificado. Pronto prepararemos tu pedido."
-      : `No pudimos verificar tu comprobante: ${text(metadata.payment_rejection_reason) ?? ""}. Escríbenos para resolverlo.`,
+      : `No pudimos verificar tu comprobante: ${asSentence(text(metadata.payment_rejection_reason) ?? "")} Escríbenos para resolverlo.`,
     actionType: "order",
     actionId: order.id,
     // The bus may deliver an event twice; each verdict (a rejection, then a verification) is told once.

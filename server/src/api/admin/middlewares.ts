@@ -5,20 +5,31 @@ import {
   type MiddlewareRoute,
 } from "@medusajs/framework/http"
 import { PolicyOperation } from "@medusajs/framework/utils"
+import { guardPaymentMetadata, requireVerifiedPagoMovil } from "./orders/guards"
 import { PostAdminPaymentProofReviewSchema } from "./orders/[id]/payment-proof/validators"
-import { GetAdminPendingPaymentProofsSchema } from "./payment-proofs/validators"
+import { GetAdminPaymentProofsSchema } from "./payment-proofs/validators"
 import { GetAdminVesRatesSchema, PostAdminVesRateSchema } from "./ves-rates/validators"
 
 // Medusa already admits only admin users to /admin; with its RBAC on, these also need the order
 // rights (proofs) or the store's (rates).
 export const adminMiddlewares: MiddlewareRoute[] = [
+  // No method, so it runs before Medusa's own validation of the order's update.
+  { matcher: "/admin/orders/:id", middlewares: [guardPaymentMetadata] },
+  ...["/admin/orders/:id/fulfillments", "/admin/orders/:id/fulfillments/:fulfillment_id/shipments", "/admin/orders/:id/fulfillments/:fulfillment_id/mark-as-delivered"].map(
+    (matcher): MiddlewareRoute => ({ matcher, method: ["POST"], middlewares: [requireVerifiedPagoMovil] })
+  ),
   {
     matcher: "/admin/payment-proofs",
     method: ["GET"],
     middlewares: [
       authorize({ resource: "order", operation: PolicyOperation.read }),
-      validateAndTransformQuery(GetAdminPendingPaymentProofsSchema, {}),
+      validateAndTransformQuery(GetAdminPaymentProofsSchema, {}),
     ],
+  },
+  {
+    matcher: "/admin/orders/:id/payment-proof/reviews",
+    method: ["GET"],
+    middlewares: [authorize({ resource: "order", operation: PolicyOperation.read })],
   },
   {
     matcher: "/admin/orders/:id/payment-proof",

@@ -1,4 +1,5 @@
 import { MathBN } from "@medusajs/framework/utils"
+import { PAGO_MOVIL_QUOTE_MINUTES } from "../settings"
 import { text } from "../text"
 
 /**
@@ -23,6 +24,8 @@ export type QuoteMetadata = {
   /** The cart total that was quoted, as a decimal text. */
   payment_quote_total: string
   payment_quoted_at: string
+  /** Until when the amount holds; a proof uploaded later is refused. */
+  payment_quote_expires_at: string
 }
 
 /** What an uploaded proof leaves on the cart; the order takes it over when the cart completes. */
@@ -86,14 +89,39 @@ export function hasPendingProof(metadata: Metadata): boolean {
   )
 }
 
+const timeOf = (value: unknown) => Date.parse(text(value) ?? "")
+
 /**
- * The amount already quoted, when it must not move: the shopper has sent a proof of
- * paying it and the cart still costs what was quoted, in the same currency.
+ * Until when the kept quote holds, in ms; NaN without one. A quote kept before quotes expired
+ * holds for PAGO_MOVIL_QUOTE_MINUTES from its time.
  */
-export function frozenAmount(metadata: Metadata, currencyCode: string, total: string): string | undefined {
+export function quoteExpiry(metadata: Metadata): number {
+  const expiresAt = timeOf(metadata.payment_quote_expires_at)
+  return Number.isNaN(expiresAt) ? timeOf(metadata.payment_quoted_at) + PAGO_MOVIL_QUOTE_MINUTES * 60_000 : expiresAt
+}
+
+/** Whether the cart's proof was uploaded while its quote held. */
+export const proofInTime = (metadata: Metadata) =>
+  hasPendingProof(metadata) && timeOf(metadata.payment_proof_uploaded_at) <= quoteExpiry(metadata)
+
+/** Whether the kept quote no longer holds at `now`: a proof of paying it comes too late. */
+export const quoteExpired = (metadata: Metadata, now = Date.now()) => now > quoteExpiry(metadata)
+
+/**
+ * Whether the kept quote stands for this total instead of a new one: it is of exactly this total,
+ * in this currency, and either still holds or was paid (a proof uploaded) while it held.
+ * `frozen`: the amount is paid and must not move.
+ */
+export function standingQuote(
+  metadata: Metadata,
+  currencyCode: string,
+  total: string,
+  now = Date.now()
+): { amount: string; frozen: boolean } | undefined {
   const amount = text(metadata.payment_amount_ves)
-  if (!amount || !hasPendingProof(metadata)) return undefined
-  return isQuoteOf(metadata, currencyCode, total) ? amount : undefined
+  if (!amount || !isQuoteOf(metadata, currencyCode, total)) return undefined
+  if (proofInTime(metadata)) return { amount, frozen: true }
+  return quoteExpired(metadata, now) ? undefined : { amount, frozen: false }
 }
 
 /** Whether the quote kept in the metadata is of exactly this total, in this currency. */

@@ -2,6 +2,7 @@ import type { MedusaContainer } from "@medusajs/framework/types"
 import { vesAmount } from "./amount"
 import type { QuoteMetadata } from "./metadata"
 import { vesRates } from "./rates"
+import { PAGO_MOVIL_QUOTE_MINUTES } from "../settings"
 
 /** The quote of a total in its currency, as it is kept on the cart; none when the currency has no rate. */
 export async function quoteOf(
@@ -18,5 +19,6 @@ export async function quoteOf(
     payment_quote_currency: currencyCode,
     payment_quote_total: total,
     payment_quoted_at: at.toISOString(),
+    payment_quote_expires_at: new Date(at.getTime() + PAGO_MOVIL_QUOTE_MINUTES * 60_000).toISOString(),
   }
 }

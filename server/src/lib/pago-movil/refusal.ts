@@ -1,13 +1,17 @@
 import { Refusal } from "../refusal"
 
-/** A request the Pago Móvil routes turn down, answered as `{ type, message }`. */
+/**
+ * A request the Pago Móvil routes turn down, answered as `{ type, message }`, with the `code` of
+ * a refusal the app must tell apart from others of its status.
+ */
 export class PaymentRefusal extends Refusal {
   constructor(
     status: number,
     readonly type: string,
-    message: string
+    message: string,
+    code?: string
   ) {
-    super(status, { type, message })
+    super(status, code ? { type, code, message } : { type, message })
   }
 }
 

@@ -13,3 +13,9 @@ export function reviewMetadata(review: PaymentProofReview, userId: string, at: D
     payment_rejection_reason: review.status === "rejected" ? review.reason : "",
   }
 }
+
+/** The staff's reason as one sentence: its own ending kept, one full stop added only where it has none. */
+export function asSentence(reason: string): string {
+  const trimmed = reason.replace(/[\s.]+$/u, "")
+  return /[!?…]$/u.test(trimmed) ? trimmed : `${trimmed}.`
+}

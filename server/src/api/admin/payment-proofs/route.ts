@@ -1,25 +1,33 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import type { GetAdminPendingPaymentProofsType } from "./validators"
+import type { GetAdminPaymentProofsType } from "./validators"
+
+/** What the search box matches: an order number, or any part of the order's e-mail. */
+function searchFilter(q: string | undefined): Record<string, unknown> {
+  if (!q) return {}
+  const number = q.match(/^#?\s*(\d{1,9})$/)
+  if (number) return { display_id: Number(number[1]) }
+  // LIKE's own wildcards in what the staff typed match only themselves.
+  return { email: { $ilike: `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%` } }
+}
 
 /**
- * Orders whose Pago Móvil proof waits for the staff, oldest first:
- * `{ orders: [{ id, display_id, email, customer: { first_name, last_name }, currency_code, total, created_at,
- * metadata }], count, limit, offset }`.
+ * Orders paid by Pago Móvil whose proof is `status` (pending: waiting for the staff, oldest first;
+ * rejected or verified: newest first), optionally matching `q`:
+ * `{ orders: [{ id, display_id, email, customer: { first_name, last_name, email }, currency_code,
+ * total, created_at, metadata }], count, limit, offset }`.
  */
-export const GET = async (
-  req: AuthenticatedMedusaRequest<unknown, GetAdminPendingPaymentProofsType>,
-  res: MedusaResponse
-) => {
-  const { limit, offset } = req.validatedQuery
+export const GET = async (req: AuthenticatedMedusaRequest<unknown, GetAdminPaymentProofsType>, res: MedusaResponse) => {
+  const { status, q, limit, offset } = req.validatedQuery
   const query = req.scope.resolve(ContainerRegistrationKeys.QUERY)
   const { data: orders, metadata: page } = await query.graph({
     entity: "order",
     fields: [
-      "id", "display_id", "email", "customer.first_name", "customer.last_name", "currency_code", "total", "created_at", "metadata",
+      "id", "display_id", "email", "customer.first_name", "customer.last_name", "customer.email", "currency_code", "total",
+      "created_at", "metadata",
     ],
-    filters: { metadata: { payment_verification_status: "pending" } },
-    pagination: { skip: offset, take: limit, order: { created_at: "ASC" } },
+    filters: { metadata: { payment_verification_status: status }, ...searchFilter(q) },
+    pagination: { skip: offset, take: limit, order: { created_at: status === "pending" ? "ASC" : "DESC" } },
   })
   res.json({ orders, count: page?.count ?? orders.length, limit, offset })
 }

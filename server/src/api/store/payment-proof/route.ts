@@ -1,10 +1,12 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { withPayableCart, writeCartMetadata } from "../../../lib/pago-movil/cart"
-import { pendingProof, proofFileKeyOf } from "../../../lib/pago-movil/metadata"
+import { pendingProof, proofFileKeyOf, quoteExpired } from "../../../lib/pago-movil/metadata"
 import { deleteProofFile, discardProofFile, imageTypeOf, storeProofFile } from "../../../lib/pago-movil/proof-file"
 import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
 import { answeringRefusals } from "../../../lib/refusal"
 import type { PostPaymentProofType } from "./validators"
+
+const QUOTE_EXPIRED = "payment_quote_expired"
 
 /** The "file" part as multer's memory storage leaves it. */
 type UploadedFile = { originalname: string; buffer: Buffer }
@@ -17,7 +19,8 @@ const originalFilename = (name: string, extension: string) =>
  * Attaches the transfer's screenshot to the cart (multipart `cart_id`, `file`):
  * `{ cart_id, payment_proof, cart: { id, metadata } }`, payment_proof holding the
  * six proof keys that are also in the cart's metadata. A new proof replaces the
- * cart's earlier one, whose file is deleted.
+ * cart's earlier one, whose file is deleted. A proof after the cart's quote expired is refused
+ * (`payment_quote_expired`): it may pay an amount of the bolívar's past.
  */
 export const POST = answeringRefusals(
   async (req: AuthenticatedMedusaRequest<PostPaymentProofType> & { file?: UploadedFile }, res: MedusaResponse) => {
@@ -28,6 +31,14 @@ export const POST = answeringRefusals(
 
     const { cart_id } = req.validatedBody
     const { cartId, proof, metadata, replacedKey } = await withPayableCart(req, cart_id, async (cart) => {
+      if (quoteExpired(cart.metadata)) {
+        throw new PaymentRefusal(
+          400,
+          "invalid_data",
+          "The amount in bolívares no longer holds: ask for the new amount, pay it and upload the proof of that payment",
+          QUOTE_EXPIRED
+        )
+      }
       const key = await storeProofFile(req.scope, file.buffer, type)
       const proof = pendingProof(key, originalFilename(file.originalname, type.extension), type.mimeType)
       try {

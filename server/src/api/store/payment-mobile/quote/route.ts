@@ -1,7 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { vesCopy, vesDisplay } from "../../../../lib/pago-movil/amount"
 import { withPayableCart, writeCartMetadata } from "../../../../lib/pago-movil/cart"
-import { frozenAmount, proofFileKeyOf, VOID_PROOF } from "../../../../lib/pago-movil/metadata"
+import { proofFileKeyOf, quoteExpiry, standingQuote, VOID_PROOF } from "../../../../lib/pago-movil/metadata"
 import { discardProofFile } from "../../../../lib/pago-movil/proof-file"
 import { quoteOf } from "../../../../lib/pago-movil/quote"
 import { PaymentRefusal } from "../../../../lib/pago-movil/refusal"
@@ -12,10 +12,12 @@ import type { PostPaymentMobileQuoteType } from "./validators"
 /**
  * The cart's total in bolívares and the shop's receiving account:
  * `{ cart_id }` → `{ cart_id, pago_movil: { bank_name, rif, phone, amount_ves,
- * amount_ves_display, amount_ves_copy, frozen }, cart: { id, metadata } }`.
- * The quote is written into the cart's metadata. Once a proof is attached, the
- * quoted amount stands (`frozen`) until the cart's total changes; a new amount
- * voids that proof, whose file is deleted: it proves the payment of another amount.
+ * amount_ves_display, amount_ves_copy, frozen, expires_at }, cart: { id, metadata } }`.
+ * The quote is written into the cart's metadata and holds for PAGO_MOVIL_QUOTE_MINUTES
+ * (`expires_at`): asked again meanwhile for the same total, it is the same quote. Once a proof
+ * is attached in time, the quoted amount stands (`frozen`) until the cart's total changes,
+ * expired or not. Otherwise an expired quote gives way to one at the rate in force; a new amount
+ * voids the proof, whose file is deleted: it proves the payment of another amount.
  */
 export const POST = answeringRefusals(
   async (req: AuthenticatedMedusaRequest<PostPaymentMobileQuoteType>, res: MedusaResponse) => {
@@ -25,8 +27,8 @@ export const POST = answeringRefusals(
     }
     const { cart_id } = req.validatedBody
     const quote = await withPayableCart(req, cart_id, async (cart) => {
-      const frozen = frozenAmount(cart.metadata, cart.currency_code, cart.total)
-      if (frozen) return { cart, amount: frozen, frozen: true }
+      const standing = standingQuote(cart.metadata, cart.currency_code, cart.total)
+      if (standing) return { cart, ...standing }
       const keys = await quoteOf(req.scope, cart.currency_code, cart.total)
       if (!keys) {
         throw new PaymentRefusal(503, "unavailable", `Pago Móvil has no bolívar exchange rate for ${cart.currency_code.toUpperCase()}`)
@@ -44,6 +46,7 @@ export const POST = answeringRefusals(
         amount_ves_display: vesDisplay(quote.amount),
         amount_ves_copy: vesCopy(quote.amount),
         frozen: quote.frozen,
+        expires_at: new Date(quoteExpiry(quote.cart.metadata)).toISOString(),
       },
       cart: { id: quote.cart.id, metadata: quote.cart.metadata },
     })

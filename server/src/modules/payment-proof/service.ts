@@ -1,0 +1,6 @@
+import { MedusaService } from "@medusajs/framework/utils"
+import PaymentProofReview from "./models/payment-proof-review"
+
+class PaymentProofModuleService extends MedusaService({ PaymentProofReview }) {}
+
+export default PaymentProofModuleService
