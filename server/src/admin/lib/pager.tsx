@@ -23,6 +23,7 @@ export function Pager({
       pageCount={pageCount}
       canPreviousPage={pageIndex > 0}
       canNextPage={pageIndex + 1 < pageCount}
+      className="flex-wrap gap-y-2"
       previousPage={() => onPage(Math.max(0, pageIndex - 1))}
       nextPage={() => onPage(Math.min(pageCount - 1, pageIndex + 1))}
       translations={{

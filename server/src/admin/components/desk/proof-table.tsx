@@ -1,11 +1,12 @@
-import { Table, Text } from "@medusajs/ui"
+import { Table, Text, clx } from "@medusajs/ui"
 import { keepPreviousData, useQuery } from "@tanstack/react-query"
-import type { MouseEvent } from "react"
+import type { MouseEvent, ReactNode } from "react"
 import { useTranslation } from "react-i18next"
 import { Link, useNavigate } from "react-router-dom"
 import { Pager } from "../../lib/pager"
 import { listProofs, proofKeys, type ProofOrder, type ProofStatus } from "../../lib/payment-proofs"
 import { serverMessage } from "../../lib/sdk"
+import { stackedTable } from "../../lib/stacked-table"
 import { useFormat } from "../../lib/use-format"
 import { useNow } from "../../lib/use-now"
 
@@ -15,6 +16,23 @@ export const DESK_REFRESH_MS = 30_000
 
 const customerName = (order: ProofOrder) =>
   [order.customer?.first_name, order.customer?.last_name].filter(Boolean).join(" ")
+
+function Customer({ order }: { order: ProofOrder }) {
+  const name = customerName(order)
+  const email = order.customer?.email ?? order.email
+  return (
+    <div className="flex min-w-0 flex-col md:py-1">
+      <Text size="small" leading="compact" weight="plus" className="text-ui-fg-base [overflow-wrap:anywhere]">
+        {name || email || "—"}
+      </Text>
+      {name && email && (
+        <Text size="small" leading="compact" className="text-ui-fg-subtle [overflow-wrap:anywhere]">
+          {email}
+        </Text>
+      )}
+    </div>
+  )
+}
 
 /** One page of the orders whose proof has the status, each row opening its order. */
 export function ProofTable({
@@ -38,13 +56,38 @@ export function ProofTable({
     placeholderData: keepPreviousData,
     refetchInterval: status === "pending" ? DESK_REFRESH_MS : false,
   })
-  const waiting = status === "pending"
 
   const openOrder = (order: ProofOrder) => (event: MouseEvent) => {
     // The order number is a link of its own (a new tab with Ctrl or the middle button).
     if ((event.target as HTMLElement).closest("a")) return
     navigate(`/orders/${order.id}`)
   }
+
+  const columns: { key: string; numeric?: boolean; cell: (order: ProofOrder) => ReactNode }[] = [
+    {
+      key: "order",
+      cell: (order) => (
+        <Link to={`/orders/${order.id}`} className="txt-compact-small-plus text-ui-fg-interactive">
+          #{order.display_id}
+        </Link>
+      ),
+    },
+    { key: "customer", cell: (order) => <Customer order={order} /> },
+    { key: "bolivares", numeric: true, cell: (order) => format.bolivares(order.metadata?.payment_amount_ves) },
+    { key: "total", numeric: true, cell: (order) => format.orderMoney(order.total, order.currency_code) },
+    {
+      key: "rate",
+      numeric: true,
+      cell: (order) => format.rate(order.metadata?.payment_ves_rate, order.metadata?.payment_quote_currency),
+    },
+    ...(status === "pending"
+      ? [{ key: "waiting", cell: (order: ProofOrder) => format.waited(order.metadata?.payment_proof_uploaded_at, now) }]
+      : []),
+    { key: "sent", cell: (order) => format.dateTime(order.metadata?.payment_proof_uploaded_at) },
+    ...(status === "pending"
+      ? []
+      : [{ key: "reviewed", cell: (order: ProofOrder) => format.dateTime(order.metadata?.payment_reviewed_at) }]),
+  ]
 
   const body = () => {
     if (error) return <Text className="px-6 py-4 text-ui-fg-error">{serverMessage(error) ?? t("korvana.common.failed")}</Text>
@@ -53,64 +96,37 @@ export function ProofTable({
       return <Text className="px-6 py-4">{q ? t("korvana.desk.noMatch", { q }) : t(`korvana.desk.empty.${status}`)}</Text>
     return (
       <>
-        {/* Narrow screens scroll the table sideways rather than cutting a column. */}
-        <div className="overflow-x-auto">
-          <Table className="min-w-[56rem]">
-            <Table.Header>
-              <Table.Row>
-                <Table.HeaderCell>{t("korvana.desk.columns.order")}</Table.HeaderCell>
-                <Table.HeaderCell>{t("korvana.desk.columns.customer")}</Table.HeaderCell>
-                <Table.HeaderCell className="text-right">{t("korvana.desk.columns.bolivares")}</Table.HeaderCell>
-                <Table.HeaderCell className="text-right">{t("korvana.desk.columns.total")}</Table.HeaderCell>
-                <Table.HeaderCell className="text-right">{t("korvana.desk.columns.rate")}</Table.HeaderCell>
-                {waiting && <Table.HeaderCell>{t("korvana.desk.columns.waiting")}</Table.HeaderCell>}
-                <Table.HeaderCell>{t("korvana.desk.columns.sent")}</Table.HeaderCell>
-                {!waiting && <Table.HeaderCell>{t("korvana.desk.columns.reviewed")}</Table.HeaderCell>}
-              </Table.Row>
-            </Table.Header>
-            <Table.Body>
-              {data.orders.map((order) => {
-                const metadata = order.metadata ?? {}
-                const name = customerName(order)
-                const email = order.customer?.email ?? order.email
-                return (
-                  <Table.Row
-                    key={order.id}
-                    data-testid="pago-movil-proof-row"
-                    className="cursor-pointer [&_td]:whitespace-nowrap"
-                    onClick={openOrder(order)}
+        <Table className={stackedTable.table}>
+          <Table.Header>
+            <Table.Row>
+              {columns.map((column) => (
+                <Table.HeaderCell key={column.key} className={column.numeric ? "text-right" : undefined}>
+                  {t(`korvana.desk.columns.${column.key}`)}
+                </Table.HeaderCell>
+              ))}
+            </Table.Row>
+          </Table.Header>
+          <Table.Body>
+            {data.orders.map((order) => (
+              <Table.Row
+                key={order.id}
+                data-testid="pago-movil-proof-row"
+                onClick={openOrder(order)}
+                className={clx("cursor-pointer", stackedTable.row)}
+              >
+                {columns.map((column) => (
+                  <Table.Cell
+                    key={column.key}
+                    data-label={t(`korvana.desk.columns.${column.key}`)}
+                    className={clx(stackedTable.cell, column.numeric && stackedTable.numberCell)}
                   >
-                    <Table.Cell>
-                      <Link to={`/orders/${order.id}`} className="txt-compact-small-plus text-ui-fg-interactive">
-                        #{order.display_id}
-                      </Link>
-                    </Table.Cell>
-                    <Table.Cell>
-                      <div className="flex flex-col py-1">
-                        <Text size="small" leading="compact" weight="plus" className="text-ui-fg-base">
-                          {name || email || "—"}
-                        </Text>
-                        {name && email && (
-                          <Text size="small" leading="compact" className="text-ui-fg-subtle">
-                            {email}
-                          </Text>
-                        )}
-                      </div>
-                    </Table.Cell>
-                    <Table.Cell className="text-right">{format.bolivares(metadata.payment_amount_ves)}</Table.Cell>
-                    <Table.Cell className="text-right">{format.orderMoney(order.total, order.currency_code)}</Table.Cell>
-                    <Table.Cell className="text-right">
-                      {format.rate(metadata.payment_ves_rate, metadata.payment_quote_currency)}
-                    </Table.Cell>
-                    {waiting && <Table.Cell>{format.waited(metadata.payment_proof_uploaded_at, now)}</Table.Cell>}
-                    <Table.Cell>{format.dateTime(metadata.payment_proof_uploaded_at)}</Table.Cell>
-                    {!waiting && <Table.Cell>{format.dateTime(metadata.payment_reviewed_at)}</Table.Cell>}
-                  </Table.Row>
-                )
-              })}
-            </Table.Body>
-          </Table>
-        </div>
+                    {column.cell(order)}
+                  </Table.Cell>
+                ))}
+              </Table.Row>
+            ))}
+          </Table.Body>
+        </Table>
         <Pager count={data.count} pageSize={DESK_PAGE_SIZE} pageIndex={pageIndex} onPage={onPage} />
       </>
     )

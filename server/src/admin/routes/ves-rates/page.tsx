@@ -1,12 +1,13 @@
 import { defineRouteConfig } from "@medusajs/admin-sdk"
 import { CurrencyDollar } from "@medusajs/icons"
-import { Alert, Badge, Container, Heading, Table, Text } from "@medusajs/ui"
+import { Alert, Badge, Container, Heading, Table, Text, clx } from "@medusajs/ui"
 import { keepPreviousData, useQuery } from "@tanstack/react-query"
 import { useState } from "react"
 import { useTranslation } from "react-i18next"
 import { NewRateForm } from "../../components/rates/new-rate-form"
 import { Pager } from "../../lib/pager"
 import { serverMessage } from "../../lib/sdk"
+import { stackedTable } from "../../lib/stacked-table"
 import { useFormat } from "../../lib/use-format"
 import { listVesRates, rateKeys, staffEmails } from "../../lib/ves-rates"
 
@@ -49,60 +50,69 @@ const VesRatesPage = () => {
             {t("korvana.rates.description", { hours: data.max_age_hours })}
           </Text>
         </div>
-        <div className="overflow-x-auto">
-          <Table>
-            <Table.Header>
-              <Table.Row>
-                <Table.HeaderCell>{t("korvana.rates.columns.currency")}</Table.HeaderCell>
-                <Table.HeaderCell className="text-right">{t("korvana.rates.columns.rate")}</Table.HeaderCell>
-                <Table.HeaderCell>{t("korvana.rates.columns.since")}</Table.HeaderCell>
-                <Table.HeaderCell />
-              </Table.Row>
-            </Table.Header>
-            <Table.Body>
-              {data.rates.map((rate) => (
-                <Table.Row key={rate.currency_code} data-testid={`ves-rate-${rate.currency_code}`} className="[&_td]:whitespace-nowrap">
-                  <Table.Cell>{rate.currency_code.toUpperCase()}</Table.Cell>
-                  <Table.Cell className="text-right">{format.rate(rate.rate, rate.currency_code)}</Table.Cell>
-                  <Table.Cell>
+        <Table className={stackedTable.table}>
+          <Table.Header>
+            <Table.Row>
+              <Table.HeaderCell>{t("korvana.rates.columns.currency")}</Table.HeaderCell>
+              <Table.HeaderCell className="text-right">{t("korvana.rates.columns.rate")}</Table.HeaderCell>
+              <Table.HeaderCell>{t("korvana.rates.columns.since")}</Table.HeaderCell>
+            </Table.Row>
+          </Table.Header>
+          <Table.Body>
+            {data.rates.map((rate) => (
+              <Table.Row key={rate.currency_code} data-testid={`ves-rate-${rate.currency_code}`} className={stackedTable.row}>
+                <Table.Cell data-label={t("korvana.rates.columns.currency")} className={stackedTable.cell}>
+                  {rate.currency_code.toUpperCase()}
+                </Table.Cell>
+                <Table.Cell data-label={t("korvana.rates.columns.rate")} className={clx(stackedTable.cell, stackedTable.numberCell)}>
+                  {format.rate(rate.rate, rate.currency_code)}
+                </Table.Cell>
+                <Table.Cell data-label={t("korvana.rates.columns.since")} className={stackedTable.cell}>
+                  <span className="inline-flex flex-wrap items-center gap-2">
                     {rate.source === "staff"
                       ? t("korvana.rates.source.staff", { at: format.dateTime(rate.created_at) })
                       : t("korvana.rates.source.setting")}
-                  </Table.Cell>
-                  <Table.Cell>{rate.stale && <Badge color="red">{t("korvana.rates.staleBadge")}</Badge>}</Table.Cell>
-                </Table.Row>
-              ))}
-            </Table.Body>
-          </Table>
-        </div>
+                    {rate.stale && <Badge color="red" size="2xsmall">{t("korvana.rates.staleBadge")}</Badge>}
+                  </span>
+                </Table.Cell>
+              </Table.Row>
+            ))}
+          </Table.Body>
+        </Table>
         <NewRateForm page={data} />
       </Container>
       <Container className="divide-y p-0">
         <div className="px-6 py-4">
           <Heading level="h2">{t("korvana.rates.history")}</Heading>
         </div>
-        <div className="overflow-x-auto">
-          <Table>
-            <Table.Header>
-              <Table.Row>
-                <Table.HeaderCell>{t("korvana.rates.columns.set")}</Table.HeaderCell>
-                <Table.HeaderCell>{t("korvana.rates.columns.currency")}</Table.HeaderCell>
-                <Table.HeaderCell className="text-right">{t("korvana.rates.columns.rate")}</Table.HeaderCell>
-                <Table.HeaderCell>{t("korvana.rates.columns.by")}</Table.HeaderCell>
+        <Table className={stackedTable.table}>
+          <Table.Header>
+            <Table.Row>
+              <Table.HeaderCell>{t("korvana.rates.columns.set")}</Table.HeaderCell>
+              <Table.HeaderCell>{t("korvana.rates.columns.currency")}</Table.HeaderCell>
+              <Table.HeaderCell className="text-right">{t("korvana.rates.columns.rate")}</Table.HeaderCell>
+              <Table.HeaderCell>{t("korvana.rates.columns.by")}</Table.HeaderCell>
+            </Table.Row>
+          </Table.Header>
+          <Table.Body>
+            {data.history.map((entry) => (
+              <Table.Row key={entry.id} className={stackedTable.row}>
+                <Table.Cell data-label={t("korvana.rates.columns.set")} className={stackedTable.cell}>
+                  {format.dateTime(entry.created_at)}
+                </Table.Cell>
+                <Table.Cell data-label={t("korvana.rates.columns.currency")} className={stackedTable.cell}>
+                  {entry.currency_code.toUpperCase()}
+                </Table.Cell>
+                <Table.Cell data-label={t("korvana.rates.columns.rate")} className={clx(stackedTable.cell, stackedTable.numberCell)}>
+                  {format.rate(entry.rate, entry.currency_code)}
+                </Table.Cell>
+                <Table.Cell data-label={t("korvana.rates.columns.by")} className={clx(stackedTable.cell, "[overflow-wrap:anywhere]")}>
+                  {emails?.[entry.set_by] ?? entry.set_by}
+                </Table.Cell>
               </Table.Row>
-            </Table.Header>
-            <Table.Body>
-              {data.history.map((entry) => (
-                <Table.Row key={entry.id} className="[&_td]:whitespace-nowrap">
-                  <Table.Cell>{format.dateTime(entry.created_at)}</Table.Cell>
-                  <Table.Cell>{entry.currency_code.toUpperCase()}</Table.Cell>
-                  <Table.Cell className="text-right">{format.rate(entry.rate, entry.currency_code)}</Table.Cell>
-                  <Table.Cell>{emails?.[entry.set_by] ?? entry.set_by}</Table.Cell>
-                </Table.Row>
-              ))}
-            </Table.Body>
-          </Table>
-        </div>
+            ))}
+          </Table.Body>
+        </Table>
         <Pager count={data.count} pageSize={PAGE_SIZE} pageIndex={pageIndex} onPage={setPageIndex} />
       </Container>
     </div>
