@@ -46,7 +46,9 @@ const PagoMovilProofWidget = ({ data }: DetailWidgetProps<AdminOrder>) => {
     <Container className="divide-y p-0" data-testid="pago-movil-proof">
       <div className="flex items-center justify-between gap-x-2 px-6 py-4">
         <Heading level="h2">{t("korvana.proof.heading")}</Heading>
-        <StatusBadge color={STATUS_COLORS[status]}>{t(`korvana.proof.status.${status}`)}</StatusBadge>
+        <StatusBadge color={STATUS_COLORS[status]} data-testid="pago-movil-status">
+          {t(`korvana.proof.status.${status}`)}
+        </StatusBadge>
       </div>
       <div className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-4 gap-y-1 px-6 py-4">
         <Detail label={t("korvana.proof.details.bolivares")}>{format.bolivares(metadata.payment_amount_ves)}</Detail>

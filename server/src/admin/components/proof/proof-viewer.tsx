@@ -57,7 +57,7 @@ export function ProofViewer({
               <PlusMini />
             </IconButton>
             <Button size="small" variant="secondary" onClick={zoom.reset}>
-              {t("korvana.proof.viewer.fit")}
+              {t("korvana.proof.viewer.reset")}
             </Button>
           </div>
         </FocusModal.Footer>

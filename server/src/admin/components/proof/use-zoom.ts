@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from "react"
 
 const STEP = 1.25
-// Relative to the picture fitted in the viewer: from a quarter of that to eight times it.
+// Relative to the starting size: from a quarter of it to eight times it.
 const MIN_FACTOR = 0.25
 const MAX_FACTOR = 8
+// A picture starts as wide as the viewer, to be read line by line, but at most twice its own size.
+const MAX_START_SCALE = 2
 
 type Size = { width: number; height: number }
 
@@ -28,8 +30,8 @@ export function useZoom() {
     return () => observer.disconnect()
   }, [area])
 
-  const fit = natural && areaSize ? Math.min(areaSize.width / natural.width, areaSize.height / natural.height) : 1
-  const scale = fit * factor
+  const start = natural && areaSize ? Math.min(MAX_START_SCALE, areaSize.width / natural.width) : 1
+  const scale = start * factor
 
   const zoomTo = useCallback(
     (next: (factor: number) => number) => {

@@ -76,7 +76,7 @@ export function NewRateForm({ page }: { page: VesRatesPage }) {
             </Select.Content>
           </Select>
         </div>
-        <div className="flex min-w-0 flex-1 basis-56 flex-col gap-y-1">
+        <div className="flex w-full max-w-sm flex-col gap-y-1">
           <Label size="small" htmlFor="ves-rate-value">
             {t("korvana.rates.form.rate", { currency: code })}
           </Label>
