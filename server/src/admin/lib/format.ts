@@ -16,8 +16,8 @@ export function vesNumber(value: string | number, fractionDigits: { min: number;
   }).format(Number(value))
 }
 
-/** An amount of bolívares: "Bs. 1.288,45". */
-export const bolivares = (amount: string | number | null | undefined) => (given(amount) ? `Bs. ${vesNumber(amount)}` : NONE)
+/** An amount of bolívares: "Bs. 1.288,45" (a space that never breaks the symbol from its number). */
+export const bolivares = (amount: string | number | null | undefined) => (given(amount) ? `Bs.\u00a0${vesNumber(amount)}` : NONE)
 
 /** A rate's number with every decimal it was set with, two at least: "36,50", "41,375". */
 export const rateNumber = (rate: string | number) => vesNumber(rate, { min: 2, max: 8 })

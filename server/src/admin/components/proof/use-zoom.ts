@@ -4,8 +4,8 @@ const STEP = 1.25
 // Relative to the starting size: from a quarter of it to eight times it.
 const MIN_FACTOR = 0.25
 const MAX_FACTOR = 8
-// A picture starts as wide as the viewer, to be read line by line, but at most twice its own size.
-const MAX_START_SCALE = 2
+// A picture starts at its own size, or this wide if it is narrower, and never wider than the viewer.
+const MIN_START_WIDTH = 720
 
 type Size = { width: number; height: number }
 
@@ -30,7 +30,8 @@ export function useZoom() {
     return () => observer.disconnect()
   }, [area])
 
-  const start = natural && areaSize ? Math.min(MAX_START_SCALE, areaSize.width / natural.width) : 1
+  const start =
+    natural && areaSize ? Math.min(areaSize.width / natural.width, Math.max(1, MIN_START_WIDTH / natural.width)) : 1
   const scale = start * factor
 
   const zoomTo = useCallback(
