@@ -61,16 +61,21 @@ const rowOf = (page: Page, displayId: number) =>
 
 /** The waiting tab's row of the order, paging on (oldest first) until it shows. */
 async function waitingRow(page: Page, displayId: number) {
-  await page.getByRole('link', { name: 'Pago Móvil' }).click();
   const desk = page.getByTestId('pago-movil-desk');
   const row = rowOf(page, displayId);
-  for (;;) {
-    await expect(desk).toHaveAttribute('aria-busy', 'false');
-    if (await row.isVisible()) return row;
-    const next = page.getByRole('button', { name: 'Siguiente' });
-    await expect(next).toBeEnabled();
-    await next.click();
+  // Other tests' reviews move rows up a page meanwhile: one missed is looked for again from the first page.
+  for (let round = 0; round < 3; round++) {
+    await page.getByRole('link', { name: 'Pago Móvil' }).click();
+    for (let shown = 1; ; shown++) {
+      await expect(page.getByText(new RegExp(`^${shown} de \\d+ páginas$`))).toBeVisible();
+      await expect(desk).toHaveAttribute('aria-busy', 'false');
+      if (await row.isVisible()) return row;
+      const next = page.getByRole('button', { name: 'Siguiente' });
+      if (await next.isDisabled()) break;
+      await next.click();
+    }
   }
+  throw new Error(`order #${displayId} is not among the waiting proofs`);
 }
 
 /** The desk's one row of the order on the tab, found by the search box. */

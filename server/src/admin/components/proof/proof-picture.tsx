@@ -49,7 +49,8 @@ export function ProofPicture({ orderId, displayId, uploadedAt }: { orderId: stri
           {t("korvana.proof.picture.enlarge")}
         </Button>
       </div>
-      <ProofViewer url={url} displayId={displayId} open={viewing} onOpenChange={setViewing} />
+      {/* Mounted only while open: each opening starts at the starting size. */}
+      {viewing && <ProofViewer url={url} displayId={displayId} onClose={() => setViewing(false)} />}
     </div>
   )
 }

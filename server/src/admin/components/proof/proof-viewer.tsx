@@ -7,19 +7,22 @@ import { useZoom } from "./use-zoom"
 export function ProofViewer({
   url,
   displayId,
-  open,
-  onOpenChange,
+  onClose,
 }: {
   url: string
   displayId: number | undefined
-  open: boolean
-  onOpenChange: (open: boolean) => void
+  onClose: () => void
 }) {
   const { t } = useTranslation()
   const zoom = useZoom()
   return (
-    <FocusModal open={open} onOpenChange={onOpenChange}>
-      <FocusModal.Content aria-describedby={undefined} data-testid="pago-movil-proof-viewer">
+    <FocusModal
+      open
+      onOpenChange={(open) => {
+        if (!open) onClose()
+      }}
+    >
+      <FocusModal.Content aria-describedby={undefined}>
         <FocusModal.Header>
           <FocusModal.Title asChild>
             <Heading level="h2" className="truncate">
@@ -50,7 +53,7 @@ export function ProofViewer({
             <IconButton size="small" onClick={zoom.zoomOut} disabled={!zoom.canZoomOut} aria-label={t("korvana.proof.viewer.zoomOut")}>
               <MinusMini />
             </IconButton>
-            <Text size="small" className="w-14 text-center tabular-nums" aria-live="polite" data-testid="pago-movil-proof-zoom">
+            <Text size="small" className="w-14 text-center tabular-nums" aria-live="polite">
               {zoom.percent} %
             </Text>
             <IconButton size="small" onClick={zoom.zoomIn} disabled={!zoom.canZoomIn} aria-label={t("korvana.proof.viewer.zoomIn")}>

@@ -7,7 +7,6 @@ import { reviewProof, type PaymentMetadata, type Verdict } from "../../lib/payme
 import { serverMessage } from "../../lib/sdk"
 import { useFormat } from "../../lib/use-format"
 
-
 /** The staff's verdict on the proof, each asked once more before it is sent: a verification is final. */
 export function ReviewForm({
   order,

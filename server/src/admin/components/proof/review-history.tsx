@@ -47,7 +47,7 @@ export function ReviewHistory({ orderId }: { orderId: string }) {
   }
 
   return (
-    <div className="flex flex-col gap-y-3 px-6 py-4" data-testid="pago-movil-history">
+    <div className="flex flex-col gap-y-3 px-6 py-4">
       <Heading level="h3">{t("korvana.proof.history.heading")}</Heading>
       {body()}
     </div>

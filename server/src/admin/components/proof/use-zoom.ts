@@ -17,7 +17,7 @@ const clamp = (factor: number) => Math.min(MAX_FACTOR, Math.max(MIN_FACTOR, fact
  */
 export function useZoom() {
   const [area, setArea] = useState<HTMLDivElement | null>(null)
-  const [areaSize, setAreaSize] = useState<Size>()
+  const [areaWidth, setAreaWidth] = useState<number>()
   const [natural, setNatural] = useState<Size>()
   const [factor, setFactor] = useState(1)
   const middle = useRef<{ x: number; y: number } | undefined>(undefined)
@@ -25,13 +25,12 @@ export function useZoom() {
 
   useEffect(() => {
     if (!area) return
-    const observer = new ResizeObserver(() => setAreaSize({ width: area.clientWidth, height: area.clientHeight }))
+    const observer = new ResizeObserver(() => setAreaWidth(area.clientWidth))
     observer.observe(area)
     return () => observer.disconnect()
   }, [area])
 
-  const start =
-    natural && areaSize ? Math.min(areaSize.width / natural.width, Math.max(1, MIN_START_WIDTH / natural.width)) : 1
+  const start = natural && areaWidth ? Math.min(areaWidth / natural.width, Math.max(1, MIN_START_WIDTH / natural.width)) : 1
   const scale = start * factor
 
   const zoomTo = useCallback(
@@ -86,7 +85,7 @@ export function useZoom() {
     areaRef: setArea,
     pan,
     onPictureLoad: (picture: HTMLImageElement) => setNatural({ width: picture.naturalWidth, height: picture.naturalHeight }),
-    pictureSize: natural && areaSize ? { width: natural.width * scale, height: natural.height * scale } : undefined,
+    pictureSize: natural && areaWidth ? { width: natural.width * scale, height: natural.height * scale } : undefined,
     /** Of the picture's own size. */
     percent: Math.round(scale * 100),
     canZoomIn: factor < MAX_FACTOR,

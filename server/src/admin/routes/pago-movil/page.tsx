@@ -11,10 +11,6 @@ import type { ProofStatus } from "../../lib/payment-proofs"
 
 const STATUSES: ProofStatus[] = ["pending", "rejected", "verified"]
 
-/**
- * The Pago Móvil desk: the orders whose proof waits (oldest first), was rejected or was verified
- * (newest first). Tab, search and page live in the address, so coming back from an order finds them.
- */
 type Shown = { status: ProofStatus; q: string; page: number }
 
 const shownIn = (params: URLSearchParams): Shown => ({
@@ -31,6 +27,10 @@ const addressOf = ({ status, q, page }: Shown) => {
   return params
 }
 
+/**
+ * The Pago Móvil desk: the orders whose proof waits (oldest first), was rejected or was verified
+ * (newest first). Tab, search and page live in the address, so coming back from an order finds them.
+ */
 const PagoMovilDesk = () => {
   const { t } = useTranslation()
   const [params, setParams] = useSearchParams()
