@@ -190,7 +190,9 @@ test('"Rechazar" asks for the reason and once more; the history shows the reject
   await noticeTitled(shopper.token, `Revisa el pago del pedido n.° ${order.display_id}`).toContain(reason);
 
   // A rejected proof is found on its tab by the shopper's e-mail, and can still be verified.
-  await (await searchedRow(page, 'Rechazados', shopper.email, order.display_id)).getByText('Luis Campos').click();
+  const rejected = await searchedRow(page, 'Rechazados', shopper.email, order.display_id);
+  await expect(rejected).toContainText(reason);
+  await rejected.getByText('Luis Campos').click();
   await box.getByRole('button', { name: 'Verificar' }).click();
   await prompt.getByRole('button', { name: 'Verificar pago' }).click();
   await expect(box.getByTestId('pago-movil-status')).toHaveText('Verificado');

@@ -87,6 +87,18 @@ export function ProofTable({
     ...(status === "pending"
       ? []
       : [{ key: "reviewed", cell: (order: ProofOrder) => format.dateTime(order.metadata?.payment_reviewed_at) }]),
+    ...(status === "rejected"
+      ? [
+          {
+            key: "reason",
+            cell: (order: ProofOrder) => (
+              <span className="block whitespace-normal md:max-w-64 md:truncate" title={order.metadata?.payment_rejection_reason}>
+                {order.metadata?.payment_rejection_reason ?? "—"}
+              </span>
+            ),
+          },
+        ]
+      : []),
   ]
 
   const body = () => {
