@@ -6,7 +6,7 @@ import { Link, useNavigate } from "react-router-dom"
 import { Pager } from "../../lib/pager"
 import { listProofs, proofKeys, type ProofOrder, type ProofStatus } from "../../lib/payment-proofs"
 import { serverMessage } from "../../lib/sdk"
-import { stackedTable } from "../../lib/stacked-table"
+import { StackedTable, stackedTable } from "../../lib/stacked-table"
 import { useFormat } from "../../lib/use-format"
 import { useNow } from "../../lib/use-now"
 
@@ -21,7 +21,8 @@ function Customer({ order }: { order: ProofOrder }) {
   const name = customerName(order)
   const email = order.customer?.email ?? order.email
   return (
-    <div className="flex min-w-0 flex-col md:py-1">
+    // Wraps a long e-mail rather than widen the table.
+    <div className="flex min-w-0 flex-col whitespace-normal md:min-w-[12rem] md:py-1">
       <Text size="small" leading="compact" weight="plus" className="text-ui-fg-base [overflow-wrap:anywhere]">
         {name || email || "—"}
       </Text>
@@ -92,7 +93,7 @@ export function ProofTable({
           {
             key: "reason",
             cell: (order: ProofOrder) => (
-              <span className="block whitespace-normal md:max-w-64 md:truncate" title={order.metadata?.payment_rejection_reason}>
+              <span className="block whitespace-normal md:max-w-[12rem] md:truncate" title={order.metadata?.payment_rejection_reason}>
                 {order.metadata?.payment_rejection_reason ?? "—"}
               </span>
             ),
@@ -108,7 +109,7 @@ export function ProofTable({
       return <Text className="px-6 py-4">{q ? t("korvana.desk.noMatch", { q }) : t(`korvana.desk.empty.${status}`)}</Text>
     return (
       <>
-        <Table className={stackedTable.table}>
+        <StackedTable>
           <Table.Header>
             <Table.Row>
               {columns.map((column) => (
@@ -138,7 +139,7 @@ export function ProofTable({
               </Table.Row>
             ))}
           </Table.Body>
-        </Table>
+        </StackedTable>
         <Pager count={data.count} pageSize={DESK_PAGE_SIZE} pageIndex={pageIndex} onPage={onPage} />
       </>
     )

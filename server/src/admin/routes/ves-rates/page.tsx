@@ -7,7 +7,7 @@ import { useTranslation } from "react-i18next"
 import { NewRateForm } from "../../components/rates/new-rate-form"
 import { Pager } from "../../lib/pager"
 import { serverMessage } from "../../lib/sdk"
-import { stackedTable } from "../../lib/stacked-table"
+import { StackedTable, stackedTable } from "../../lib/stacked-table"
 import { useFormat } from "../../lib/use-format"
 import { listVesRates, rateKeys, staffEmails } from "../../lib/ves-rates"
 
@@ -50,7 +50,7 @@ const VesRatesPage = () => {
             {t("korvana.rates.description", { hours: data.max_age_hours })}
           </Text>
         </div>
-        <Table className={stackedTable.table}>
+        <StackedTable>
           <Table.Header>
             <Table.Row>
               <Table.HeaderCell>{t("korvana.rates.columns.currency")}</Table.HeaderCell>
@@ -78,14 +78,14 @@ const VesRatesPage = () => {
               </Table.Row>
             ))}
           </Table.Body>
-        </Table>
+        </StackedTable>
         <NewRateForm page={data} />
       </Container>
       <Container className="divide-y p-0">
         <div className="px-6 py-4">
           <Heading level="h2">{t("korvana.rates.history")}</Heading>
         </div>
-        <Table className={stackedTable.table}>
+        <StackedTable>
           <Table.Header>
             <Table.Row>
               <Table.HeaderCell>{t("korvana.rates.columns.set")}</Table.HeaderCell>
@@ -112,7 +112,7 @@ const VesRatesPage = () => {
               </Table.Row>
             ))}
           </Table.Body>
-        </Table>
+        </StackedTable>
         <Pager count={data.count} pageSize={PAGE_SIZE} pageIndex={pageIndex} onPage={setPageIndex} />
       </Container>
     </div>
