@@ -180,6 +180,11 @@ payment-mobile-calculating = Calculating amount…
 payment-mobile-quote-failed = We could not get the amount in bolívares.
 Please try again.
 payment-mobile-retry = Retry
+payment-mobile-amount-holds-until = This amount holds until { $time }.
+payment-mobile-amount-expired = This amount expired at { $time }. Ask for the new amount before you pay.
+payment-mobile-new-amount = Ask for the new amount
+payment-mobile-quote-expired = The amount in bolívares has expired: pay the new amount and upload its proof, or contact us.
+payment-mobile-proof-too-late = Your proof arrived after the amount had expired. Pay the new amount and upload its proof, or contact us.
 payment-mobile-quote-required = A valid bolívar amount is required before continuing
 payment-mobile-amount-copied = Amount copied
 payment-mobile-rif-copied = RIF copied
@@ -307,7 +312,6 @@ go-to-profile = Go to my profile
 payment-mobile-quote-stale = The total changed since the amount in bolívares was calculated. Pay the new amount and upload its proof.
 payment-proof-too-large = The image is larger than 5 MB. Choose a smaller screenshot.
 payment-proof-not-an-image = The file is not a JPEG, PNG or WebP picture. Choose the screenshot of the transfer.
-payment-cart-not-yours = This cart belongs to another account. Sign in with that account to pay it.
 payment-cart-already-ordered = This cart is already an order. Look for it in your orders.
 checkout-out-of-stock = Some products are no longer in stock. Check your cart.
 

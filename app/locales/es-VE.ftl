@@ -180,6 +180,11 @@ payment-mobile-calculating = Calculando monto…
 payment-mobile-quote-failed = No pudimos obtener el monto en bolívares.
 Intenta de nuevo.
 payment-mobile-retry = Reintentar
+payment-mobile-amount-holds-until = Este monto vale hasta las { $time }.
+payment-mobile-amount-expired = Este monto venció a las { $time }. Pide el nuevo monto antes de pagar.
+payment-mobile-new-amount = Pedir el nuevo monto
+payment-mobile-quote-expired = El monto en bolívares venció: paga el nuevo monto y sube su comprobante, o escríbenos.
+payment-mobile-proof-too-late = Tu comprobante llegó después de que venciera el monto. Paga el nuevo monto y sube su comprobante, o escríbenos.
 payment-mobile-quote-required = Se necesita un monto válido en bolívares para continuar
 payment-mobile-amount-copied = Monto copiado
 payment-mobile-rif-copied = RIF copiado
@@ -307,7 +312,6 @@ go-to-profile = Ir a mi perfil
 payment-mobile-quote-stale = El total cambió desde que calculamos el monto en bolívares. Paga el nuevo monto y sube su comprobante.
 payment-proof-too-large = La imagen pesa más de 5 MB. Elige una captura más pequeña.
 payment-proof-not-an-image = El archivo no es una imagen JPEG, PNG o WebP. Elige la captura de la transferencia.
-payment-cart-not-yours = Este carrito es de otra cuenta. Inicia sesión con esa cuenta para pagarlo.
 payment-cart-already-ordered = Este carrito ya es un pedido. Búscalo en tus pedidos.
 checkout-out-of-stock = Algunos productos ya no están disponibles. Revisa tu carrito.
 

@@ -180,6 +180,11 @@ payment-mobile-calculating = Menghitung jumlah…
 payment-mobile-quote-failed = Kami tidak dapat memperoleh jumlah dalam bolívar.
 Silakan coba lagi.
 payment-mobile-retry = Coba lagi
+payment-mobile-amount-holds-until = Jumlah ini berlaku sampai pukul { $time }.
+payment-mobile-amount-expired = Jumlah ini kedaluwarsa pukul { $time }. Minta jumlah yang baru sebelum membayar.
+payment-mobile-new-amount = Minta jumlah yang baru
+payment-mobile-quote-expired = Jumlah dalam bolívar sudah kedaluwarsa: bayar jumlah yang baru dan unggah buktinya, atau hubungi kami.
+payment-mobile-proof-too-late = Bukti Anda tiba setelah jumlahnya kedaluwarsa. Bayar jumlah yang baru dan unggah buktinya, atau hubungi kami.
 payment-mobile-quote-required = Jumlah dalam bolívar yang valid diperlukan sebelum melanjutkan
 payment-mobile-amount-copied = Jumlah disalin
 payment-mobile-rif-copied = RIF disalin
@@ -307,7 +312,6 @@ go-to-profile = Ke profil saya
 payment-mobile-quote-stale = Total berubah sejak jumlah dalam bolívar dihitung. Bayar jumlah yang baru dan unggah buktinya.
 payment-proof-too-large = Gambar lebih besar dari 5 MB. Pilih tangkapan layar yang lebih kecil.
 payment-proof-not-an-image = Berkas ini bukan gambar JPEG, PNG, atau WebP. Pilih tangkapan layar transfer.
-payment-cart-not-yours = Keranjang ini milik akun lain. Masuk dengan akun itu untuk membayarnya.
 payment-cart-already-ordered = Keranjang ini sudah menjadi pesanan. Cari di pesanan Anda.
 checkout-out-of-stock = Beberapa produk tidak lagi tersedia. Periksa keranjang Anda.
 

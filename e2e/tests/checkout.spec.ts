@@ -4,7 +4,6 @@ import {
   addLine,
   cartById,
   ordersOf,
-  PROOF_PNG,
   regionNamed,
   registeredCustomer,
   storedCartId,
@@ -12,6 +11,7 @@ import {
   variantsInStock,
 } from './support/shopApi';
 import { dragMap, withoutMapTiles } from './support/map';
+import { transferScreenshot } from './support/pictures';
 
 
 // One registered shopper per worker, whose orders can be counted (the shop lists no guest's).
@@ -93,12 +93,21 @@ async function walkToConfirmation(page: Page, afterAction: (step: Step, again: (
   await checkout.getByRole('radio', { name: 'Pago Móvil' }).click();
   const panel = checkout.getByTestId('pago-movil-panel');
   const amount = await panel.getByTestId('pago-movil-amount').textContent();
+  // Until when it holds, on the device's clock: the shop's 30 minutes from the quote, made a moment ago.
+  const holdsUntil = await page.evaluate(() =>
+    [0, 1].map((minutesAgo) =>
+      new Date(Date.now() + (30 - minutesAgo) * 60_000).toLocaleTimeString('es', { hour: 'numeric', minute: '2-digit', hour12: false }),
+    ),
+  );
+  await expect(panel.getByTestId('pago-movil-amount-validity')).toHaveText(
+    new RegExp(`^Este monto vale hasta las \u2068(${holdsUntil.join('|')})\u2069\.$`),
+  );
   await panel.getByRole('button', { name: 'Monto copiado' }).click();
   expect(amount).toContain(await page.evaluate(() => navigator.clipboard.readText()));
   const uploadProof = async () => {
     const chooser = page.waitForEvent('filechooser');
     await panel.getByRole('button', { name: /comprobante de pago$/ }).click();
-    await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: PROOF_PNG });
+    await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: await transferScreenshot() });
   };
   await uploadProof();
   await afterAction('proof', uploadProof);

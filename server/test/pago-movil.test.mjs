@@ -16,6 +16,7 @@ import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
 import { serverRequire } from "../../scripts/lib/shop/paths.mjs"
 import { BUILD_DIR, bringUpShop, startServer } from "../../scripts/shop.mjs"
+import { pictureOf, screenshot } from "./support/pictures.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 
@@ -33,11 +34,11 @@ const STAFF = { email: `staff.${run}@korvana.test`, password: "Staff-clave-2026"
 // 1.38 € exactly 55.545 Bs, a half that floating point (55.54) and half-even rounding get wrong.
 const PAGO_ENV = { PAGO_MOVIL_BANK_NAME: "", PAGO_MOVIL_RIF: "", PAGO_MOVIL_PHONE: "", PAGO_MOVIL_RATES: "usd=36.50,eur=40.25" }
 
-// The formats' leading bytes, then noise, so that every upload is a file of its own.
-const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=", "base64")
-const jpeg = () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), crypto.randomBytes(200)])
-const webp = () => Buffer.concat([Buffer.from("RIFF"), Buffer.alloc(4, 0x7f), Buffer.from("WEBPVP8 "), crypto.randomBytes(200)])
+// Pictures of their own (each call another), and files that only start like one.
+const jpeg = () => screenshot({ format: "jpeg" })
 const PDF = Buffer.from("%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n")
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+let PNG
 
 let shop
 let unsetServer
@@ -144,10 +145,12 @@ async function placeOrder(cartId, { token } = {}) {
 }
 
 /** Quote, proof, order: the checkout's last steps on a cart that is ready for them. */
-async function payAndPlace(cartId, { token, bytes = jpeg() } = {}) {
+async function payAndPlace(cartId, { token, bytes } = {}) {
+  bytes ??= await jpeg()
   const { pago_movil } = await ok(quote(cartId, { token }))
   const { payment_proof } = await ok(upload(cartId, { bytes, name: "pago.jpg", type: "image/jpeg" }, { token }))
-  return { order: await placeOrder(cartId, { token }), quoted: pago_movil, proof: { ...payment_proof, bytes } }
+  const stored = fs.readFileSync(path.join(privateDir, payment_proof.payment_proof_file_key))
+  return { order: await placeOrder(cartId, { token }), quoted: pago_movil, proof: { ...payment_proof, stored } }
 }
 
 /** The shop's database, for what no route may do. */
@@ -232,6 +235,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     ;({ token: staffToken } = await ok(post("/auth/user/emailpass", STAFF)))
     staffId = JSON.parse(Buffer.from(staffToken.split(".")[1], "base64url")).actor_id
     ;({ products } = await ok(get("/store/products?limit=100&fields=handle,variants.id,variants.title")))
+    PNG = await screenshot()
   })
 
   after(async () => {
@@ -316,7 +320,9 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.equal(answer.cart.metadata.payment_amount_ves, "456.25")
 
     const key = firstProof.payment_proof_file_key
-    assert.deepEqual(fs.readFileSync(path.join(privateDir, key)), PNG)
+    // What decoded, encoded anew: the same picture, never the bytes as sent.
+    const stored = fs.readFileSync(path.join(privateDir, key))
+    assert.deepEqual(await pictureOf(stored), await pictureOf(PNG))
     assert.equal(fs.existsSync(path.join(shop.uploadDir, key)), false)
     const guesses = [
       `/static/${key}`,
@@ -350,33 +356,42 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
 
   let secondProof
   it("keeps only the newest proof: a second upload deletes the first file", async () => {
-    const first = (await ok(upload(guestCart.id, { bytes: jpeg(), name: "borrador.jpg", type: "image/jpeg" }))).payment_proof
-    const bytes = jpeg()
+    const first = (await ok(upload(guestCart.id, { bytes: await jpeg(), name: "borrador.jpg", type: "image/jpeg" }))).payment_proof
+    const bytes = await jpeg()
     const answer = await ok(upload(guestCart.id, { bytes, name: "pago.jpg", type: "image/jpeg" }))
     assertProofAnswer(answer, guestCart.id)
-    secondProof = { ...answer.payment_proof, bytes }
+    secondProof = { ...answer.payment_proof, stored: fs.readFileSync(path.join(privateDir, answer.payment_proof.payment_proof_file_key)) }
     assert.notEqual(secondProof.payment_proof_file_key, first.payment_proof_file_key)
     assert.equal(fs.existsSync(path.join(privateDir, first.payment_proof_file_key)), false)
-    assert.deepEqual(fs.readFileSync(path.join(privateDir, secondProof.payment_proof_file_key)), bytes)
+    assert.deepEqual(await pictureOf(secondProof.stored), { format: "jpeg", width: 240, height: 480 })
   })
 
-  it("accepts JPEG, PNG and WebP by their bytes, and nothing else", async () => {
+  it("takes only what decodes as a JPEG, PNG or WebP picture of a screenshot's size", async () => {
     const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]])
     const six = Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)])
+    const whole = await jpeg()
     const cases = [
-      { name: "a WebP declared a JPEG", files: [{ bytes: webp(), name: "captura.jpg", type: "image/jpeg" }], status: 200, mime: "image/webp" },
+      { name: "a WebP declared a JPEG", files: [{ bytes: await screenshot({ format: "webp" }), name: "captura.jpg", type: "image/jpeg" }], status: 200, mime: "image/webp" },
       { name: "a PDF named .png", files: [{ bytes: PDF, name: "pago.png", type: "image/png" }], status: 400 },
+      { name: "a JPEG's first three bytes", files: [{ bytes: Buffer.from([0xff, 0xd8, 0xff]), name: "pago.jpg", type: "image/jpeg" }], status: 400 },
+      { name: "a JPEG's first bytes and noise", files: [{ bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), crypto.randomBytes(200)]), name: "pago.jpg", type: "image/jpeg" }], status: 400 },
+      { name: "half a JPEG", files: [{ bytes: whole.subarray(0, whole.length >> 1), name: "pago.jpg", type: "image/jpeg" }], status: 400 },
+      { name: "a PNG signature, then HTML", files: [{ bytes: Buffer.concat([PNG_SIGNATURE, Buffer.from("<html><script>alert(1)</script></html>")]), name: "pago.png", type: "image/png" }], status: 400 },
+      { name: "a WebP's header, then noise", files: [{ bytes: Buffer.concat([Buffer.from("RIFF"), Buffer.alloc(4, 0x7f), Buffer.from("WEBPVP8 "), crypto.randomBytes(200)]), name: "pago.webp", type: "image/webp" }], status: 400 },
+      { name: "a 10 × 10 picture", files: [{ bytes: await screenshot({ width: 10, height: 10 }), name: "pago.png", type: "image/png" }], status: 400, message: /10 × 10 pixels/ },
+      { name: "a 99 pixels wide picture", files: [{ bytes: await screenshot({ width: 99, height: 400 }), name: "pago.png", type: "image/png" }], status: 400, message: /at least 100 pixels/ },
       { name: "a GIF", files: [{ bytes: Buffer.from("GIF89a\x01\x00\x01\x00"), name: "pago.gif", type: "image/gif" }], status: 400 },
       { name: "an empty file", files: [{ bytes: Buffer.alloc(0), name: "pago.png", type: "image/png" }], status: 400 },
       { name: "no file", files: [], status: 400 },
       { name: "two files", files: [{ bytes: PNG, name: "a.png", type: "image/png" }, { bytes: PNG, name: "b.png", type: "image/png" }], status: 400 },
       { name: "a 6 MB image", files: [{ bytes: six, name: "grande.png", type: "image/png" }], status: 413 },
     ]
-    for (const { name, files, status, mime } of cases) {
+    for (const { name, files, status, mime, message } of cases) {
       const res = await uploadProof(cart.id, { files })
       assert.equal(res.status, status, `${name}: ${res.text}`)
       if (status === 200) assert.equal(res.json.payment_proof.payment_proof_mime_type, mime, name)
       else assert.ok(res.json.message.length > 10, `${name}: ${res.text}`)
+      if (message) assert.match(res.json.message, message, name)
     }
     // Only the accepted one is on the cart, and on disk.
     const { metadata } = (await ok(get(`/store/carts/${cart.id}?fields=metadata`))).cart
@@ -407,8 +422,9 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     ]
     const stored = fs.readdirSync(privateDir).length
     for (const [who, token] of askers) {
-      await refused(quote(cart.id, { token }), 403)
-      await refused(upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token }), 403)
+      // As for an unknown cart: nothing tells that it exists.
+      const answers = [await quote(cart.id, { token }), await upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token })]
+      for (const res of answers) assert.deepEqual([res.status, res.json], [404, { type: "not_found", message: `Cart with id '${cart.id}' not found` }], who)
       assert.equal(fs.readdirSync(privateDir).length, stored, `${who}: no file was stored`)
     }
     const { total } = await checkoutReady(cart.id, { token: owner })
@@ -472,7 +488,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.equal(res.status, 200)
     assert.equal(res.headers.get("content-type"), "image/jpeg")
     assert.equal(res.headers.get("cache-control"), "no-store")
-    assert.deepEqual(Buffer.from(await res.arrayBuffer()), secondProof.bytes)
+    assert.deepEqual(Buffer.from(await res.arrayBuffer()), secondProof.stored)
   })
 
   it("verifies a proof by capturing the order's payment, once", async () => {
@@ -535,7 +551,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     await refusedWith("payment_quote_required")
     await ok(quote(cart.id, { token }))
     await refusedWith("payment_proof_required")
-    await ok(upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
+    await ok(upload(cart.id, { bytes: await jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
     // Ten more units after the proof, and no new quote.
     await ok(post(`/store/carts/${cart.id}/line-items`, { variant_id: avocado, quantity: 10 }, { token }))
     await startPagoMovilSession(cart.id, { token })
@@ -545,7 +561,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     // The new quote voids the proof of the old amount.
     assert.equal((await ok(quote(cart.id, { token }))).pago_movil.frozen, false)
     await refusedWith("payment_proof_required")
-    await ok(upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
+    await ok(upload(cart.id, { bytes: await jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
 
     const answers = await Promise.all([complete(cart.id, { token }), complete(cart.id, { token })])
     const placed = answers.filter((res) => res.status === 200 && res.json.type === "order").map((res) => res.json.order.id)
@@ -670,7 +686,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.deepEqual((await ok(quote(cart.id, { token }))).pago_movil, first)
 
     await expireQuoteOf(cart.id)
-    const late = await upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token })
+    const late = await upload(cart.id, { bytes: await jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token })
     assert.equal(late.status, 400, late.text)
     assert.equal(late.json.code, "payment_quote_expired")
     const stored = (await ok(get(`/store/carts/${cart.id}?fields=metadata`, { token }))).cart.metadata
@@ -682,7 +698,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.ok(Date.parse(renewed.expires_at) > Date.now() + 29 * 60_000)
 
     // A proof uploaded in time stays good once the quote has expired.
-    await ok(upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
+    await ok(upload(cart.id, { bytes: await jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
     await expireQuoteOf(cart.id)
     assert.equal((await ok(quote(cart.id, { token }))).pago_movil.frozen, true)
     await placeOrder(cart.id, { token })
@@ -693,7 +709,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]], { token })
     await checkoutReady(cart.id, { token })
     await ok(quote(cart.id, { token }))
-    await ok(upload(cart.id, { bytes: jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
+    await ok(upload(cart.id, { bytes: await jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
     // As a proof sent by a client before the upload refused late ones would be.
     await withDatabase((db) =>
       db.query(

@@ -253,11 +253,13 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
         `${part("cart_id", "cart_1")}\r\n${part("file", "\x89PNG", '; filename="pago.png"\r\nContent-Type: image/png')}`, FORM_TYPE],
       ["a payment-proof form without its boundary", "/store/payment-proof", "garbage", "multipart/form-data"],
       ["a NUL in the payment-proof form's cart_id", "/store/payment-proof", `${part("cart_id", "cart_\u0000")}\r\n--XYZ--\r\n`, FORM_TYPE],
+      ["a multi-factor provider that does not exist", "/auth/mfa/factors", JSON.stringify({ provider: "x" }), JSON_TYPE],
+      ["the local mailbox without its recipient", "/store/dev/mailbox", undefined, undefined, "GET"],
     ]
-    for (const [name, route, body, type] of cases) {
+    for (const [name, route, body, type, method = "POST"] of cases) {
       const headers = { "x-publishable-api-key": shop.publishableKey, authorization: `Bearer ${token}` }
       if (type) headers["content-type"] = type
-      const res = await fetch(`${shop.apiUrl}${route}`, { method: "POST", headers, body })
+      const res = await fetch(`${shop.apiUrl}${route}`, { method, headers, body })
       const answer = await res.json().catch(() => undefined)
       assert.equal(res.status, 400, `${name}: ${JSON.stringify(answer)}`)
       assert.equal(answer?.type, "invalid_data", name)
@@ -375,5 +377,59 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     assert.equal((await ok(get(`/store/orders/${guestOrder.id}?fields=id`))).order.id, guestOrder.id)
     const { order: requested } = await ok(post(`/store/orders/${guestOrder.id}/transfer/request`, {}, { token: other }))
     assert.equal(requested.id, guestOrder.id)
+  })
+
+  it("keeps a registered customer's cart from everyone else on every cart route, a guest's to its id", async () => {
+    const customer = async (name) => {
+      const account = { email: `${name}.${Date.now()}@korvana.test`, password: "Clave-segura-2026" }
+      const { token: registration } = await ok(post("/auth/customer/emailpass/register", account))
+      await ok(post("/store/customers", { email: account.email, phone: "+58 414 555 0199" }, { token: registration }))
+      return { ...account, token: (await ok(post("/auth/customer/emailpass", account))).token }
+    }
+    const [owner, other] = [await customer("duena"), await customer("ajeno")]
+    const { regions } = await ok(get("/store/regions?fields=id,currency_code"))
+    const region = regions.find((r) => r.currency_code === "usd")
+    const { products } = await ok(get(`/store/products?limit=5&region_id=${region.id}&fields=variants.id`))
+    const variantId = products[0].variants[0].id
+    const { cart } = await ok(post("/store/carts", { region_id: region.id }, { token: owner.token }))
+    await ok(post(`/store/carts/${cart.id}/line-items`, { variant_id: variantId, quantity: 1 }, { token: owner.token }))
+    const address = { first_name: "Rosa", address_1: "Calle Caura", city: "Puerto Ordaz", country_code: "ve", phone: "04145550199" }
+    await ok(post(`/store/carts/${cart.id}`, { shipping_address: address }, { token: owner.token }))
+    const before = (await ok(get(`/store/carts/${cart.id}?fields=id,email,customer_id,*items,*shipping_address`, { token: owner.token }))).cart
+
+    const attempts = [
+      ["GET", ""],
+      ["POST", "", { email: "ladron@example.com" }],
+      ["POST", "/line-items", { variant_id: variantId, quantity: 3 }],
+      ["POST", "/customer", {}],
+      ["POST", "/promotions", { promo_codes: ["BIENVENIDO10"] }],
+      ["POST", "/complete", {}],
+    ]
+    for (const token of [other.token, undefined]) {
+      for (const [method, suffix, body] of attempts) {
+        const name = `${method} ${suffix || "/"} ${token ? "as another customer" : "signed out"}`
+        const res = await api(method, `/store/carts/${cart.id}${suffix}`, { token, body })
+        assert.equal(res.status, 404, `${name}: ${res.text}`)
+        assert.deepEqual(res.json, { type: "not_found", message: `Cart with id '${cart.id}' not found` }, name)
+      }
+      for (const route of ["/store/payment-mobile/quote"]) {
+        const res = await post(route, { cart_id: cart.id }, { token })
+        assert.equal(res.status, 404, `${route}: ${res.text}`)
+        assert.ok(!res.text.includes(owner.email), route)
+      }
+    }
+    const after = (await ok(get(`/store/carts/${cart.id}?fields=id,email,customer_id,*items,*shipping_address`, { token: owner.token }))).cart
+    assert.deepEqual(after, before)
+    assert.equal(after.email, owner.email)
+
+    // A guest's cart is its id's, and becomes the customer's who signs in with it.
+    const { cart: guest } = await ok(post("/store/carts", { region_id: region.id }))
+    await ok(post(`/store/carts/${guest.id}/line-items`, { variant_id: variantId, quantity: 2 }))
+    assert.equal((await ok(get(`/store/carts/${guest.id}?fields=id`))).cart.id, guest.id)
+    const { cart: moved } = await ok(post(`/store/carts/${guest.id}/customer`, {}, { token: other.token }))
+    assert.equal(moved.email, other.email)
+    assert.equal((await api("GET", `/store/carts/${guest.id}`)).status, 404)
+    assert.equal((await api("GET", `/store/carts/${guest.id}`, { token: owner.token })).status, 404)
+    assert.equal((await ok(get(`/store/carts/${guest.id}?fields=id`, { token: other.token }))).cart.id, guest.id)
   })
 })

@@ -3,3 +3,4 @@ export { isEmpty } from './isEmpty';
 export { createOperationQueue } from './operationQueue';
 export { singleFlight } from './singleFlight';
 export { useDebouncedValue } from './useDebouncedValue';
+export { useHasPassed } from './useHasPassed';

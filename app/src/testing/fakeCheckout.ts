@@ -30,12 +30,16 @@ export const quotedBeforeProof = (total: number) => ({
   payment_quote_currency: 'usd',
   payment_quote_total: String(total),
   payment_quoted_at: '2026-12-24T09:59:00.000Z',
+  payment_quote_expires_at: '2026-12-24T10:29:00.000Z',
 });
 
 /** What the shop asks of a Pago Móvil cart before it becomes an order: a quote of its total, then a proof. */
 export const paidMetadata = (total: number) => ({ ...quotedBeforeProof(total), ...UPLOADED_PROOF });
 
 const PROOF_KEYS = Object.keys(UPLOADED_PROOF);
+const QUOTE_MINUTES = 30;
+const proofInTime = (metadata: Body) =>
+  Date.parse(String(metadata.payment_proof_uploaded_at)) <= Date.parse(String(metadata.payment_quote_expires_at));
 const hasProof = (metadata: Body) => PROOF_KEYS.every((key) => typeof metadata[key] === 'string' && metadata[key] !== '');
 
 /** The shop's refusal to complete a Pago Móvil cart, by its code; none when the cart may become an order. */
@@ -48,9 +52,9 @@ function pagoMovilRefusal(cart: Cart): string | undefined {
     return 'payment_quote_stale';
   }
   const quotedAt = Date.parse(metadata.payment_quoted_at);
-  if (!hasProof(metadata) || !(Date.parse(String(metadata.payment_proof_uploaded_at)) >= quotedAt)) {
-    return 'payment_proof_required';
-  }
+  const uploadedAt = Date.parse(String(metadata.payment_proof_uploaded_at));
+  if (!hasProof(metadata) || !(uploadedAt >= quotedAt)) return 'payment_proof_required';
+  if (!proofInTime(metadata)) return 'payment_quote_expired';
   return undefined;
 }
 
@@ -60,8 +64,8 @@ const refused = (message: string, status = 400) => HttpResponse.json({ type: 'in
 /**
  * The checkout's part of the fake shop: shipping options, payment providers, the Pago Móvil quote and
  * proof, payment sessions and completion, on the shop's carts; calls are added to the shop's `requests`.
- * As the shop does: a quote stands while a proof is attached and the total is the quoted one, a new
- * amount voids the proof, a Pago Móvil cart completes only with a quote of its total and a later proof,
+ * As the shop does: a quote of the cart's total stands for 30 minutes, and for good once a proof is
+ * attached; after that a new amount voids the proof, a Pago Móvil cart completes only with a quote of its total and a later proof,
  * and completing a cart again answers with the order it became.
  */
 export function createFakeCheckout(shop: FakeShop, { calculatedAmount = 7.5 } = {}) {
@@ -117,10 +121,16 @@ export function createFakeCheckout(shop: FakeShop, { calculatedAmount = 7.5 } = 
       const { cart_id } = await record(request);
       const cart = shop.carts.get(String(cart_id))!;
       const metadata: Body = { ...cart.metadata };
-      const frozen = hasProof(metadata) && Number(metadata.payment_quote_total) === Number(cart.total);
-      if (!frozen) {
+      const sameTotal = Number(metadata.payment_quote_total) === Number(cart.total);
+      const frozen = hasProof(metadata) && sameTotal && proofInTime(metadata);
+      const holds = sameTotal && Date.now() <= Date.parse(String(metadata.payment_quote_expires_at));
+      if (!frozen && !holds) {
         if (hasProof(metadata)) for (const key of PROOF_KEYS) delete metadata[key];
-        Object.assign(metadata, quotedBeforeProof(Number(cart.total)), { payment_quoted_at: new Date().toISOString() });
+        const now = Date.now();
+        Object.assign(metadata, quotedBeforeProof(Number(cart.total)), {
+          payment_quoted_at: new Date(now).toISOString(),
+          payment_quote_expires_at: new Date(now + QUOTE_MINUTES * 60_000).toISOString(),
+        });
         cart.metadata = metadata;
       }
       return json({
@@ -133,6 +143,7 @@ export function createFakeCheckout(shop: FakeShop, { calculatedAmount = 7.5 } = 
           amount_ves_display: 'Bs. 1.234,50',
           amount_ves_copy: '1234,50',
           frozen,
+          expires_at: metadata.payment_quote_expires_at,
         },
         cart: { id: cart.id, metadata: cart.metadata },
       });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { transferScreenshot } from './pictures';
+
 // The same local shop server the web build talks to, called directly to arrange and to check.
 const apiUrl = process.env.KORVANA_API_URL ?? 'http://localhost:9100';
 const publishableKey = process.env.KORVANA_PUBLISHABLE_KEY ?? '';
@@ -192,18 +194,13 @@ export async function placeOrderFor(token: string) {
   return placed.order;
 }
 
-// A 1×1 PNG: the shop checks a proof by its first bytes.
-export const PROOF_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The quote of the cart as it stands and a proof of paying it, which the shop asks before placing the order. */
 async function payByPagoMovil(cartId: string, token: string) {
   await store('/store/payment-mobile/quote', { cart_id: cartId }, token);
   const form = new FormData();
   form.append('cart_id', cartId);
-  form.append('file', new Blob([PROOF_PNG], { type: 'image/png' }), 'pago.png');
+  form.append('file', new Blob([new Uint8Array(await transferScreenshot())], { type: 'image/png' }), 'pago.png');
   const res = await fetch(`${apiUrl}/store/payment-proof`, {
     method: 'POST',
     headers: { 'x-publishable-api-key': publishableKey, authorization: `Bearer ${token}` },

@@ -2,11 +2,12 @@ import { defineMiddlewares } from "@medusajs/framework/http"
 import { refuseEndedSessions } from "../lib/accounts/sessions"
 import { applyTrustedProxies } from "../lib/client-address"
 import { refuseForgedRequests } from "../lib/forged-requests"
-import { answerMalformedPaths, refuseMalformedInput } from "../lib/request-input"
+import { answerClientMistakes, refuseMalformedInput } from "../lib/request-input"
 import { adminMiddlewares } from "./admin/middlewares"
 import { authMiddlewares } from "./auth/middlewares"
 import { staticMiddlewares } from "./static/middlewares"
 import { storeGoogleAuthMiddlewares } from "./store/auth/google/middlewares"
+import { storeCartMiddlewares } from "./store/carts/middlewares"
 import { storeEmailVerificationMiddlewares } from "./store/customers/me/email-verification/middlewares"
 import { storeDeliveryMiddlewares } from "./store/delivery/middlewares"
 import { storeNotificationMiddlewares } from "./store/notifications/middlewares"
@@ -17,7 +18,7 @@ import { storePushDeviceMiddlewares } from "./store/push-devices/middlewares"
 
 // Medusa reads only this file; each route group keeps its rules beside its routes.
 export default defineMiddlewares({
-  errorHandler: answerMalformedPaths,
+  errorHandler: answerClientMistakes,
   routes: [
     // Global (no method), so it runs first, before any route reads req.ip or does any work.
     { matcher: "/", middlewares: [applyTrustedProxies, refuseMalformedInput, refuseForgedRequests] },
@@ -26,6 +27,7 @@ export default defineMiddlewares({
     ...staticMiddlewares,
     ...authMiddlewares,
     ...storeGoogleAuthMiddlewares,
+    ...storeCartMiddlewares,
     ...storeEmailVerificationMiddlewares,
     ...storeDeliveryMiddlewares,
     ...storeNotificationMiddlewares,

@@ -52,13 +52,22 @@ export function refuseMalformedInput(req: MedusaRequest, _res: MedusaResponse, n
 
 const medusaErrorHandler = errorHandler()
 
-/**
- * Medusa's error handler, but for the router's failure to decode a path parameter ("%ZZ" in
- * /admin/orders/%ZZ/...): a client's malformed path is a 400, not the 500 Medusa makes of it.
- * The router meets it before any of our middlewares can see the path.
- */
-export const answerMalformedPaths: MedusaErrorHandlerFunction = (err, req, res, next) => {
-  const malformed = err instanceof URIError && (err as URIError & { status?: number }).status === 400
-  const error = malformed ? new MedusaError(MedusaError.Types.INVALID_DATA, "The path is not well-formed percent-encoding") : err
-  medusaErrorHandler(error, req, res, next)
+/** A client's mistake that Medusa, or the router under it, raises as a plain error (a 500); its answer, or none. */
+function clientMistakeOf(err: unknown): MedusaError | undefined {
+  // The router's failure to decode a path parameter ("%ZZ" in /admin/orders/%ZZ/...), met before
+  // any of our middlewares can see the path.
+  if (err instanceof URIError && (err as URIError & { status?: number }).status === 400) {
+    return new MedusaError(MedusaError.Types.INVALID_DATA, "The path is not well-formed percent-encoding")
+  }
+  // Medusa's MFA routes take any provider name and fail on one that is not set up.
+  const message = err instanceof Error ? err.message : ""
+  if (/^\s*Unable to retrieve the MFA method with id|^MFA provider ".*" does not support/.test(message)) {
+    return new MedusaError(MedusaError.Types.INVALID_DATA, "No such multi-factor authentication provider")
+  }
+  return undefined
+}
+
+/** Medusa's error handler, answering 400 where Medusa would answer 500 to a client's own mistake. */
+export const answerClientMistakes: MedusaErrorHandlerFunction = (err, req, res, next) => {
+  medusaErrorHandler(clientMistakeOf(err) ?? err, req, res, next)
 }

@@ -1,8 +1,4 @@
-// One white pixel, as the transfer's screenshot.
-const PROOF_PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=",
-  "base64"
-)
+import { screenshot } from "./pictures.mjs"
 
 /**
  * The quote of the cart as it stands and a proof of paying it: what the shop asks of a cart paid by
@@ -14,7 +10,7 @@ export async function payByPagoMovil(request, { token, cartId }) {
   if (quote.status !== 200) throw new Error(`quote of ${cartId}: HTTP ${quote.status} ${quote.text}`)
   const form = new FormData()
   form.append("cart_id", cartId)
-  form.append("file", new Blob([PROOF_PNG], { type: "image/png" }), "pago.png")
+  form.append("file", new Blob([await screenshot()], { type: "image/png" }), "pago.png")
   const proof = await request("POST", "/store/payment-proof", { token, body: form })
   if (proof.status !== 200) throw new Error(`proof of ${cartId}: HTTP ${proof.status} ${proof.text}`)
   return quote.json.pago_movil

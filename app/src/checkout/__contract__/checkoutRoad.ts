@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { newDevice } from '#/backend/__contract__/shopServer';
 import { createCartSession } from '#/cart/cartSession';
 
@@ -6,11 +9,8 @@ import { uploadPagoMovilProof } from '../pagoMovil/pagoMovilProof';
 
 type Device = ReturnType<typeof newDevice>;
 
-// One white pixel, as the transfer's screenshot.
-const PROOF_PNG = new Blob(
-  [Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64')],
-  { type: 'image/png' },
-);
+// A banking app's confirmation, as the transfer's screenshot: the shop decodes every proof.
+const PROOF_PNG = new Blob([readFileSync(join(__dirname, 'transfer-screenshot.png'))], { type: 'image/png' });
 
 /**
  * The device's cart with one line of a product well in stock, an address and the flat delivery,

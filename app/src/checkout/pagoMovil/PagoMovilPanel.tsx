@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { useText } from '#/i18n';
+import { formatDate } from '#/i18n/dates';
 import { AntDesign, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED, FIELD_BORDER, MUTED_TEXT } from '#/ui';
 
 import type { PagoMovilQuoteView } from './pagoMovilQuote';
@@ -20,6 +21,8 @@ type Copy = (text: string, kind: CopyKind) => void;
 
 type PagoMovilPanelProps = {
   view: PagoMovilQuoteView;
+  /** The amount shown no longer holds. */
+  expired: boolean;
   onRetry: () => void;
   copyNotice: CopyKind | null;
   onCopy: Copy;
@@ -40,14 +43,14 @@ type PagoMovilPanelProps = {
 };
 
 /** The amount in bolívares, the shop's account to transfer it to, and the transfer's screenshot. */
-export function PagoMovilPanel({ view, onRetry, copyNotice, onCopy, upload, disabled }: PagoMovilPanelProps) {
+export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upload, disabled }: PagoMovilPanelProps) {
   const t = useText();
   return (
     <View testID="pago-movil-panel" className="gap-4 rounded-2xl border bg-white p-4" style={{ borderColor: FIELD_BORDER }}>
       <CommonText className="text-lg font-bold" style={{ color: BRAND_NAVY }}>
         {t('payment-mobile-title')}
       </CommonText>
-      <QuoteDetails view={view} onRetry={onRetry} onCopy={onCopy} />
+      <QuoteDetails view={view} expired={expired} onRetry={onRetry} onCopy={onCopy} />
       <View className="gap-1">
         <CommonText className="text-base font-bold" style={{ color: BRAND_NAVY }}>
           {t('payment-proof-title')}
@@ -98,7 +101,17 @@ export function PagoMovilPanel({ view, onRetry, copyNotice, onCopy, upload, disa
   );
 }
 
-function QuoteDetails({ view, onRetry, onCopy }: { view: PagoMovilQuoteView; onRetry: () => void; onCopy: Copy }) {
+function QuoteDetails({
+  view,
+  expired,
+  onRetry,
+  onCopy,
+}: {
+  view: PagoMovilQuoteView;
+  expired: boolean;
+  onRetry: () => void;
+  onCopy: Copy;
+}) {
   const t = useText();
   if (view.status === 'error') {
     return (
@@ -133,6 +146,7 @@ function QuoteDetails({ view, onRetry, onCopy }: { view: PagoMovilQuoteView; onR
           </CommonText>
           <CopyButton label={t('payment-mobile-amount-copied')} onPress={() => onCopy(view.amountCopy, 'amount')} />
         </View>
+        {view.expiresAt ? <AmountValidity expiresAt={view.expiresAt} expired={expired} onRenew={onRetry} /> : null}
       </View>
       {quote ? (
         <View className="gap-2">
@@ -154,6 +168,27 @@ function QuoteDetails({ view, onRetry, onCopy }: { view: PagoMovilQuoteView; onR
           />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** Until when the amount holds, on the device's clock; once it has expired, the way to the new one. */
+function AmountValidity({ expiresAt, expired, onRenew }: { expiresAt: string; expired: boolean; onRenew: () => void }) {
+  const t = useText();
+  const time = formatDate(expiresAt, 'LT');
+  if (!expired) {
+    return (
+      <CommonText testID="pago-movil-amount-validity" className="text-sm" style={{ color: MUTED_TEXT }}>
+        {t('payment-mobile-amount-holds-until', { time })}
+      </CommonText>
+    );
+  }
+  return (
+    <View className="gap-2">
+      <CommonText testID="pago-movil-amount-validity" role="alert" className="text-sm font-bold" style={{ color: ERROR_RED }}>
+        {t('payment-mobile-amount-expired', { time })}
+      </CommonText>
+      <CommonButton variant="secondary" title={t('payment-mobile-new-amount')} onPress={onRenew} />
     </View>
   );
 }

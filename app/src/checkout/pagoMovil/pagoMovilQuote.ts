@@ -2,7 +2,7 @@ import type { BackendClient } from '#/backend';
 import { asMetadataRecord } from '#/delivery/locationMetadata';
 import { isRecord, optionalNonBlankText } from '#/lib/wireValues';
 
-import { PAGO_MOVIL_PROOF_KEYS } from './pagoMovilProof';
+import { cartHasUploadedPagoMovilProof, PAGO_MOVIL_PROOF_KEYS } from './pagoMovilProof';
 
 /** The amount in bolívares for a cart, and the shop's account that receives the transfer. */
 export type PagoMovilQuote = {
@@ -13,6 +13,8 @@ export type PagoMovilQuote = {
   amount_ves_display: string;
   amount_ves_copy: string;
   frozen: boolean;
+  /** Until when the amount holds, for a proof to be uploaded; null when the shop does not say. */
+  expires_at: string | null;
 };
 
 export type PagoMovilQuoteResponse = {
@@ -28,6 +30,8 @@ export type PagoMovilQuoteSuccess = {
   source: 'live' | 'metadata';
   amountDisplay: string;
   amountCopy: string;
+  /** Until when the amount holds; null once a proof in time keeps it, or when unknown. */
+  expiresAt: string | null;
   /** Only a live quote carries the bank data. */
   quote: PagoMovilQuote | null;
 };
@@ -36,6 +40,12 @@ export type PagoMovilQuoteSuccess = {
 export type PagoMovilQuoteView = { status: 'idle' | 'loading' | 'error'; amountDisplay?: undefined } | PagoMovilQuoteSuccess;
 
 const INVALID_QUOTE = 'invalid-payment-mobile-quote-response';
+
+/** A moment as the shop wrote it, when it is one. */
+function timeText(value: unknown): string | null {
+  const text = optionalNonBlankText(value);
+  return text !== undefined && !Number.isNaN(Date.parse(text)) ? text : null;
+}
 
 function requiredText(record: Record<string, unknown>, key: string): string {
   const text = optionalNonBlankText(record[key]);
@@ -57,6 +67,7 @@ export function normalizePagoMovilQuoteResponse(answer: unknown): PagoMovilQuote
       amount_ves_display: requiredText(quote, 'amount_ves_display'),
       amount_ves_copy: requiredText(quote, 'amount_ves_copy'),
       frozen: quote.frozen === true,
+      expires_at: timeText(quote.expires_at),
     },
     cart: { id: optionalNonBlankText(answer.cart.id) ?? cartId, metadata: asMetadataRecord(answer.cart.metadata) },
   };
@@ -121,6 +132,7 @@ const QUOTE_KEYS = [
   'payment_quote_currency',
   'payment_quote_total',
   'payment_quoted_at',
+  'payment_quote_expires_at',
 ] as const;
 
 function copyKeys(target: Record<string, unknown>, source: Record<string, unknown>, keys: readonly string[]) {
@@ -166,6 +178,7 @@ export function resolvePagoMovilQuoteView({
       source: 'live',
       amountDisplay: liveQuote.amount_ves_display,
       amountCopy: liveQuote.amount_ves_copy,
+      expiresAt: liveQuote.frozen ? null : liveQuote.expires_at,
       quote: liveQuote,
     };
   }
@@ -176,6 +189,7 @@ export function resolvePagoMovilQuoteView({
     source: 'metadata',
     amountDisplay: formatVesDisplay(stored),
     amountCopy: formatVesCopy(stored),
+    expiresAt: cartHasUploadedPagoMovilProof(metadata) ? null : timeText(asMetadataRecord(metadata).payment_quote_expires_at),
     quote: null,
   };
 }
@@ -184,7 +198,7 @@ export function canContinuePagoMovilCheckout({ quoteReady, proofReady }: { quote
   return quoteReady && proofReady;
 }
 
-/** A proof goes with an amount: none is uploaded before the quote view is a success. */
-export function canUploadPagoMovilProof(quoteSuccess: boolean): boolean {
-  return quoteSuccess;
+/** A proof goes with an amount that still holds: none is uploaded before the quote view is a success, nor after it expired. */
+export function canUploadPagoMovilProof(quoteSuccess: boolean, quoteExpired: boolean): boolean {
+  return quoteSuccess && !quoteExpired;
 }

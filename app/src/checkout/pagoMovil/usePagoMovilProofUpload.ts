@@ -8,7 +8,7 @@ import { type ImageShrinkLimits, shrinkImage } from '#/platform/imageShrink';
 
 import { canUploadPagoMovilProof } from './pagoMovilQuote';
 import { cartHasUploadedPagoMovilProof, readPagoMovilProofFromCartMetadata, uploadPagoMovilProof } from './pagoMovilProof';
-import { isProofUploadRefusal, proofUploadFailureMessageId } from './pagoMovilRefusals';
+import { isProofUploadRefusal, isQuoteExpiredRefusal, proofUploadFailureMessageId } from './pagoMovilRefusals';
 
 export type ProofUploadState = 'idle' | 'picking' | 'uploading' | 'uploaded' | 'error';
 
@@ -21,12 +21,16 @@ export const PROOF_SHRINK_LIMITS: ImageShrinkLimits = { longestSide: 1600, quali
 type ProofUploadInput = {
   cart: Cart;
   quoteSuccess: boolean;
+  /** The amount shown no longer holds. */
+  quoteExpired: boolean;
+  /** Asks the shop for the cart's quote again: the amount it refused a proof of has expired. */
+  requote: () => void;
   /** The step's one error line; null clears it. */
   showError: (message: string | null) => void;
 };
 
 /** Picking the transfer screenshot and uploading it, for one visit to the payment step. */
-export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: ProofUploadInput) {
+export function usePagoMovilProofUpload({ cart, quoteSuccess, quoteExpired, requote, showError }: ProofUploadInput) {
   const t = useText();
   const { updateCartMetadata } = useCart();
   const [state, setState] = useState<ProofUploadState>('idle');
@@ -56,7 +60,7 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
     }
   }
 
-  const canUpload = canUploadPagoMovilProof(quoteSuccess) && state !== 'uploading' && state !== 'picking';
+  const canUpload = canUploadPagoMovilProof(quoteSuccess, quoteExpired) && state !== 'uploading' && state !== 'picking';
 
   const fail = (message: string) => {
     setState('error');
@@ -78,6 +82,7 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
       console.warn('Failed to upload the payment proof:', error);
       if (isProofUploadRefusal(error)) setUnsent(null);
       fail(t(proofUploadFailureMessageId(error)));
+      if (isQuoteExpiredRefusal(error)) requote();
     } finally {
       setSentFraction(null);
     }
@@ -89,8 +94,8 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, showError }: Proof
       showError(t('no-cart-found'));
       return null;
     }
-    if (!canUploadPagoMovilProof(quoteSuccess)) {
-      showError(t('payment-mobile-quote-required'));
+    if (!canUploadPagoMovilProof(quoteSuccess, quoteExpired)) {
+      showError(t(quoteExpired ? 'payment-mobile-quote-expired' : 'payment-mobile-quote-required'));
       return null;
     }
     showError(null);

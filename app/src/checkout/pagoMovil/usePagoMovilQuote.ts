@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { backend } from '#/backend';
 import { type Cart, useCart } from '#/cart';
+import { useHasPassed } from '#/lib';
 
 import {
   cartTotalText,
@@ -21,6 +22,8 @@ export const buildPagoMovilQuoteCacheKey = (cartId: string, cartTotal: unknown) 
 
 export type PagoMovilQuoteState = {
   view: PagoMovilQuoteView;
+  /** The amount shown no longer holds: the shop takes no proof of it; a retry asks for the new one. */
+  expired: boolean;
   /** Asks the shop again, whatever the cache holds. */
   retry: () => void;
 };
@@ -57,5 +60,6 @@ export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuoteSta
     metadata: cart.metadata,
     cartTotal: cart.total,
   });
-  return { view, retry: () => void query.refetch() };
+  const expired = useHasPassed(view.status === 'success' ? view.expiresAt : null);
+  return { view, expired, retry: () => void query.refetch() };
 }

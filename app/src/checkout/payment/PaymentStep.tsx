@@ -36,9 +36,15 @@ export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, l
     (message: string | null) => setError(message ? { quoteKey, message } : null),
     [quoteKey],
   );
-  const { view, retry } = usePagoMovilQuote(cart, isPagoMovil);
+  const { view, expired, retry } = usePagoMovilQuote(cart, isPagoMovil);
   const { preparePayment } = useCart();
-  const upload = usePagoMovilProofUpload({ cart, quoteSuccess: view.status === 'success', showError: setErrorMessage });
+  const upload = usePagoMovilProofUpload({
+    cart,
+    quoteSuccess: view.status === 'success',
+    quoteExpired: expired,
+    requote: retry,
+    showError: setErrorMessage,
+  });
   const showCopyFailure = useCallback(() => setErrorMessage(t('an-error-occurred')), [t, setErrorMessage]);
   const { notice, copy } = useCopyNotice(showCopyFailure);
 
@@ -99,6 +105,7 @@ export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, l
       {isPagoMovil ? (
         <PagoMovilPanel
           view={view}
+          expired={expired}
           onRetry={retryQuote}
           copyNotice={notice}
           onCopy={(text, kind) => void copy(text, kind)}

@@ -3,7 +3,7 @@ import { FluentResource } from '@fluent/bundle';
 import { loadMessageTexts, LOCALES, type LocaleCode } from '../messages';
 
 // Every message of the app, in each catalogue: one added or dropped in one language alone shows here.
-const MESSAGE_COUNT = 319;
+const MESSAGE_COUNT = 323;
 
 const PLACEABLES: Record<string, string[]> = {
   'order-with-id': ['id'],
@@ -18,6 +18,8 @@ const PLACEABLES: Record<string, string[]> = {
   'select-option': ['title'],
   'buy-again-skipped': ['count'],
   'connection-kept-prices': ['age'],
+  'payment-mobile-amount-holds-until': ['time'],
+  'payment-mobile-amount-expired': ['time'],
 };
 
 const entries = (text: string) =>

@@ -4,6 +4,7 @@ import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
 import { totalInCurrency } from "./amount"
 import { metadataOf, type Metadata } from "./metadata"
 import { PaymentRefusal } from "./refusal"
+import { isOthersCart, unknownCart } from "../cart-owner"
 
 /** A cart that may still be paid, as the Pago Móvil routes need it. */
 export type PayableCart = {
@@ -23,13 +24,12 @@ async function payableCart(req: AuthenticatedMedusaRequest, cartId: string): Pro
     fields: ["id", "currency_code", "total", "completed_at", "metadata", "customer_id", "customer.has_account"],
     filters: { id: cartId },
   })
-  if (!cart) throw new PaymentRefusal(404, "not_found", `Cart with id: ${cartId} was not found`)
+  // A registered customer's cart is unknown to anyone else.
+  if (!cart || isOthersCart(cart, req.auth_context?.actor_id)) {
+    throw new PaymentRefusal(404, "not_found", unknownCart(cartId).message)
+  }
   if (cart.completed_at) {
     throw new PaymentRefusal(409, "conflict", "This cart has already been turned into an order; it cannot be paid again")
-  }
-  // A guest's cart is open to whoever holds its id; a registered customer's only to them.
-  if (cart.customer?.has_account && cart.customer_id !== req.auth_context?.actor_id) {
-    throw new PaymentRefusal(403, "forbidden", "This cart belongs to a signed-in customer: sign in as that customer to pay it")
   }
   return {
     id: cart.id,

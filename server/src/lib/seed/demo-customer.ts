@@ -9,10 +9,11 @@ import {
   createPaymentSessionsWorkflow,
 } from "@medusajs/medusa/core-flows"
 import { isEmailVerified, markEmailVerified, verifiedMetadata } from "../accounts/email-verification"
-import { totalInCurrency } from "../pago-movil/amount"
+import sharp from "sharp"
+import { totalInCurrency, vesDisplay } from "../pago-movil/amount"
 import { PAGO_MOVIL_PROVIDER_ID } from "../pago-movil/completion"
 import { pendingProof } from "../pago-movil/metadata"
-import { imageTypeOf, storeProofFile } from "../pago-movil/proof-file"
+import { decodeProof, storeProofFile } from "../pago-movil/proof-file"
 import { quoteOf } from "../pago-movil/quote"
 
 export const DEMO_EMAIL = "demo@korvana.test"
@@ -147,11 +148,15 @@ export async function ensureDemoOrder(
   return result
 }
 
-// One white pixel: the demo's transfer screenshot.
-const DEMO_PROOF_PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=",
-  "base64"
-)
+/** The demo's transfer screenshot: a banking app's confirmation of paying `amountVes`. */
+async function demoProofPicture(amountVes: string) {
+  const lines = ["Pago Móvil", "Operación exitosa", `Monto: ${vesDisplay(amountVes)}`, "Referencia: 004512378901", "Banco de Venezuela"]
+  const text = lines
+    .map((line, i) => `<text x="40" y="${200 + i * 90}" font-family="sans-serif" font-size="${i ? 34 : 48}">${line}</text>`)
+    .join("")
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="960"><rect width="100%" height="100%" fill="#f4f6fb"/>${text}</svg>`
+  return decodeProof(await sharp(Buffer.from(svg)).png().toBuffer())
+}
 
 /** The shop places a Pago Móvil order only for a quoted amount with its proof: the demo's too. */
 async function payDemoCart(container: MedusaContainer, cartId: string) {
@@ -159,7 +164,7 @@ async function payDemoCart(container: MedusaContainer, cartId: string) {
   const { total, currency_code } = await carts.retrieveCart(cartId, { select: ["id", "total", "currency_code"] })
   const quote = await quoteOf(container, currency_code, totalInCurrency(total, currency_code))
   if (!quote) throw new Error(`Demo order: Pago Móvil has no bolívar rate for ${currency_code} (set PAGO_MOVIL_RATES)`)
-  const type = imageTypeOf(DEMO_PROOF_PNG)!
-  const fileKey = await storeProofFile(container, DEMO_PROOF_PNG, type)
-  await carts.updateCarts(cartId, { metadata: { ...quote, ...pendingProof(fileKey, "comprobante.png", type.mimeType) } })
+  const picture = await demoProofPicture(quote.payment_amount_ves)
+  const fileKey = await storeProofFile(container, picture.bytes, picture)
+  await carts.updateCarts(cartId, { metadata: { ...quote, ...pendingProof(fileKey, "comprobante.png", picture.mimeType) } })
 }

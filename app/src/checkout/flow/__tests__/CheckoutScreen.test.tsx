@@ -398,6 +398,28 @@ describe('Checkout', () => {
     expect(shop.carts.get(cart.id)!.completed_at).toBeTruthy();
   });
 
+  it('after a refusal for a proof sent once its amount had expired asks for the new amount and a new proof', async () => {
+    const { cart } = await openCheckout();
+    await continueToPayment();
+    // As the shop holds a proof that came after its quote expired (sent before it refused late ones).
+    const held = shop.carts.get(cart.id)!;
+    held.metadata = { ...held.metadata, payment_quote_expires_at: '2026-12-24T09:59:30.000Z' };
+    quietConsole();
+
+    await press('Place Order');
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        'Your proof arrived after the amount had expired. Pay the new amount and upload its proof, or contact us.',
+        expect.anything(),
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'Upload payment proof' })).toBeEnabled();
+    expect(screen.queryByText('Payment proof attached')).toBeNull();
+    expect(shop.carts.get(cart.id)!.metadata).not.toHaveProperty('payment_proof_file_key');
+    expect(shop.carts.get(cart.id)!.completed_at).toBeFalsy();
+  });
+
   it('after a refusal for a total changed since the quote asks for the new amount and for the proof again', async () => {
     const { cart } = await openCheckout();
     await continueToPayment();

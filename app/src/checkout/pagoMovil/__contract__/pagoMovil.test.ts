@@ -28,6 +28,10 @@ describe('Pago Móvil against the shop', () => {
     expect(await refusalOf(cart.placeOrder(PAGO_MOVIL))).toBe('payment-mobile-quote-required');
 
     const quote = await requestPagoMovilQuote(client, { cartId: id });
+    // The amount holds for the shop's 30 minutes, as the cart's metadata keeps it.
+    const holdsFor = Date.parse(quote.pago_movil.expires_at!) - Date.parse(String(quote.cart.metadata.payment_quoted_at));
+    expect(holdsFor).toBe(30 * 60_000);
+    expect(quote.cart.metadata.payment_quote_expires_at).toBe(quote.pago_movil.expires_at);
     await cart.updateCartMetadata(id, (metadata) => mergeQuotedMetadata(metadata, quote.cart.metadata));
     expect(await refusalOf(cart.placeOrder(PAGO_MOVIL))).toBe('payment-proof-required');
 

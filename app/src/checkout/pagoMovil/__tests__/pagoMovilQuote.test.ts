@@ -16,6 +16,7 @@ const QUOTE = {
   amount_ves_display: 'Bs. 1.234,50',
   amount_ves_copy: '1234,50',
   frozen: false,
+  expires_at: '2026-12-24T10:30:00.000Z',
 };
 
 const answer = (overrides: Record<string, unknown> = {}) => ({
@@ -64,6 +65,10 @@ describe('the quote answer', () => {
       pago_movil: { ...QUOTE, rif: 'J-1', frozen: false },
       cart: { id: 'cart_1', metadata: {} },
     });
+    // A shop that does not say until when, or says it in no time format.
+    for (const expires_at of [undefined, '', 'soon']) {
+      expect(normalizePagoMovilQuoteResponse(answer({ pago_movil: { ...QUOTE, expires_at } })).pago_movil.expires_at).toBeNull();
+    }
     expect(normalizePagoMovilQuoteResponse(answer({ pago_movil: { ...QUOTE, frozen: true } })).pago_movil.frozen).toBe(
       true,
     );
@@ -82,8 +87,25 @@ describe('the quote answer', () => {
 });
 
 describe('the quote view', () => {
-  const stored = { payment_amount_ves: ' 980.1 ', payment_quote_total: '12' };
-  const fromCart = { status: 'success', source: 'metadata', amountDisplay: 'Bs. 980,10', amountCopy: '980,10', quote: null };
+  const EXPIRES = '2026-12-24T10:30:00.000Z';
+  const stored = { payment_amount_ves: ' 980.1 ', payment_quote_total: '12', payment_quote_expires_at: EXPIRES };
+  const fromCart = {
+    status: 'success',
+    source: 'metadata',
+    amountDisplay: 'Bs. 980,10',
+    amountCopy: '980,10',
+    expiresAt: EXPIRES,
+    quote: null,
+  };
+  const live = { status: 'success', source: 'live', amountDisplay: 'Bs. 1.234,50', amountCopy: '1234,50' } as const;
+  const PROOF = {
+    payment_method: 'pago_movil',
+    payment_verification_status: 'pending',
+    payment_proof_file_key: 'proof.png',
+    payment_proof_original_filename: 'pago.png',
+    payment_proof_mime_type: 'image/png',
+    payment_proof_uploaded_at: '2026-12-24T10:10:00.000Z',
+  };
   it.each([
     ['idle', 'idle', null, stored, { status: 'idle' }],
     ['loading, an older quote kept', 'loading', QUOTE, stored, { status: 'loading' }],
@@ -92,8 +114,11 @@ describe('the quote view', () => {
       'success',
       QUOTE,
       stored,
-      { status: 'success', source: 'live', amountDisplay: 'Bs. 1.234,50', amountCopy: '1234,50', quote: QUOTE },
+      { ...live, expiresAt: QUOTE.expires_at, quote: QUOTE },
     ],
+    // A proof sent in time keeps the amount: it no longer expires.
+    ['a frozen live quote', 'success', { ...QUOTE, frozen: true }, stored, { ...live, expiresAt: null, quote: { ...QUOTE, frozen: true } }],
+    ['a failure, with the amount and a proof on the cart', 'error', null, { ...stored, ...PROOF }, { ...fromCart, expiresAt: null }],
     ['a failure, with the amount on the cart', 'error', null, stored, fromCart],
     ['a success without quote, with the amount on the cart', 'success', null, stored, fromCart],
     ['a failure, with a numeric amount on the cart', 'error', null, { ...stored, payment_amount_ves: 980.1 }, { status: 'error' }],

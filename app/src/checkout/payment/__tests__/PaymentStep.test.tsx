@@ -6,6 +6,7 @@ import { ScrollView, Text } from 'react-native';
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { type Cart, useCart } from '#/cart';
+import { formatDate } from '#/i18n/dates';
 import { clipboard, resetClipboard } from '#/platform/__fakes__/clipboard';
 import { FAKE_PICKED_IMAGE, imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
 import { imageShrink, resetImageShrink } from '#/platform/__fakes__/imageShrink';
@@ -244,6 +245,64 @@ describe('PaymentStep', () => {
     await act(async () => release());
     expect(await screen.findByText('Payment proof attached')).toBeTruthy();
     expect(screen.queryByTestId('payment-proof-progress')).toBeNull();
+  });
+
+  describe('an amount that holds for a stated time', () => {
+    /** The quote answers: each one holding for its own time, the first for `firstHoldsMs`. */
+    function quotesHolding(server: ReturnType<typeof openShop>['server'], cart: Cart, firstHoldsMs: number) {
+      const expiries: string[] = [];
+      server.use(
+        http.post(`${apiUrl}/store/payment-mobile/quote`, () => {
+          const expires_at = new Date(Date.now() + (expiries.length ? 30 * 60_000 : firstHoldsMs)).toISOString();
+          expiries.push(expires_at);
+          cart.metadata = { ...quotedBeforeProof(TOTAL), payment_quote_expires_at: expires_at };
+          return HttpResponse.json({ cart_id: cart.id, pago_movil: { ...QUOTE, expires_at }, cart: { id: cart.id, metadata: cart.metadata } });
+        }),
+      );
+      return expiries;
+    }
+    const holdsUntil = (at: string) => `This amount holds until \u2068${formatDate(at, 'LT')}\u2069.`;
+
+    it('says until when, and once it has expired closes the upload and asks for the new amount', async () => {
+      const { server, cart } = await openStep();
+      const expiries = quotesHolding(server, cart, 1200);
+      await choosePagoMovil();
+      expect(await screen.findByText(holdsUntil(expiries[0]!))).toBeTruthy();
+      expect(uploadButton()).toBeEnabled();
+
+      const expired = `This amount expired at \u2068${formatDate(expiries[0]!, 'LT')}\u2069. Ask for the new amount before you pay.`;
+      expect(await screen.findByText(expired, {}, { timeout: 3000 })).toBeTruthy();
+      expect(uploadButton()).toBeDisabled();
+      expect(ready()).toHaveTextContent('quote true, proof false');
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Ask for the new amount' }));
+      expect(await screen.findByText(holdsUntil(expiries[1]!))).toBeTruthy();
+      expect(expiries).toHaveLength(2);
+      expect(uploadButton()).toBeEnabled();
+    });
+
+    it('tells a proof refused for an expired amount, and asks the shop for the new one', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { server, cart } = await openStep();
+      const expiries = quotesHolding(server, cart, 30 * 60_000);
+      server.use(
+        http.post(`${apiUrl}/store/payment-proof`, () =>
+          HttpResponse.json(
+            { type: 'invalid_data', code: 'payment_quote_expired', message: 'The amount in bolívares no longer holds' },
+            { status: 400 },
+          ),
+        ),
+      );
+      await choosePagoMovil();
+      await waitFor(() => expect(uploadButton()).toBeEnabled());
+      await fireEvent.press(uploadButton());
+      expect(
+        await screen.findByText('The amount in bolívares has expired: pay the new amount and upload its proof, or contact us.'),
+      ).toBeTruthy();
+      await waitFor(() => expect(expiries).toHaveLength(2));
+      expect(screen.queryByRole('button', { name: 'Retry the upload' })).toBeNull();
+      expect(ready()).toHaveTextContent('quote true, proof false');
+    });
   });
 
   it('offers no retry after a refusal the same picture would meet again', async () => {

@@ -1,7 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { withPayableCart, writeCartMetadata } from "../../../lib/pago-movil/cart"
 import { pendingProof, proofFileKeyOf, quoteExpired } from "../../../lib/pago-movil/metadata"
-import { deleteProofFile, discardProofFile, imageTypeOf, storeProofFile } from "../../../lib/pago-movil/proof-file"
+import { decodeProof, deleteProofFile, discardProofFile, storeProofFile } from "../../../lib/pago-movil/proof-file"
 import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
 import { answeringRefusals } from "../../../lib/refusal"
 import type { PostPaymentProofType } from "./validators"
@@ -26,8 +26,7 @@ export const POST = answeringRefusals(
   async (req: AuthenticatedMedusaRequest<PostPaymentProofType> & { file?: UploadedFile }, res: MedusaResponse) => {
     const file = req.file
     if (!file) throw new PaymentRefusal(400, "invalid_data", 'Attach the transfer\'s screenshot as the form\'s "file"')
-    const type = imageTypeOf(file.buffer)
-    if (!type) throw new PaymentRefusal(400, "invalid_data", "The proof must be a JPEG, PNG or WebP image")
+    const picture = await decodeProof(file.buffer)
 
     const { cart_id } = req.validatedBody
     const { cartId, proof, metadata, replacedKey } = await withPayableCart(req, cart_id, async (cart) => {
@@ -39,8 +38,8 @@ export const POST = answeringRefusals(
           QUOTE_EXPIRED
         )
       }
-      const key = await storeProofFile(req.scope, file.buffer, type)
-      const proof = pendingProof(key, originalFilename(file.originalname, type.extension), type.mimeType)
+      const key = await storeProofFile(req.scope, picture.bytes, picture)
+      const proof = pendingProof(key, originalFilename(file.originalname, picture.extension), picture.mimeType)
       try {
         const metadata = await writeCartMetadata(req.scope, cart.id, proof)
         return { cartId: cart.id, proof, metadata, replacedKey: proofFileKeyOf(cart.metadata) }

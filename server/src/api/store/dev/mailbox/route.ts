@@ -1,5 +1,5 @@
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { defineFileConfig } from "@medusajs/framework/utils"
+import { defineFileConfig, MedusaError } from "@medusajs/framework/utils"
 import { testIssuerEnabled } from "../../../../lib/google/test-issuer"
 import { readMailbox } from "../../../../lib/mailbox"
 import { MAIL_PROVIDER, MAILBOX_DIR } from "../../../../lib/settings"
@@ -9,10 +9,11 @@ import { MAIL_PROVIDER, MAILBOX_DIR } from "../../../../lib/settings"
 const mailboxReadable = () => testIssuerEnabled() && MAIL_PROVIDER === "mailbox"
 defineFileConfig({ isDisabled: () => !mailboxReadable() })
 
-/** The local mailbox, newest first: `?to=` keeps one recipient's → `{ messages }`. */
+/** One recipient's mails in the local mailbox, newest first: `?to=` (required) → `{ messages }`. */
 export const GET = async (req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) => {
   if (!mailboxReadable()) return next()
   const to = typeof req.query.to === "string" ? req.query.to.trim().toLowerCase() : ""
+  if (!to) return next(new MedusaError(MedusaError.Types.INVALID_DATA, 'Name the recipient: "to" is required'))
   const messages = await readMailbox(MAILBOX_DIR)
-  res.json({ messages: to ? messages.filter((m) => m.to.toLowerCase() === to) : messages })
+  res.json({ messages: messages.filter((m) => m.to.toLowerCase() === to) })
 }

@@ -1,7 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { metadataOf, proofFileKeyOf } from "../../../../../lib/pago-movil/metadata"
-import { imageTypeOf, readProofFile } from "../../../../../lib/pago-movil/proof-file"
+import { readProofFile, storedProofType } from "../../../../../lib/pago-movil/proof-file"
 import { PaymentRefusal, refusalOf } from "../../../../../lib/pago-movil/refusal"
 import { answeringRefusals } from "../../../../../lib/refusal"
 import { reviewPaymentProofWorkflow } from "../../../../../workflows/review-payment-proof"
@@ -19,13 +19,14 @@ async function orderMetadata(req: AuthenticatedMedusaRequest) {
 
 /** The order's proof image, for the staff's eyes only: never cached on the way. */
 export const GET = answeringRefusals(async (req: AuthenticatedMedusaRequest, res: MedusaResponse) => {
-  const fileKey = proofFileKeyOf(await orderMetadata(req))
+  const metadata = await orderMetadata(req)
+  const fileKey = proofFileKeyOf(metadata)
   if (!fileKey) throw new PaymentRefusal(404, "not_found", "This order has no payment proof")
   const bytes = await readProofFile(req.scope, fileKey).catch((err) => {
     if (err?.code === "ENOENT") throw new PaymentRefusal(404, "not_found", "The file of this order's payment proof is missing")
     throw err
   })
-  res.setHeader("Content-Type", imageTypeOf(bytes)?.mimeType ?? "application/octet-stream")
+  res.setHeader("Content-Type", storedProofType(metadata.payment_proof_mime_type) ?? "application/octet-stream")
   res.setHeader("Content-Length", String(bytes.length))
   res.setHeader("Cache-Control", "no-store")
   res.setHeader("X-Content-Type-Options", "nosniff")
