@@ -1,140 +1,72 @@
 import { defineWidgetConfig } from "@medusajs/admin-sdk"
 import type { AdminOrder, DetailWidgetProps } from "@medusajs/framework/types"
-import { Button, Container, Heading, Label, StatusBadge, Text, Textarea } from "@medusajs/ui"
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query"
-import { useEffect, useState } from "react"
-import { dateTime, money } from "../lib/format"
-import {
-  errorMessage,
-  orderPayment,
-  pagoMovilKeys,
-  proofImage,
-  reviewProof,
-  type PaymentMetadata,
-  type Verdict,
-} from "../lib/pago-movil"
+import { Container, Heading, StatusBadge, Text } from "@medusajs/ui"
+import { useQuery, useQueryClient } from "@tanstack/react-query"
+import type { ReactNode } from "react"
+import { useTranslation } from "react-i18next"
+import { ProofPicture } from "../components/proof/proof-picture"
+import { ReviewForm } from "../components/proof/review-form"
+import { ReviewHistory } from "../components/proof/review-history"
+import { STATUS_COLORS } from "../components/proof/status"
+import { orderPayment, proofKeys, type PaymentMetadata } from "../lib/payment-proofs"
+import { useFormat } from "../lib/use-format"
 
-const STATUS = {
-  pending: { label: "Waiting for review", color: "orange" },
-  verified: { label: "Verified", color: "green" },
-  rejected: { label: "Rejected", color: "red" },
-} as const
-
-/** The proof's picture, read through the staff-only route into an address of this page alone. */
-function ProofImage({ orderId, uploadedAt }: { orderId: string; uploadedAt?: string }) {
-  const { data: blob, error } = useQuery({
-    // A new proof (a new upload time) is a new picture.
-    queryKey: [...pagoMovilKeys.proof(orderId), uploadedAt],
-    queryFn: () => proofImage(orderId),
-  })
-  const [url, setUrl] = useState<string>()
-  useEffect(() => {
-    if (!blob) return
-    const objectUrl = URL.createObjectURL(blob)
-    setUrl(objectUrl)
-    return () => URL.revokeObjectURL(objectUrl)
-  }, [blob])
-  if (error) return <Text className="text-ui-fg-error">{errorMessage(error)}</Text>
-  if (!url) return <Text size="small">Loading the proof…</Text>
+function Detail({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <a href={url} target="_blank" rel="noreferrer">
-      <img src={url} alt="Payment proof" className="max-h-96 w-full rounded-md border object-contain" />
-    </a>
+    <>
+      <Text size="small" className="text-ui-fg-subtle">
+        {label}
+      </Text>
+      <Text size="small" className="text-right [overflow-wrap:anywhere]">
+        {children}
+      </Text>
+    </>
   )
 }
 
-function Review({ orderId, onReviewed }: { orderId: string; onReviewed: (metadata: PaymentMetadata) => void }) {
-  const [reason, setReason] = useState("")
-  const [refusal, setRefusal] = useState<string>()
-  const review = useMutation({
-    mutationFn: (verdict: Verdict) => reviewProof(orderId, verdict),
-    onSuccess: ({ order }) => {
-      setRefusal(undefined)
-      onReviewed(order.metadata)
-    },
-    onError: (error) => setRefusal(errorMessage(error)),
-  })
-  const reject = () => {
-    if (!reason.trim()) return setRefusal("Write the reason for the rejection: the customer reads it.")
-    review.mutate({ status: "rejected", reason: reason.trim() })
-  }
-  return (
-    <div className="flex flex-col gap-y-2">
-      <Label htmlFor="pago-movil-reason" size="small">
-        Reason (required to reject; the customer reads it)
-      </Label>
-      <Textarea id="pago-movil-reason" value={reason} onChange={(event) => setReason(event.target.value)} />
-      {refusal && (
-        <Text size="small" className="text-ui-fg-error" role="alert">
-          {refusal}
-        </Text>
-      )}
-      <div className="flex gap-x-2">
-        <Button size="small" isLoading={review.isPending} onClick={() => review.mutate({ status: "verified" })}>
-          Verify
-        </Button>
-        <Button size="small" variant="danger" disabled={review.isPending} onClick={reject}>
-          Reject
-        </Button>
-      </div>
-    </div>
-  )
-}
-
-/** The Pago Móvil payment of the order: its proof, its quote, its status and the staff's verdict. */
+/** The Pago Móvil payment of the order: its proof, its quote, its status, the staff's verdict and every earlier one. */
 const PagoMovilProofWidget = ({ data }: DetailWidgetProps<AdminOrder>) => {
+  const { t } = useTranslation()
+  const format = useFormat()
   const queryClient = useQueryClient()
-  const { data: order } = useQuery({ queryKey: pagoMovilKeys.order(data.id), queryFn: () => orderPayment(data.id) })
+  const { data: order } = useQuery({ queryKey: proofKeys.order(data.id), queryFn: () => orderPayment(data.id) })
   const metadata = order?.metadata ?? (data.metadata as PaymentMetadata | null)
-  if (!metadata?.payment_verification_status) return null
-  const status = STATUS[metadata.payment_verification_status]
+  const status = metadata?.payment_verification_status
+  if (!metadata || !status) return null
 
   const onReviewed = (reviewed: PaymentMetadata) => {
-    queryClient.setQueryData(pagoMovilKeys.order(data.id), { ...order, metadata: reviewed })
-    // The dashboard's own views of the order (a verification captures its payment) and the desk.
+    queryClient.setQueryData(proofKeys.order(data.id), { id: data.id, metadata: reviewed })
+    // The dashboard's own views of the order (a verification captures its payment), the desk and the history.
     void queryClient.invalidateQueries({ queryKey: ["orders"] })
-    void queryClient.invalidateQueries({ queryKey: ["pago-movil", "pending"] })
+    void queryClient.invalidateQueries({ queryKey: proofKeys.lists })
+    void queryClient.invalidateQueries({ queryKey: proofKeys.reviews(data.id) })
   }
 
   return (
     <Container className="divide-y p-0" data-testid="pago-movil-proof">
-      <div className="flex items-center justify-between px-6 py-4">
-        <Heading level="h2">Pago Móvil</Heading>
-        <StatusBadge color={status.color}>{status.label}</StatusBadge>
+      <div className="flex items-center justify-between gap-x-2 px-6 py-4">
+        <Heading level="h2">{t("korvana.proof.heading")}</Heading>
+        <StatusBadge color={STATUS_COLORS[status]} data-testid="pago-movil-status">
+          {t(`korvana.proof.status.${status}`)}
+        </StatusBadge>
       </div>
-      <div className="grid grid-cols-2 gap-y-1 px-6 py-4">
-        <Text size="small">Bolívares</Text>
-        <Text size="small" className="text-right">{money(metadata.payment_amount_ves, "ves")}</Text>
-        <Text size="small">Rate</Text>
-        <Text size="small" className="text-right">
-          {metadata.payment_ves_rate ?? "—"} per {metadata.payment_quote_currency?.toUpperCase() ?? "—"}
-        </Text>
-        <Text size="small">Quoted</Text>
-        <Text size="small" className="text-right">{dateTime(metadata.payment_quoted_at)}</Text>
-        <Text size="small">Proof sent</Text>
-        <Text size="small" className="text-right">{dateTime(metadata.payment_proof_uploaded_at)}</Text>
+      <div className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-4 gap-y-1 px-6 py-4">
+        <Detail label={t("korvana.proof.details.bolivares")}>{format.bolivares(metadata.payment_amount_ves)}</Detail>
+        <Detail label={t("korvana.proof.details.total")}>{format.orderMoney(data.total, data.currency_code)}</Detail>
+        <Detail label={t("korvana.proof.details.rate")}>{format.rate(metadata.payment_ves_rate, metadata.payment_quote_currency)}</Detail>
+        <Detail label={t("korvana.proof.details.quoted")}>{format.dateTime(metadata.payment_quoted_at)}</Detail>
+        <Detail label={t("korvana.proof.details.sent")}>{format.dateTime(metadata.payment_proof_uploaded_at)}</Detail>
         {metadata.payment_reviewed_at && (
-          <>
-            <Text size="small">Reviewed</Text>
-            <Text size="small" className="text-right">{dateTime(metadata.payment_reviewed_at)}</Text>
-          </>
+          <Detail label={t("korvana.proof.details.reviewed")}>{format.dateTime(metadata.payment_reviewed_at)}</Detail>
         )}
-        {metadata.payment_verification_status === "rejected" && metadata.payment_rejection_reason && (
-          <>
-            <Text size="small">Reason</Text>
-            <Text size="small" className="text-right">{metadata.payment_rejection_reason}</Text>
-          </>
+        {status === "rejected" && metadata.payment_rejection_reason && (
+          <Detail label={t("korvana.proof.details.reason")}>{metadata.payment_rejection_reason}</Detail>
         )}
       </div>
-      <div className="px-6 py-4">
-        <ProofImage orderId={data.id} uploadedAt={metadata.payment_proof_uploaded_at} />
-      </div>
+      <ProofPicture orderId={data.id} displayId={data.display_id} uploadedAt={metadata.payment_proof_uploaded_at} />
       {/* A verified proof is final: its payment is captured. */}
-      {metadata.payment_verification_status !== "verified" && (
-        <div className="px-6 py-4">
-          <Review orderId={data.id} onReviewed={onReviewed} />
-        </div>
-      )}
+      {status !== "verified" && <ReviewForm order={data} metadata={metadata} onReviewed={onReviewed} />}
+      <ReviewHistory orderId={data.id} />
     </Container>
   )
 }

@@ -1,80 +1,101 @@
 import { defineRouteConfig } from "@medusajs/admin-sdk"
 import { Cash } from "@medusajs/icons"
-import { Container, Heading, Table, Text } from "@medusajs/ui"
-import { keepPreviousData, useQuery } from "@tanstack/react-query"
-import { useState } from "react"
-import { Link } from "react-router-dom"
-import { elapsed, money } from "../../lib/format"
-import { Pager } from "../../lib/pager"
-import { errorMessage, listPendingProofs, pagoMovilKeys, type PendingProofOrder } from "../../lib/pago-movil"
+import { Container, Heading, Input, Tabs, Text } from "@medusajs/ui"
+import { useEffect, useState } from "react"
+import { useTranslation } from "react-i18next"
+import { useSearchParams } from "react-router-dom"
+import { ProofTable } from "../../components/desk/proof-table"
+import { useDebounced } from "../../components/desk/use-debounced"
+import { useWaitingCount } from "../../components/desk/use-waiting-count"
+import type { ProofStatus } from "../../lib/payment-proofs"
 
-const PAGE_SIZE = 20
+const STATUSES: ProofStatus[] = ["pending", "rejected", "verified"]
 
-const customerOf = (order: PendingProofOrder) =>
-  [order.customer?.first_name, order.customer?.last_name].filter(Boolean).join(" ") || order.email || "—"
+type Shown = { status: ProofStatus; q: string; page: number }
 
-/** The Pago Móvil desk: the orders whose proof waits for the staff, oldest first. */
+const shownIn = (params: URLSearchParams): Shown => ({
+  status: STATUSES.find((status) => status === params.get("status")) ?? "pending",
+  q: params.get("q") ?? "",
+  page: Math.max(0, Math.floor(Number(params.get("page")) || 0)),
+})
+
+const addressOf = ({ status, q, page }: Shown) => {
+  const params = new URLSearchParams()
+  if (status !== "pending") params.set("status", status)
+  if (q) params.set("q", q)
+  if (page) params.set("page", String(page))
+  return params
+}
+
+/**
+ * The Pago Móvil desk: the orders whose proof waits (oldest first), was rejected or was verified
+ * (newest first). Tab, search and page live in the address, so coming back from an order finds them.
+ */
 const PagoMovilDesk = () => {
-  const [pageIndex, setPageIndex] = useState(0)
-  const { data, isPending, isPlaceholderData, error } = useQuery({
-    queryKey: pagoMovilKeys.pending(pageIndex),
-    queryFn: () => listPendingProofs(PAGE_SIZE, pageIndex * PAGE_SIZE),
-    placeholderData: keepPreviousData,
-  })
-  const count = data?.count ?? 0
+  const { t } = useTranslation()
+  const [params, setParams] = useSearchParams()
+  const { status, q, page } = shownIn(params)
+  const [typed, setTyped] = useState(q)
+  const search = useDebounced(typed.trim())
+  const waitingCount = useWaitingCount()
+
+  // Another tab or search starts on its first page.
+  const show = (next: Partial<Shown>) =>
+    setParams((current) => addressOf({ ...shownIn(current), page: 0, ...next }), { replace: true })
+
+  useEffect(() => {
+    setParams((current) => (shownIn(current).q === search ? current : addressOf({ ...shownIn(current), q: search, page: 0 })), {
+      replace: true,
+    })
+  }, [search, setParams])
+
+  const heading = waitingCount === undefined ? t("korvana.desk.heading") : t("korvana.desk.headingWaiting", { count: waitingCount })
+  useEffect(() => {
+    // After the dashboard's own title (set a frame after each navigation), not before it.
+    const frame = requestAnimationFrame(() => {
+      document.title = heading
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [heading])
 
   return (
     <Container className="divide-y p-0">
-      <div className="px-6 py-4">
-        <Heading level="h1">Pago Móvil</Heading>
+      <div className="flex flex-col gap-y-1 px-6 py-4">
+        <Heading level="h1">{heading}</Heading>
         <Text size="small" className="text-ui-fg-subtle">
-          Proofs waiting for review, oldest first. Open an order to see its proof and verify or reject it.
+          {t("korvana.desk.description")}
         </Text>
       </div>
-      {error ? (
-        <Text className="px-6 py-4 text-ui-fg-error">{errorMessage(error)}</Text>
-      ) : isPending ? (
-        <Text className="px-6 py-4">Loading…</Text>
-      ) : count === 0 ? (
-        <Text className="px-6 py-4">No proof is waiting.</Text>
-      ) : (
-        <>
-          {/* Busy while the rows shown are the previous page's. */}
-          <Table aria-busy={isPlaceholderData} data-testid="pago-movil-desk">
-            <Table.Header>
-              <Table.Row>
-                <Table.HeaderCell>Order</Table.HeaderCell>
-                <Table.HeaderCell>Customer</Table.HeaderCell>
-                <Table.HeaderCell className="text-right">Bolívares</Table.HeaderCell>
-                <Table.HeaderCell className="text-right">Order total</Table.HeaderCell>
-                <Table.HeaderCell className="text-right">Rate</Table.HeaderCell>
-                <Table.HeaderCell>Waiting</Table.HeaderCell>
-              </Table.Row>
-            </Table.Header>
-            <Table.Body>
-              {data.orders.map((order) => (
-                <Table.Row key={order.id} data-testid="pago-movil-pending-order">
-                  <Table.Cell>
-                    <Link to={`/orders/${order.id}`} className="text-ui-fg-interactive">
-                      #{order.display_id}
-                    </Link>
-                  </Table.Cell>
-                  <Table.Cell>{customerOf(order)}</Table.Cell>
-                  <Table.Cell className="text-right">{money(order.metadata?.payment_amount_ves, "ves")}</Table.Cell>
-                  <Table.Cell className="text-right">{money(order.total, order.currency_code)}</Table.Cell>
-                  <Table.Cell className="text-right">{order.metadata?.payment_ves_rate ?? "—"}</Table.Cell>
-                  <Table.Cell>{elapsed(order.metadata?.payment_proof_uploaded_at)}</Table.Cell>
-                </Table.Row>
-              ))}
-            </Table.Body>
-          </Table>
-          <Pager count={count} pageSize={PAGE_SIZE} pageIndex={pageIndex} onPage={setPageIndex} />
-        </>
-      )}
+      <Tabs value={status} onValueChange={(value) => show({ status: value as ProofStatus })}>
+        <div className="flex flex-col gap-3 px-6 py-4 md:flex-row md:items-center md:justify-between">
+          <Tabs.List className="flex-wrap">
+            {STATUSES.map((tab) => (
+              <Tabs.Trigger key={tab} value={tab}>
+                {t(`korvana.desk.tabs.${tab}`)}
+              </Tabs.Trigger>
+            ))}
+          </Tabs.List>
+          <div className="w-full md:w-80">
+            <Input
+              type="search"
+              size="small"
+              value={typed}
+              onChange={(event) => setTyped(event.target.value)}
+              aria-label={t("korvana.desk.search")}
+              placeholder={t("korvana.desk.search")}
+            />
+          </div>
+        </div>
+        {STATUSES.map((tab) => (
+          <Tabs.Content key={tab} value={tab} className="border-t">
+            <ProofTable status={tab} q={q} pageIndex={page} onPage={(next) => show({ page: next })} />
+          </Tabs.Content>
+        ))}
+      </Tabs>
     </Container>
   )
 }
 
-export const config = defineRouteConfig({ label: "Pago Móvil", icon: Cash })
+export const config = defineRouteConfig({ label: "korvana.menu.desk", translationNs: "translation", icon: Cash })
 
 export default PagoMovilDesk
