@@ -90,7 +90,7 @@ test("the checkout's address step takes a saved address, and the review shows it
   await page.goto('/');
   const cartId = await storedCartId(page);
   const venezuela = await regionNamed('Venezuela');
-  await addLine(cartId, await variantInStock(venezuela.id), 1);
+  await addLine(cartId, await variantInStock(venezuela.id), 1, token);
   await page.goto('/cart');
   await page.getByTestId('screen-Cart').getByRole('button', { name: /^Finalizar compra · / }).click();
 
@@ -101,5 +101,5 @@ test("the checkout's address step takes a saved address, and the review shows it
   await checkout.getByTestId(/^shipping-option-/).first().click();
   await checkout.getByRole('button', { name: 'Continuar a la revisión' }).click();
   await expect(checkout.getByTestId('review-delivery-address')).toContainText('Calle Caura, Qta. Mi Sueño');
-  expect((await cartById(cartId)).shipping_address).toMatchObject({ address_1: 'Calle Caura, Qta. Mi Sueño', city: 'Puerto Ordaz' });
+  expect((await cartById(cartId, token)).shipping_address).toMatchObject({ address_1: 'Calle Caura, Qta. Mi Sueño', city: 'Puerto Ordaz' });
 });

@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { addLine, cartById, regionNamed, storedCartId, variantInStock, variantsInStock } from './support/shopApi';
+import {
+  addLine,
+  cartById,
+  regionNamed,
+  storedCartId,
+  storedToken,
+  variantInStock,
+  variantsInStock,
+} from './support/shopApi';
 
 test('the cart badge counts the units of a line added to the stored cart', async ({ page }) => {
   await page.goto('/');
@@ -26,7 +34,7 @@ test('on the cart screen a shopper changes quantities, uses a promo code and emp
   const cart = page.getByTestId('screen-Cart');
   await expect(cart.getByTestId(/^cart-line-/)).toHaveCount(2);
   const quantities = async () =>
-    Object.fromEntries(((await cartById(cartId)).items ?? []).map((line) => [line.variant_id, line.quantity]));
+    Object.fromEntries(((await cartById(cartId, await storedToken(page))).items ?? []).map((line) => [line.variant_id, line.quantity]));
 
   // The first line added is listed first.
   const firstLine = cart.getByTestId(/^cart-line-/).first();
@@ -60,5 +68,5 @@ test('on the cart screen a shopper changes quantities, uses a promo code and emp
   await cart.getByRole('button', { name: 'Explorar productos' }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  expect((await cartById(cartId)).items).toEqual([]);
+  expect((await cartById(cartId, await storedToken(page))).items).toEqual([]);
 });

@@ -7,6 +7,7 @@ import {
   regionNamed,
   registeredCustomer,
   storedCartId,
+  storedToken,
   uniqueEmail,
   variantsInStock,
 } from './support/shopApi';
@@ -29,10 +30,11 @@ test.beforeEach(async ({ page, context }) => {
 async function cartWithTwoProducts(page: Page) {
   await page.goto('/');
   const cartId = await storedCartId(page);
+  const token = await storedToken(page);
   const venezuela = await regionNamed('Venezuela');
   const [first, second] = await variantsInStock(venezuela.id, 2);
-  await addLine(cartId, first!, 1);
-  await addLine(cartId, second!, 2);
+  await addLine(cartId, first!, 1, token);
+  await addLine(cartId, second!, 2, token);
   await page.reload();
   await page.getByTestId('screen-Home').getByRole('button', { name: 'Abrir carrito' }).click();
   return cartId;
@@ -134,7 +136,7 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   await expect(page.getByTestId('order-contact')).toContainText('04145550123');
   const newCartId = await page.evaluate(() => localStorage.getItem('cart_id'));
   expect(newCartId).not.toBe(cartId);
-  expect((await cartById(newCartId!)).items ?? []).toEqual([]);
+  expect((await cartById(newCartId!, await storedToken(page))).items ?? []).toEqual([]);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 });
 
@@ -208,7 +210,7 @@ test('a proof uploaded stays when the shopper goes back to the review and on aga
     const panel = checkout.getByTestId('pago-movil-panel');
     await expect(panel.getByText('Comprobante de pago adjunto')).toBeVisible();
     // The browser wrote the picked PNG anew as a JPEG before sending it.
-    expect((await cartById(cartId)).metadata).toMatchObject({
+    expect((await cartById(cartId, await storedToken(page))).metadata).toMatchObject({
       payment_proof_mime_type: 'image/jpeg',
       payment_proof_original_filename: 'pago.jpg',
     });
@@ -246,10 +248,10 @@ test('a cart changed after the proof is quoted anew and asks for the proof again
     await expect(panel.getByRole('button', { name: 'Subir comprobante de pago' })).toBeVisible();
     await expect(panel.getByText('Comprobante de pago adjunto')).toHaveCount(0);
     await expect(checkout.getByRole('button', { name: 'Realizar pedido' })).toBeDisabled();
-    expect((await cartById(cartId)).metadata).not.toHaveProperty('payment_proof_file_key');
+    expect((await cartById(cartId, await storedToken(page))).metadata).not.toHaveProperty('payment_proof_file_key');
     await again();
   });
-  expect((await cartById(cartId)).completed_at).toBeTruthy();
+  expect((await cartById(cartId, await storedToken(page))).completed_at).toBeTruthy();
 });
 
 /** A multipart body without its boundary, which each request draws anew. */
@@ -284,7 +286,7 @@ test('a proof whose upload failed is sent again, the same picture, without picki
   expect(uploads).toHaveLength(2);
   expect(withoutBoundary(uploads[0])).toContain('filename="pago.jpg"');
   expect(withoutBoundary(uploads[1])).toBe(withoutBoundary(uploads[0]));
-  expect((await cartById(cartId)).completed_at).toBeTruthy();
+  expect((await cartById(cartId, await storedToken(page))).completed_at).toBeTruthy();
 });
 
 test.describe('when one call of the road fails', () => {
@@ -315,7 +317,7 @@ test.describe('when one call of the road fails', () => {
         const orders = await ordersOf(shopper.token);
         expect(orders).toHaveLength(before + 1);
         expect(number).toContain(String(orders[0]!.display_id));
-        expect((await cartById(cartId)).completed_at).toBeTruthy();
+        expect((await cartById(cartId, await storedToken(page))).completed_at).toBeTruthy();
       });
     }
   }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { cartById, inboxOf, placeOrderFor, registeredCustomer, storedCartId } from './support/shopApi';
+import { cartById, inboxOf, placeOrderFor, registeredCustomer, storedCartId, storedToken } from './support/shopApi';
 
 const SHOP = process.env.KORVANA_API_URL ?? 'http://localhost:9100';
 const home = (page: Page) => page.getByTestId('screen-Home');
@@ -84,7 +84,7 @@ test('a shopper who was online once browses Home and a product seen without the 
   await expect(notice(page)).toHaveCount(0);
   await expect.poll(() => homeListsReadAt(page)).toBeGreaterThanOrEqual(backOnline);
   expect(await cardTitles(page)).toEqual(titles);
-  expect((await cartById(cartId)).items).toEqual([]);
+  expect((await cartById(cartId, await storedToken(page))).items).toEqual([]);
 });
 
 test('a customer reads the orders and inbox kept on the device without the shop; after a sign-out the device shows nothing of them, even to the next one', async ({

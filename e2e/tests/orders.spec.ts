@@ -27,7 +27,7 @@ test('the demo customer reads the order from "Pedidos" and buys it again into th
   // The cart opens once every line is in it: one request after another, eight of them.
   await expect(page.getByTestId('screen-Cart')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId(/^cart-line-/)).toHaveCount(order.items.length);
-  const cart = await cartById(await storedCartId(page));
+  const cart = await cartById(await storedCartId(page), token);
   const lines = (items: { variant_id: string; quantity: number }[]) =>
     items.map(({ variant_id, quantity }) => ({ variant_id, quantity })).sort((a, b) => a.variant_id.localeCompare(b.variant_id));
   expect(lines(cart.items ?? [])).toEqual(lines(order.items));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { cartById, regionNamed, storedCartId } from './support/shopApi';
+import { cartById, regionNamed, storedCartId, storedToken } from './support/shopApi';
 
 test('the region list, opened by its route name, moves the cart to the chosen region', async ({ page }) => {
   const [venezuela, europa] = await Promise.all([regionNamed('Venezuela'), regionNamed('Europa')]);
@@ -18,7 +18,7 @@ test('the region list, opened by its route name, moves the cart to the chosen re
   await expect(page.getByTestId(`region-${europa.id}`)).toHaveCount(0);
   await expect
     .poll(async () => {
-      const cart = await cartById(cartId);
+      const cart = await cartById(cartId, await storedToken(page));
       return { region_id: cart.region_id, currency_code: cart.currency_code };
     })
     .toEqual({ region_id: europa.id, currency_code: 'eur' });

@@ -60,10 +60,18 @@ export async function variantsInStock(regionId: string, count: number): Promise<
   return variants.slice(0, count);
 }
 
-export const addLine = (cartId: string, variantId: string, quantity: number) =>
-  store(`/store/carts/${cartId}/line-items`, { variant_id: variantId, quantity });
+/** A line added to the cart; a registered customer's cart answers its owner's token only. */
+export const addLine = (cartId: string, variantId: string, quantity: number, token?: string) =>
+  store(`/store/carts/${cartId}/line-items`, { variant_id: variantId, quantity }, token);
 
-export const cartById = async (cartId: string) => (await store<{ cart: Cart }>(`/store/carts/${cartId}`)).cart;
+/** The cart as its owner reads it (a guest's: by its id alone). */
+export const cartById = async (cartId: string, token?: string) =>
+  (await store<{ cart: Cart }>(`/store/carts/${cartId}`, undefined, token)).cart;
+
+/** The session token the app keeps, when a customer is signed in on the page. */
+export async function storedToken(page: Page): Promise<string | undefined> {
+  return (await page.evaluate(() => localStorage.getItem('auth_token'))) ?? undefined;
+}
 
 /** The id of the cart the app keeps, once it has created one. */
 export async function storedCartId(page: Page): Promise<string> {
