@@ -183,6 +183,29 @@ describe("accounts", { timeout: 5 * 60_000 }, () => {
     assert.deepEqual(await devicesOf(customer.id), [reregistered])
   })
 
+  it("ends the token a sign-out names, and its refresh, on the server; the customer's other session stays", async () => {
+    const address = email("signout")
+    await registerPasswordAccount(address, "Clave-segura-1")
+    const kept = await tokenFor(address, "Clave-segura-1")
+    // Tokens tell their time in whole seconds: two of one second would be one and the same.
+    await sleep(1100)
+    const ended = await tokenFor(address, "Clave-segura-1")
+    assert.notEqual(ended, kept)
+    assert.deepEqual(await ok(post("/store/customers/me/sign-out", undefined, { token: ended })), { ended: true })
+
+    assert.equal((await me(ended)).status, 401)
+    assert.equal((await post("/auth/token/refresh", undefined, { token: ended })).status, 401)
+    assert.equal((await post("/auth/session", undefined, { token: ended })).status, 401)
+    assert.equal((await post("/store/customers/me/sign-out", undefined, { token: ended })).status, 401)
+    assert.equal((await ok(me(kept))).customer.email, address)
+    // A token of the ended one's very second would be that token again.
+    await sleep(1100)
+    const { token: refreshed } = await ok(post("/auth/token/refresh", undefined, { token: kept }))
+    assert.equal((await ok(me(refreshed))).customer.email, address)
+    // Nothing to end without a token.
+    assert.equal((await post("/store/customers/me/sign-out")).status, 401)
+  })
+
   it("refuses a reset link past its lifetime", async () => {
     const address = email("late")
     await registerPasswordAccount(address, "Clave-vieja-1")

@@ -235,7 +235,7 @@ describe("the shop scaled out", { timeout: 4 * 60_000 }, () => {
     for (const server of servers) assert.equal((await signIn(server, password)).status, 429, server.url)
   })
 
-  it("knows a customer signed in through one instance on the other", async () => {
+  it("knows a customer signed in through one instance on the other, and one signed out", async () => {
     const [a, b] = servers
     const email = "known@korvana.test"
     const password = "Clave-segura-2026"
@@ -251,6 +251,11 @@ describe("the shop scaled out", { timeout: 4 * 60_000 }, () => {
     const cookie = session.headers.getSetCookie().map((c) => c.split(";")[0]).join("; ")
     const me = await ok(call(b, "GET", "/store/customers/me", { headers: { cookie } }))
     assert.equal(me.customer.id, customer.id)
+
+    // Signed out through one instance, the token is dead on the other too.
+    await ok(call(b, "POST", "/store/customers/me/sign-out", { token }))
+    assert.equal((await call(a, "GET", "/store/customers/me", { token })).status, 401)
+    assert.equal((await call(a, "POST", "/auth/token/refresh", { token })).status, 401)
   })
 
   it("loses no order an instance answered when it is stopped mid-run", async (t) => {

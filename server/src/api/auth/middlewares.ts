@@ -1,5 +1,6 @@
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse, MiddlewareRoute } from "@medusajs/framework/http"
 import { MedusaError } from "@medusajs/framework/utils"
+import { refuseEndedToken } from "../../lib/accounts/sessions"
 import { limitPasswordRegistration, limitPasswordResetRequest, limitPasswordSignIn } from "./limits"
 import { answerResetRequestFirst } from "./reset-answer-first"
 import { refuseStaleResetToken } from "./reset-token-age"
@@ -18,6 +19,9 @@ function refuseOpenVerificationRequest(_req: MedusaRequest, _res: MedusaResponse
 export const authMiddlewares: MiddlewareRoute[] = [
   // No method, so it runs before Medusa's own middlewares of the route, whatever the method.
   { matcher: "/auth/verification/request", middlewares: [refuseOpenVerificationRequest] },
+  // No method, so it runs before Medusa's own: a token ended by a sign-out gets no successor.
+  { matcher: "/auth/token/refresh", middlewares: [refuseEndedToken] },
+  { matcher: "/auth/session", middlewares: [refuseEndedToken] },
   {
     matcher: "/auth/:actor_type/emailpass",
     method: ["POST"],

@@ -8,16 +8,22 @@ import { Modules } from "@medusajs/framework/utils"
 // The check Medusa's own token refresh makes: a token from before the last password change is void.
 import { validateTokenIssuedAfterCredentialsUpdate } from "@medusajs/medusa/api/auth/utils/validate-token-issued-after-credentials-update"
 import { Refusal, refuse } from "../refusal"
+import { bearerTokenOf, isTokenEnded } from "./ended-tokens"
+
+const ENDED = new Refusal(401, { type: "unauthorized", message: "This session has ended. Sign in again." })
 
 /**
  * Session tokens are stateless JWTs, so Medusa would accept them until they expire. On
  * store routes a customer's token also needs its auth identity to still exist (an account
  * taken over loses its password identity) and to be newer than that identity's last
- * password change (a reset). Costs one lookup per request that carries a customer token.
+ * password change (a reset), and not to have been ended by a sign-out. Costs one lookup per
+ * request that carries a customer token, and one of the ended tokens.
  */
 export async function refuseEndedSessions(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
   const context = (req as Partial<AuthenticatedMedusaRequest>).auth_context
   if (context?.actor_type !== "customer" || !context.auth_identity_id) return next()
+  const token = bearerTokenOf(req.headers.authorization)
+  if (token && (await isTokenEnded(token))) return refuse(res, ENDED)
   const auth = req.scope.resolve(Modules.AUTH)
   const [identity] = await auth.listAuthIdentities(
     { id: [context.auth_identity_id] },
@@ -31,7 +37,14 @@ export async function refuseEndedSessions(req: MedusaRequest, res: MedusaRespons
       authProvider: (context as { auth_provider?: string }).auth_provider,
     } as Parameters<typeof validateTokenIssuedAfterCredentialsUpdate>[1])
   } catch {
-    return refuse(res, new Refusal(401, { type: "unauthorized", message: "This session has ended. Sign in again." }))
+    return refuse(res, ENDED)
   }
+  next()
+}
+
+/** Medusa's token refresh and cookie session would give an ended token a successor. */
+export async function refuseEndedToken(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
+  const token = bearerTokenOf(req.headers.authorization)
+  if (token && (await isTokenEnded(token))) return refuse(res, ENDED)
   next()
 }
