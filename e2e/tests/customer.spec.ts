@@ -37,10 +37,14 @@ test('a new shopper registers, lands on the profile menu, and signs out to Home'
     await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
   }
 
+  const token = (await page.evaluate(() => localStorage.getItem('auth_token')))!;
+  expect((await customerOf(token)).email).toBe(email);
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
+  // The token the app held is dead on the shop too: a copy of it reads nothing.
+  await expect.poll(() => customerOf(token).then(() => 'read', (error: Error) => error.message)).toMatch(/: 401 /);
 });
 
 test('an address already registered is refused with the shop\'s message, and the form stays', async ({ page }) => {

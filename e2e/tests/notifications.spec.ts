@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { placeOrderFor, registeredCustomer } from './support/shopApi';
+import { placeOrderFor, registeredCustomer, signedInToken } from './support/shopApi';
 
 async function signInAs(page: Page, token: string) {
   await page.evaluate((value) => localStorage.setItem('auth_token', value), token);
@@ -10,7 +10,7 @@ async function signInAs(page: Page, token: string) {
 test('an order placed gives one unread notice that opens the order; sign-out hides it, another customer never sees it', async ({
   page,
 }) => {
-  const { token } = await registeredCustomer('Inés', 'Salas');
+  const { email, token } = await registeredCustomer('Inés', 'Salas');
   const other = await registeredCustomer('Otro', 'Cliente');
   const order = await placeOrderFor(token);
   const title = `Recibimos tu pedido n.° ${order.display_id}`;
@@ -31,7 +31,8 @@ test('an order placed gives one unread notice that opens the order; sign-out hid
   await expect(home).toBeVisible();
   await expect(badge).toHaveCount(0);
 
-  await signInAs(page, token);
+  // Signed in again: the sign-out ended the session it left.
+  await signInAs(page, await signedInToken(email));
   await expect(badge).toHaveText('1');
   await home.getByRole('button', { name: 'Notificaciones' }).click();
   const inbox = page.getByTestId('screen-Notifications');

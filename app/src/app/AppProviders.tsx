@@ -8,7 +8,7 @@ import { CartProvider } from '#/cart';
 import { CustomerProvider } from '#/customer';
 import { FavoritesProvider } from '#/favorites';
 import { LocaleProvider } from '#/i18n';
-import { unlinkBeforeAuthLogout } from '#/notifications';
+import { hasPendingPushUnlink, unlinkBeforeAuthLogout } from '#/notifications';
 import { GestureRoot } from '#/platform/gestureRoot';
 import { RegionProvider } from '#/region';
 import { SplashView } from '#/shell';
@@ -42,7 +42,7 @@ export function AppProviders({
           <LocaleProvider fallback={<SplashView />}>
             <CartProvider>
               <FavoritesProvider>
-                <CustomerProvider beforeSignOut={unlinkBeforeAuthLogout}>
+                <CustomerProvider beforeSignOut={unlinkBeforeAuthLogout} signedOutTokenNeeded={hasPendingPushUnlink}>
                   <GestureRoot>
                     <SafeAreaProvider>{children}</SafeAreaProvider>
                   </GestureRoot>

@@ -10,6 +10,7 @@ import { setCustomerAuthSnapshot } from './customerAuthSnapshot';
 import { removeCustomerScopedQueries } from './customerScopedQueries';
 import { createCustomerSession, type CustomerSession, type CustomerSessionDependencies } from './customerSession';
 import { keptCustomerIn } from './keptCustomer';
+import { keepSessionEndPending, settleSignedOutSessionEnd } from './sessionEnd';
 import type { CustomerAuthSnapshot } from './types';
 
 export type CustomerStore = CustomerAuthSnapshot &
@@ -38,8 +39,13 @@ const googleCustomerAuth: CustomerSessionDependencies['google'] = {
 
 export function CustomerProvider({
   beforeSignOut,
+  signedOutTokenNeeded,
   children,
-}: Pick<CustomerSessionDependencies, 'beforeSignOut'> & { children: ReactNode }) {
+}: Pick<CustomerSessionDependencies, 'beforeSignOut'> & {
+  /** Whether something sent with a signed-out session's token still waits (the push unlink): its ending waits too. */
+  signedOutTokenNeeded?: () => Promise<boolean>;
+  children: ReactNode;
+}) {
   // The cart store's operations keep their identity for as long as the cart store lives.
   const { linkCartToCustomer, prepareAnonymousCartAfterLogout } = useCart();
 
@@ -53,6 +59,8 @@ export function CustomerProvider({
       publish: setCustomerAuthSnapshot,
       onCustomerLeft: () => removeCustomerScopedQueries(queryClient),
       beforeSignOut,
+      keepSessionEnd: keepSessionEndPending,
+      endSignedOutSession: () => settleSignedOutSessionEnd(signedOutTokenNeeded),
       keptCustomer: keptCustomerIn(keyValueStorage, logLine),
     }),
   );
@@ -62,6 +70,13 @@ export function CustomerProvider({
   // A check that got no answer is tried again when the shopper comes back to the app or to a network.
   useEffect(() => onAppForeground(() => void session.retrySessionCheck()), [session]);
   useEffect(() => onConnectivityRegained(() => void session.retrySessionCheck()), [session]);
+  // A sign-out's ending on the shop that did not get through is sent at the next chance.
+  useEffect(() => {
+    const settle = () => void settleSignedOutSessionEnd(signedOutTokenNeeded);
+    settle();
+    const removals = [onAppForeground(settle), onConnectivityRegained(settle)];
+    return () => removals.forEach((remove) => remove());
+  }, [signedOutTokenNeeded]);
 
   const store = useMemo<CustomerStore>(
     () => ({

@@ -36,6 +36,10 @@ export type CustomerSessionDependencies = {
   onCustomerLeft?: () => void;
   /** The step before sign-out, while the customer's token is still stored (the push-device unlink). */
   beforeSignOut?: () => Promise<void>;
+  /** Keeps the signed-out token for its ending on the shop, before the token is forgotten. */
+  keepSessionEnd?: (token: string) => Promise<void>;
+  /** Ends the signed-out session on the shop when nothing else needs its token; never fails. */
+  endSignedOutSession?: () => Promise<void>;
   /** The customer last read, shown while the stored session cannot be checked (no network). */
   keptCustomer?: KeptCustomer;
 };
@@ -52,6 +56,8 @@ export function createCustomerSession({
   publish,
   onCustomerLeft,
   beforeSignOut,
+  keepSessionEnd,
+  endSignedOutSession,
   keptCustomer,
 }: CustomerSessionDependencies) {
   const listeners = new Set<() => void>();
@@ -150,11 +156,15 @@ export function createCustomerSession({
 
   async function logout(): Promise<void> {
     await beforeSignOut?.();
+    const token = await client.getToken();
+    // Never in the way of signing out: the token is forgotten on the device all the same.
+    if (token) await keepSessionEnd?.(token).catch((error: unknown) => log('Logout error:', error));
     await client.auth.logout();
     try {
       await cart.prepareAnonymousCartAfterLogout();
     } finally {
       setCustomer(null);
+      void endSignedOutSession?.();
     }
   }
 

@@ -1,5 +1,6 @@
 export { CustomerProvider, useCustomer, type CustomerStore } from './CustomerProvider';
 export { getCustomerAuthSnapshot } from './customerAuthSnapshot';
+export { settleSignedOutSessionEnd } from './sessionEnd';
 export {
   ADDRESS_LIST_QUERY_ROOT,
   NOTIFICATIONS_QUERY_ROOT,

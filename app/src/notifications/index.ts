@@ -3,3 +3,4 @@
 export { useUnreadNotificationCount } from './inbox/useUnreadNotificationCount';
 export { fulfillPendingPushAction, PushNotificationsBridge } from './push/pushRoot';
 export { unlinkBeforeAuthLogout } from './push/unlinkBeforeAuthLogout';
+export { hasPendingPushUnlink } from './push/pendingPushUnlink';

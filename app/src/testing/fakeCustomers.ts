@@ -72,6 +72,12 @@ export function createFakeCustomers() {
     }),
     // Sign-out first unlinks the device from push; the shop answers success whatever it knew.
     http.post(route('/store/push-devices/unlink'), () => HttpResponse.json({ success: true })),
+    // Then the signed-out token is ended: the shop takes it no more.
+    http.post(route('/store/customers/me/sign-out'), ({ request }) => {
+      if (!record(request)) return unauthorized();
+      tokens.delete(request.headers.get('authorization')!.replace(/^Bearer /, ''));
+      return HttpResponse.json({ ended: true });
+    }),
   ];
 
   return { handlers, requests, addCustomer };

@@ -85,13 +85,20 @@ export const uniqueEmail = (who: string) => `${who}-${Date.now()}-${Math.random(
 type Customer = { first_name: string | null; last_name: string | null; email: string };
 
 /** A newly registered customer and a session token for it, as the app would store it. */
+const SHOPPER_PASSWORD = 'secret-123';
+
+/** A new session of the shopper: a sign-out ends the one it leaves on the shop. */
+export const signedInToken = async (email: string) =>
+  (await store<{ token: string }>('/auth/customer/emailpass', { email, password: SHOPPER_PASSWORD })).token;
+
 export async function registeredCustomer(firstName: string, lastName: string) {
   const email = uniqueEmail('shopper');
-  const password = 'secret-123';
-  const { token: registration } = await store<{ token: string }>('/auth/customer/emailpass/register', { email, password });
+  const { token: registration } = await store<{ token: string }>('/auth/customer/emailpass/register', {
+    email,
+    password: SHOPPER_PASSWORD,
+  });
   await store('/store/customers', { email, first_name: firstName, last_name: lastName }, registration);
-  const { token } = await store<{ token: string }>('/auth/customer/emailpass', { email, password });
-  return { email, token };
+  return { email, token: await signedInToken(email) };
 }
 
 export const customerOf = async (token: string) =>

@@ -30,6 +30,11 @@ export function keepPushUnlinkPending(pending: PendingPushUnlink): Promise<void>
   return secureStorage.setItem(PENDING_PUSH_UNLINK_KEY, JSON.stringify(pending));
 }
 
+/** Whether an unlink waits to be sent: the signed-out session's token must live until it is. */
+export async function hasPendingPushUnlink(): Promise<boolean> {
+  return (await secureStorage.getItem(PENDING_PUSH_UNLINK_KEY)) !== null;
+}
+
 /** Another customer signed in: the device now pushes for them, and the old session is no one's to use. */
 export function dropPendingPushUnlink(): Promise<void> {
   return secureStorage.removeItem(PENDING_PUSH_UNLINK_KEY);

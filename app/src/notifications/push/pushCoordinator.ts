@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { type CustomerAuthSnapshot, getCustomerAuthSnapshot } from '#/customer';
+import { type CustomerAuthSnapshot, getCustomerAuthSnapshot, settleSignedOutSessionEnd } from '#/customer';
 import { onAppForeground } from '#/platform/appState';
 import { onConnectivityRegained } from '#/platform/connectivity';
 import {
@@ -26,10 +26,16 @@ export function handleForegroundPushMessage(client: QueryClient): void {
 
 const warn = (line: string) => (error: unknown) => console.warn(line, describePushFailure(error));
 
-/** An unlink left pending at sign-out is tried while signed out, and given up once someone signs in. */
+/**
+ * An unlink left pending at sign-out is tried while signed out, and given up once someone signs in.
+ * Only then is the signed-out session ended on the shop: the unlink needs its token alive.
+ */
 function settlePendingUnlink({ customer, isCustomerReady }: CustomerAuthSnapshot): void {
   if (!isCustomerReady) return;
-  (customer ? dropPendingPushUnlink() : retryPendingPushUnlink()).catch(warn('[push] pending unlink failed'));
+  (customer ? dropPendingPushUnlink() : retryPendingPushUnlink()).then(
+    () => settleSignedOutSessionEnd(),
+    warn('[push] pending unlink failed'),
+  );
 }
 
 /**

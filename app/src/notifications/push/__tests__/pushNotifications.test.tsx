@@ -17,6 +17,8 @@ import { serveShop } from '#/testing/signedInShop';
 import { createFakeInbox } from '../../__tests__/fakeInbox';
 import { PUSH_DEVICE_ID_STORAGE_KEY } from '../deviceId';
 import { peekPendingPushAction, resetPushNavigationState } from '../pendingPushAction';
+import { PENDING_SESSION_END_KEY } from '#/customer/sessionEnd';
+
 import { PENDING_PUSH_UNLINK_KEY } from '../pendingPushUnlink';
 import { PushNotificationsBridge } from '../PushNotificationsBridge';
 
@@ -66,6 +68,9 @@ async function startApp(
   await screen.findByTestId('stores-ready');
   return { inbox, server: shop.server, customers: shop.customers };
 }
+
+const SIGN_OUT = `${apiUrl}/store/customers/me/sign-out`;
+const endedAs = (requests: string[], token: string) => requests.filter((r) => r === `POST /store/customers/me/sign-out as ${token}`);
 
 const registrations = (requests: string[]) => requests.filter((r) => r.startsWith('POST /store/push-devices {'));
 const registrationCalls = () => pushDevice.calls.filter((c) => c !== 'launching notification');
@@ -175,6 +180,36 @@ describe('logout', () => {
     expect(store.customer).toBeNull();
   });
 
+  it('then ends the session on the shop with its token, which the shop then refuses', async () => {
+    const { customers } = await startApp({ permissionHeld: true });
+    const token = secureStorage.items.get(AUTH_TOKEN_KEY)!;
+
+    await act(() => store.logout());
+
+    await waitFor(() => expect(endedAs(customers.requests, token)).toHaveLength(1));
+    await waitFor(() => expect(secureStorage.items.has(PENDING_SESSION_END_KEY)).toBe(false));
+    expect(secureStorage.items.has(AUTH_TOKEN_KEY)).toBe(false);
+    const res = await fetch(`${apiUrl}/store/customers/me`, { headers: { authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(401);
+  });
+
+  it('logs out all the same when the ending cannot reach the shop, and ends the session once back on a network', async () => {
+    const { server, customers } = await startApp();
+    const token = secureStorage.items.get(AUTH_TOKEN_KEY)!;
+    const network = { offline: true };
+    server.use(http.post(SIGN_OUT, () => (network.offline ? HttpResponse.error() : undefined)));
+
+    await act(() => store.logout());
+    expect(store.customer).toBeNull();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to end the signed-out session:', expect.anything()));
+    expect(secureStorage.items.get(PENDING_SESSION_END_KEY)).toBe(token);
+
+    network.offline = false;
+    await act(async () => regainConnectivity());
+    await waitFor(() => expect(secureStorage.items.has(PENDING_SESSION_END_KEY)).toBe(false));
+    expect(endedAs(customers.requests, token)).toHaveLength(1);
+  });
+
   it('logs out all the same when the unlink cannot reach the shop', async () => {
     const { server } = await startApp();
     server.use(http.post(`${apiUrl}/store/push-devices/unlink`, () => HttpResponse.error()));
@@ -228,12 +263,21 @@ describe('an unlink that failed at sign-out', () => {
     expect(unlinksAs(inbox.requests, 'old-session')).toHaveLength(1);
   });
 
-  it('stays pending while the shop stays out of reach', async () => {
-    const { inbox, token } = await signOutOffline();
+  it('stays pending while the shop stays out of reach, and the session is not ended before it is sent', async () => {
+    const { inbox, token, customers, network } = await signOutOffline();
     await act(async () => comeToForeground());
     await act(async () => regainConnectivity());
     expect(JSON.parse(pending()!)).toMatchObject({ token });
     expect(unlinksAs(inbox.requests, token)).toEqual([]);
+    // The session lives on for the unlink, which it alone can send.
+    expect(endedAs(customers.requests, token)).toEqual([]);
+    expect(secureStorage.items.get(PENDING_SESSION_END_KEY)).toBe(token);
+
+    network.offline = false;
+    await act(async () => regainConnectivity());
+    await waitFor(() => expect(secureStorage.items.has(PENDING_SESSION_END_KEY)).toBe(false));
+    expect(unlinksAs(inbox.requests, token)).toHaveLength(1);
+    expect(endedAs(customers.requests, token)).toHaveLength(1);
   });
 
   it('is given up when another customer signs in', async () => {
