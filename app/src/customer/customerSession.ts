@@ -159,12 +159,12 @@ export function createCustomerSession({
     const token = await client.getToken();
     // Never in the way of signing out: the token is forgotten on the device all the same.
     if (token) await keepSessionEnd?.(token).catch((error: unknown) => log('Logout error:', error));
+    await endSignedOutSession?.();
     await client.auth.logout();
     try {
       await cart.prepareAnonymousCartAfterLogout();
     } finally {
       setCustomer(null);
-      void endSignedOutSession?.();
     }
   }
 
