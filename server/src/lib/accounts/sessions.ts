@@ -12,6 +12,12 @@ import { bearerTokenOf, isTokenEnded } from "./ended-tokens"
 
 const ENDED = new Refusal(401, { type: "unauthorized", message: "This session has ended. Sign in again." })
 
+/** Whether the request's bearer token was ended by a sign-out. */
+async function carriesEndedToken(req: MedusaRequest): Promise<boolean> {
+  const token = bearerTokenOf(req.headers.authorization)
+  return token !== undefined && (await isTokenEnded(token))
+}
+
 /**
  * Session tokens are stateless JWTs, so Medusa would accept them until they expire. On
  * store routes a customer's token also needs its auth identity to still exist (an account
@@ -22,8 +28,7 @@ const ENDED = new Refusal(401, { type: "unauthorized", message: "This session ha
 export async function refuseEndedSessions(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
   const context = (req as Partial<AuthenticatedMedusaRequest>).auth_context
   if (context?.actor_type !== "customer" || !context.auth_identity_id) return next()
-  const token = bearerTokenOf(req.headers.authorization)
-  if (token && (await isTokenEnded(token))) return refuse(res, ENDED)
+  if (await carriesEndedToken(req)) return refuse(res, ENDED)
   const auth = req.scope.resolve(Modules.AUTH)
   const [identity] = await auth.listAuthIdentities(
     { id: [context.auth_identity_id] },
@@ -44,7 +49,6 @@ export async function refuseEndedSessions(req: MedusaRequest, res: MedusaRespons
 
 /** Medusa's token refresh and cookie session would give an ended token a successor. */
 export async function refuseEndedToken(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
-  const token = bearerTokenOf(req.headers.authorization)
-  if (token && (await isTokenEnded(token))) return refuse(res, ENDED)
+  if (await carriesEndedToken(req)) return refuse(res, ENDED)
   next()
 }

@@ -1,16 +1,7 @@
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { ContainerRegistrationKeys, MedusaError } from "@medusajs/framework/utils"
-import { metadataOf, PAGO_MOVIL_PAYMENT_METHOD, type Metadata } from "../../../lib/pago-movil/metadata"
-import { checkPaymentKeys, paymentKeyRefusalMessage } from "../../../lib/pago-movil/order-metadata"
-
-async function storedMetadata(req: MedusaRequest): Promise<Metadata | undefined> {
-  const {
-    data: [order],
-  } = await req.scope
-    .resolve(ContainerRegistrationKeys.QUERY)
-    .graph({ entity: "order", fields: ["id", "metadata"], filters: { id: req.params.id } })
-  return order ? metadataOf(order.metadata) : undefined
-}
+import { MedusaError } from "@medusajs/framework/utils"
+import { PAGO_MOVIL_PAYMENT_METHOD } from "../../../lib/pago-movil/metadata"
+import { checkPaymentKeys, paymentKeyRefusalMessage, storedOrderMetadata } from "../../../lib/pago-movil/order-metadata"
 
 /**
  * Medusa's order update (and its metadata editor) would write the payment keys too: a proof
@@ -22,7 +13,7 @@ export async function guardPaymentMetadata(req: MedusaRequest, _res: MedusaRespo
   if (req.method !== "POST" || !/^\/?$/.test(req.path)) return next()
   const body = req.body as { metadata?: unknown } | undefined
   if (!body || body.metadata === undefined) return next()
-  const stored = await storedMetadata(req)
+  const stored = await storedOrderMetadata(req.scope, req.params.id)
   if (!stored) return next()
   const check = checkPaymentKeys(body.metadata, stored)
   if ("changedKey" in check) {
@@ -39,7 +30,7 @@ export const UNVERIFIED_PAYMENT_MESSAGE = "Verify the Pago Móvil payment before
  * proof (which captured its payment); orders paid otherwise pass.
  */
 export async function requireVerifiedPagoMovil(req: MedusaRequest, _res: MedusaResponse, next: MedusaNextFunction) {
-  const metadata = await storedMetadata(req)
+  const metadata = await storedOrderMetadata(req.scope, req.params.id)
   if (
     metadata?.payment_method === PAGO_MOVIL_PAYMENT_METHOD &&
     metadata.payment_verification_status !== "verified"

@@ -1,6 +1,6 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import { metadataOf, proofFileKeyOf } from "../../../../../lib/pago-movil/metadata"
+import { proofFileKeyOf } from "../../../../../lib/pago-movil/metadata"
+import { storedOrderMetadata } from "../../../../../lib/pago-movil/order-metadata"
 import { readProofFile, storedProofType } from "../../../../../lib/pago-movil/proof-file"
 import { PaymentRefusal, refusalOf } from "../../../../../lib/pago-movil/refusal"
 import { answeringRefusals } from "../../../../../lib/refusal"
@@ -8,13 +8,9 @@ import { reviewPaymentProofWorkflow } from "../../../../../workflows/review-paym
 import type { PostAdminPaymentProofReviewType } from "./validators"
 
 async function orderMetadata(req: AuthenticatedMedusaRequest) {
-  const {
-    data: [order],
-  } = await req.scope
-    .resolve(ContainerRegistrationKeys.QUERY)
-    .graph({ entity: "order", fields: ["id", "metadata"], filters: { id: req.params.id } })
-  if (!order) throw new PaymentRefusal(404, "not_found", `Order with id: ${req.params.id} was not found`)
-  return metadataOf(order.metadata)
+  const metadata = await storedOrderMetadata(req.scope, req.params.id)
+  if (!metadata) throw new PaymentRefusal(404, "not_found", `Order with id: ${req.params.id} was not found`)
+  return metadata
 }
 
 /** The order's proof image, for the staff's eyes only: never cached on the way. */
