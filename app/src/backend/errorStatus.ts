@@ -15,6 +15,9 @@ export function isRefusal(error: unknown): boolean {
   return status !== undefined && status >= 400 && status < 500;
 }
 
+/** A refusal the same request would meet again: any but too many requests, which passes. */
+export const isLastingRefusal = (error: unknown): boolean => isRefusal(error) && statusOf(error) !== 429;
+
 /** A request that got no answer: the transport failed (fetch's TypeError) or time ran out. */
 export const isUnanswered = (error: unknown): boolean =>
   statusOf(error) === undefined && ((error as { name?: unknown } | null)?.name === 'TypeError' || isRequestTimeout(error));

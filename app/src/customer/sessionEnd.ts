@@ -1,5 +1,5 @@
 import { backend } from '#/backend';
-import { isRefusal, statusOf } from '#/backend/errorStatus';
+import { isLastingRefusal } from '#/backend/errorStatus';
 import { singleFlight } from '#/lib';
 import { secureStorage } from '#/platform/secureStorage';
 
@@ -15,9 +15,6 @@ export function keepSessionEndPending(token: string): Promise<void> {
   return secureStorage.setItem(PENDING_SESSION_END_KEY, token);
 }
 
-// Too many requests may pass; any other refusal (the session already ended, or expired) is as good as ended.
-const endedAnyway = (error: unknown) => isRefusal(error) && statusOf(error) !== 429;
-
 /**
  * Asks the shop to end the signed-out session, if one waits; it stays pending only when a later try
  * may yet be heard. Whoever else keeps the token (the push unlink, which the shop would refuse once
@@ -32,7 +29,8 @@ export const retryPendingSessionEnd = singleFlight(async (): Promise<void> => {
       headers: { Authorization: `Bearer ${token}` },
     });
   } catch (error) {
-    if (!endedAnyway(error)) throw error;
+    // Refused for good: the session had already ended, or expired.
+    if (!isLastingRefusal(error)) throw error;
   }
   await secureStorage.removeItem(PENDING_SESSION_END_KEY);
 });

@@ -1,4 +1,4 @@
-import { isRefusal, statusOf } from '#/backend/errorStatus';
+import { isLastingRefusal, statusOf } from '#/backend/errorStatus';
 import { singleFlight } from '#/lib';
 import { isRecord } from '#/lib/wireValues';
 import { secureStorage } from '#/platform/secureStorage';
@@ -40,8 +40,6 @@ export function dropPendingPushUnlink(): Promise<void> {
   return secureStorage.removeItem(PENDING_PUSH_UNLINK_KEY);
 }
 
-// Too many requests is a refusal that passes; every other refusal (the old session has ended) lasts.
-const refusedForGood = (error: unknown) => isRefusal(error) && statusOf(error) !== 429;
 
 /** Sends the pending unlink, if any; it stays pending only when it failed in a way a later try may not. */
 export const retryPendingPushUnlink = singleFlight(async (): Promise<void> => {
@@ -51,7 +49,8 @@ export const retryPendingPushUnlink = singleFlight(async (): Promise<void> => {
     try {
       await unlinkPushDevice(pending.device_id, pending.token);
     } catch (error) {
-      if (!refusedForGood(error)) throw error;
+      // Refused for good: the old session has ended.
+      if (!isLastingRefusal(error)) throw error;
       console.warn('[push] pending unlink refused, given up', statusOf(error));
     }
   }
