@@ -16,6 +16,7 @@ import { placeOrder } from "./support/orders.mjs"
 import { transferScreen } from "./support/pictures.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
+import { ok } from "./support/answers.mjs"
 
 const require = createRequire(import.meta.url)
 const sharp = serverRequire("sharp")
@@ -32,12 +33,6 @@ let staffToken
 
 const api = (method, route, options = {}) => storeRequest(shop.apiUrl, method, route, { key: shop.publishableKey, ...options })
 const staff = (method, route) => storeRequest(shop.apiUrl, method, route, { token: staffToken })
-
-async function ok(promise) {
-  const res = await promise
-  assert.ok(res.status >= 200 && res.status < 300, `HTTP ${res.status}: ${res.text}`)
-  return res.json
-}
 
 async function customer(name) {
   const email = `${name}.${run}@korvana.test`
