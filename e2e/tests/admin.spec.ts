@@ -21,7 +21,7 @@ const SIGN_IN = {
 };
 
 // "3 ene 2027, 19:53" and "Jan 3, 2027, 7:53 PM".
-const SPANISH_DATE_TIME = /\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) \d{4}, \d{2}:\d{2}/;
+const SPANISH_DATE_TIME = /\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) \d{4}, \d{1,2}:\d{2}/;
 const ENGLISH_DATE_TIME = /(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}, \d{4}, \d{1,2}:\d{2}\s(AM|PM)/;
 
 /** A decimal text ("1288.45") as Venezuelan shoppers write it: "1.288,45". */

@@ -1,6 +1,7 @@
 // Proof pictures against a throwaway shop: one picture sent for two orders is put before the
 // staff with the first order's number (the same file, or a re-saved, cropped copy), another
-// screenshot of the same bank is not, and the payer's typed reference reaches the desk.
+// screenshot of the same bank is not, and the payer's typed reference reaches the desk. A proof
+// whose attaching fails half-way leaves nothing behind.
 //   node --test server/test/proof-pictures.test.mjs
 // Ports: KORVANA_PICTURES_TEST_PG_PORT (54519), KORVANA_PICTURES_TEST_PORT (9480).
 import assert from "node:assert/strict"
@@ -56,6 +57,28 @@ async function eventually(read, { seconds = 20 } = {}) {
       await new Promise((resolve) => setTimeout(resolve, 200))
     }
   }
+}
+
+/** The shop's database, for a fault no route could cause. */
+async function withDatabase(work) {
+  const { Client } = serverRequire("pg")
+  const db = new Client({ connectionString: shop.databaseUrl })
+  await db.connect()
+  try {
+    return await work(db)
+  } finally {
+    await db.end()
+  }
+}
+
+// Where the shop keeps private files, beside its public uploads.
+const privateDir = () => path.join(path.dirname(shop.uploadDir), "private-uploads")
+
+const proofForm = (cartId, picture) => {
+  const form = new FormData()
+  form.append("cart_id", cartId)
+  form.append("file", new Blob([picture], { type: "image/png" }), "pago.png")
+  return form
 }
 
 const sameAs = (findings) => findings.same_picture_as.map(({ display_id }) => display_id)
@@ -130,5 +153,33 @@ describe("Proof pictures", { timeout: 6 * 60_000 }, () => {
     const res = await api("POST", "/store/payment-proof", { body: form, token: shopper.token })
     assert.equal(res.status, 400, res.text)
     assert.match(res.json.message, /digits only/)
+  })
+
+  it("undoes a proof whose picture cannot be put on record: no file stays, the cart's metadata is as it was", async () => {
+    const shopper = await customer("deshace")
+    const { regions } = await ok(api("GET", "/store/regions?fields=id,currency_code"))
+    const region = regions.find((r) => r.currency_code === "usd")
+    const { products } = await ok(api("GET", `/store/products?limit=1&region_id=${region.id}&fields=variants.id`))
+    const { cart } = await ok(api("POST", "/store/carts", { body: { region_id: region.id }, token: shopper.token }))
+    await ok(api("POST", `/store/carts/${cart.id}/line-items`, { body: { variant_id: products[0].variants[0].id, quantity: 1 }, token: shopper.token }))
+    await ok(api("POST", "/store/payment-mobile/quote", { body: { cart_id: cart.id }, token: shopper.token }))
+    const first = await ok(api("POST", "/store/payment-proof", { body: proofForm(cart.id, await transferScreen({ amount: "10,00" })), token: shopper.token }))
+    const filesBefore = fs.readdirSync(privateDir()).sort()
+
+    await withDatabase((db) =>
+      db.query(`CREATE FUNCTION refuse_picture() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RAISE EXCEPTION 'no pictures today'; END $$;
+        CREATE TRIGGER refuse_picture BEFORE INSERT ON payment_proof_picture FOR EACH ROW EXECUTE FUNCTION refuse_picture();`)
+    )
+    try {
+      const res = await api("POST", "/store/payment-proof", { body: proofForm(cart.id, await transferScreen({ amount: "11,00" })), token: shopper.token })
+      assert.equal(res.status, 500, res.text)
+    } finally {
+      await withDatabase((db) => db.query("DROP TRIGGER refuse_picture ON payment_proof_picture; DROP FUNCTION refuse_picture();"))
+    }
+    const { cart: after } = await ok(api("GET", `/store/carts/${cart.id}?fields=metadata`, { token: shopper.token }))
+    assert.deepEqual(after.metadata, first.cart.metadata)
+    assert.deepEqual(fs.readdirSync(privateDir()).sort(), filesBefore)
+    // The cart's lock went with the failure: the next proof is taken.
+    await ok(api("POST", "/store/payment-proof", { body: proofForm(cart.id, await transferScreen({ amount: "12,00" })), token: shopper.token }))
   })
 })

@@ -84,6 +84,12 @@ const PROOF_KEYS: (keyof ProofMetadata)[] = [
   "payment_proof_uploaded_at",
 ]
 
+/** The proof keys of the metadata, as an upload answers them. */
+export const proofOf = (metadata: Metadata): Partial<ProofMetadata> =>
+  Object.fromEntries(
+    [...PROOF_KEYS, "payment_proof_reference"].filter((key) => text(metadata[key]) !== undefined).map((key) => [key, metadata[key]])
+  )
+
 /** The proof keys each set to "", which Medusa's metadata merge takes as "remove". */
 export const VOID_PROOF: Record<keyof ProofMetadata, ""> = Object.fromEntries(
   [...PROOF_KEYS, "payment_proof_reference"].map((key) => [key, ""])

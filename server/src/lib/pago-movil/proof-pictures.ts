@@ -1,5 +1,5 @@
 import type { MedusaContainer } from "@medusajs/framework/types"
-import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
+import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { PAYMENT_PROOF_MODULE, type PaymentProofModuleService } from "../../modules/payment-proof"
 import { compareFingerprints, lookAlike, type ProofFingerprint } from "./proof-fingerprint"
 import { readProofFile } from "./proof-file"
@@ -10,41 +10,6 @@ export const PROOF_PICTURE_STORED_EVENT = "payment_proof.picture_stored"
 const pictures = (scope: MedusaContainer) => scope.resolve<PaymentProofModuleService>(PAYMENT_PROOF_MODULE)
 
 type PictureRow = Awaited<ReturnType<PaymentProofModuleService["retrievePaymentProofPicture"]>>
-
-/**
- * Puts the cart's new proof picture on record in place of its earlier one, with the other cart
- * whose proof has the very same pixels, if any; a copy that only looks alike is found later.
- */
-export async function recordProofPicture(
-  scope: MedusaContainer,
-  cartId: string,
-  fileKey: string,
-  fingerprint: ProofFingerprint
-): Promise<void> {
-  const service = pictures(scope)
-  const [same] = await service.listPaymentProofPictures(
-    { pixel_hash: fingerprint.pixelHash, cart_id: { $ne: cartId } },
-    { select: ["cart_id"], order: { created_at: "ASC" }, take: 1 }
-  )
-  await forgetProofPicture(scope, cartId)
-  const picture = await service.createPaymentProofPictures({
-    cart_id: cartId,
-    file_key: fileKey,
-    pixel_hash: fingerprint.pixelHash,
-    perceptual_hash: fingerprint.perceptualHash,
-    mean_colour: fingerprint.meanColour,
-    match_cart_id: same?.cart_id ?? null,
-    match: same ? "same_pixels" : null,
-  })
-  await scope.resolve(Modules.EVENT_BUS).emit({ name: PROOF_PICTURE_STORED_EVENT, data: { id: picture.id } })
-}
-
-/** The cart's proof picture leaves the record with its proof. */
-export async function forgetProofPicture(scope: MedusaContainer, cartId: string): Promise<void> {
-  const service = pictures(scope)
-  const earlier = await service.listPaymentProofPictures({ cart_id: cartId }, { select: ["id"] })
-  if (earlier.length) await service.deletePaymentProofPictures(earlier.map(({ id }) => id))
-}
 
 /** How many of the closest-looking earlier pictures are looked at closely. */
 const CLOSE_LOOKS = 20
