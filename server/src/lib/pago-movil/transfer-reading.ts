@@ -1,0 +1,151 @@
+import spanish from "@tesseract.js-data/spa"
+import path from "node:path"
+import sharp from "sharp"
+import { createWorker, OEM, PSM, type Worker } from "tesseract.js"
+
+/**
+ * What a transfer's screenshot says, as far as it can be read for sure: the amount in bolívares
+ * ("977.47"), the reference (digits only) and the date ("YYYY-MM-DD"); null for each the reader
+ * did not find or could not tell apart from another number on the screen.
+ */
+export type TransferReading = { amount: string | null; reference: string | null; date: string | null }
+
+type OcrLine = { text: string; confidence: number }
+
+/** Words read with less confidence than this are not trusted for the amount. */
+const MIN_AMOUNT_CONFIDENCE = 70
+/** Text of a screenshot this wide is the size the Spanish model reads best and fastest. */
+const READING_WIDTH = 1080
+
+// The data package's own path, so the source and the built server (`.medusa/server`) both find it;
+// the smaller integer model beside the package's default, which is all the LSTM engine uses.
+const LANGUAGE_DATA = path.join(path.dirname(spanish.langPath), "4.0.0_best_int")
+
+let engine: Promise<Worker> | null = null
+let queue: Promise<unknown> = Promise.resolve()
+
+function ocrEngine(): Promise<Worker> {
+  engine ??= (async () => {
+    const worker = await createWorker("spa", OEM.LSTM_ONLY, {
+      langPath: LANGUAGE_DATA,
+      gzip: true,
+      cacheMethod: "none",
+    })
+    // One column of lines keeps a row's label and value together however far apart they sit.
+    await worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_COLUMN, user_defined_dpi: "300" })
+    return worker
+  })().catch((error) => {
+    engine = null
+    throw error
+  })
+  return engine
+}
+
+/** Stops the reader's OCR engine; the next reading starts a new one. */
+export async function closeTransferReader(): Promise<void> {
+  const running = engine
+  engine = null
+  if (running) await (await running.catch(() => null))?.terminate()
+}
+
+/** Dark text on light at the reading width, whatever the app's theme and the phone's screen. */
+async function prepared(picture: Buffer): Promise<Buffer> {
+  const grey = sharp(picture, { failOn: "error" }).rotate().greyscale()
+  const { channels } = await grey.clone().stats()
+  const image = channels[0].mean < 128 ? grey.negate({ alpha: false }) : grey
+  return image.resize({ width: READING_WIDTH }).normalise().png().toBuffer()
+}
+
+async function ocrLines(picture: Buffer): Promise<OcrLine[]> {
+  const worker = await ocrEngine()
+  const { data } = await worker.recognize(await prepared(picture), {}, { blocks: true, text: false })
+  return (data.blocks ?? []).flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines.map((line) => ({
+        text: line.text.replace(/\s+/g, " ").trim(),
+        confidence: Math.min(...line.words.filter((word) => /\d/.test(word.text)).map((word) => word.confidence), 100),
+      })),
+    ),
+  )
+}
+
+/**
+ * Reads a transfer's screenshot (any picture sharp decodes). One OCR engine, started at the first
+ * call, serves every call in turn. Rejects when the picture cannot be decoded or the engine fails.
+ */
+export function readTransfer(picture: Buffer): Promise<TransferReading> {
+  const reading = queue.then(async () => transferReading(await ocrLines(picture)))
+  queue = reading.catch(() => undefined)
+  return reading
+}
+
+const AMOUNT_LABEL = /^(?:monto(?: transferido| enviado| pagado| de la operaci[oó]n)?|importe|total(?: pagado| transferido)?)\b\s*:?\s*/i
+const OTHER_AMOUNT = /saldo|comisi[oó]n|disponible|cargo|iva\b/i
+const AMOUNT = /(?<![\d.,])(\d{1,3}(?:\.\d{3})+|\d+),(\d{2})(?![\d]|[.,]\d)/g
+const CURRENCY = /\b(?:bs\.?|ves)(?=\s|$|\d)/gi
+
+const REFERENCE_LABEL =
+  /^(?:n(?:ro|[°º])?\.? ?(?:de )?referencia|n[uú]mero de (?:referencia|operaci[oó]n|comprobante)|referencia|ref\.?|operaci[oó]n|comprobante)(?: n[°º.]?)?\s*[:#]?\s*/i
+const REFERENCE = /^\d[\d ]*$/
+
+const MONTHS = ["ene", "feb", "mar", "abr", "may", "jun", "jul", "ago", "sep", "oct", "nov", "dic"]
+const NUMERIC_DATE = /(?<!\d)(\d{1,2})[/-](\d{1,2})[/-](\d{4})(?!\d)/
+const WORDS_DATE = /(?<!\d)(\d{1,2}) (?:de )?([a-z]{3})[a-z]*\.? (?:de )?(\d{4})(?!\d)/i
+
+/** The one value all candidates agree on, or null when there is none or they differ. */
+function agreed(candidates: (string | null)[]): string | null {
+  const found = new Set(candidates.filter((value): value is string => value !== null))
+  return found.size === 1 ? [...found][0] : null
+}
+
+/** The value beside a label: the rest of its line, or the next line when the label stands alone. */
+function labelled(lines: OcrLine[], label: RegExp): OcrLine[] {
+  return lines.flatMap((line, i) => {
+    const match = line.text.match(label)
+    if (!match) return []
+    const rest = line.text.slice(match[0].length).trim()
+    if (rest) return [{ ...line, text: rest }]
+    return lines[i + 1] ? [lines[i + 1]] : []
+  })
+}
+
+/** "Bs. 1.234,56", "977,47 Bs", "VES 12,50", "88,90": the one amount a value shows, as "1234.56". */
+function amountOf(value: OcrLine): string | null {
+  if (value.confidence < MIN_AMOUNT_CONFIDENCE || OTHER_AMOUNT.test(value.text)) return null
+  const amounts = [...value.text.matchAll(AMOUNT)]
+  if (amounts.length !== 1) return null
+  const rest = value.text.replace(AMOUNT, "").replace(CURRENCY, "").trim()
+  if (rest) return null
+  const [, whole, cents] = amounts[0]
+  return `${whole.replace(/\./g, "").replace(/^0+(?=\d)/, "")}.${cents}`
+}
+
+function referenceOf(value: OcrLine): string | null {
+  if (!REFERENCE.test(value.text)) return null
+  const digits = value.text.replace(/ /g, "")
+  return digits.length >= 4 && digits.length <= 20 ? digits : null
+}
+
+function isoDate(day: number, month: number, year: number): string | null {
+  const date = new Date(Date.UTC(year, month - 1, day))
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null
+  return date.toISOString().slice(0, 10)
+}
+
+function dateOf(text: string): string | null {
+  const numeric = text.match(NUMERIC_DATE)
+  if (numeric) return isoDate(Number(numeric[1]), Number(numeric[2]), Number(numeric[3]))
+  const words = text.match(WORDS_DATE)
+  const month = words ? MONTHS.indexOf(words[2].toLowerCase()) + 1 : 0
+  return words && month ? isoDate(Number(words[1]), month, Number(words[3])) : null
+}
+
+/** The reading of a screenshot's lines of text; exported for the reader's own checks. */
+export function transferReading(lines: OcrLine[]): TransferReading {
+  const dated = labelled(lines, /^fecha\b[^\d:]*:?\s*/i)
+  return {
+    amount: agreed(labelled(lines, AMOUNT_LABEL).map(amountOf)),
+    reference: agreed(labelled(lines, REFERENCE_LABEL).map(referenceOf)),
+    date: agreed((dated.length ? dated : lines).map((line) => dateOf(line.text))),
+  }
+}
