@@ -28,21 +28,24 @@ const escape = (text) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;")
 const THEMES = {
   light: { page: "#f4f5f7", card: "#ffffff", text: "#1d2330", muted: "#6b7280", rule: "#e3e6ea" },
   dark: { page: "#111418", card: "#1c2128", text: "#eef1f5", muted: "#9aa3ae", rule: "#2c333c" },
+  faded: { page: "#fafafa", card: "#ffffff", text: "#8c939c", muted: "#b4b9c0", rule: "#eeeeee" },
 }
 
 /**
  * The SVG of one screen. `rows` are [label, value] pairs shown under the title; `hero` (optional)
- * is a big centred line with its small label above; `layout` places the rows side by side
+ * is a big centred line with its small label above (or none), white on a band of the bar's colour
+ * when `band`; `layout` places the rows side by side
  * ("rows"), label above value ("stacked") or as a printed receipt ("receipt").
  */
-function screenSvg({ width, height, layout, theme, bar, bank, title, hero, rows }) {
+function screenSvg({ width, height, layout, theme, font = "DejaVu Sans", bar, band, bank, title, hero, rows }) {
   const colours = THEMES[theme]
   const u = width / 360
-  const font = layout === "receipt" ? "DejaVu Sans Mono" : "DejaVu Sans"
   const parts = [
     `<rect width="${width}" height="${height}" fill="${colours.page}"/>`,
     `<rect width="${width}" height="${56 * u}" fill="${bar}"/>`,
-    `<text x="${16 * u}" y="${36 * u}" font-size="${18 * u}" font-weight="bold" fill="#ffffff">${escape(bank)}</text>`,
+    `<text x="${10 * u}" y="${12 * u}" font-size="${9 * u}" fill="#ffffff">10:32</text>`,
+    `<text x="${width - 10 * u}" y="${12 * u}" font-size="${9 * u}" text-anchor="end" fill="#ffffff">4G 87%</text>`,
+    `<text x="${16 * u}" y="${40 * u}" font-size="${18 * u}" font-weight="bold" fill="#ffffff">${escape(bank)}</text>`,
   ]
   const left = 20 * u
   const right = width - 20 * u
@@ -51,10 +54,11 @@ function screenSvg({ width, height, layout, theme, bar, bank, title, hero, rows 
   parts.push(`<text x="${width / 2}" y="${y}" font-size="${17 * u}" font-weight="bold" text-anchor="middle" fill="${colours.text}">${escape(title)}</text>`)
   y += 22 * u
   if (hero) {
+    if (band) parts.push(`<rect x="${12 * u}" y="${y + 2 * u}" width="${width - 24 * u}" height="${74 * u}" fill="${bar}"/>`)
     y += 16 * u
-    parts.push(`<text x="${width / 2}" y="${y}" font-size="${12 * u}" text-anchor="middle" fill="${colours.muted}">${escape(hero[0])}</text>`)
+    if (hero[0]) parts.push(`<text x="${width / 2}" y="${y}" font-size="${12 * u}" text-anchor="middle" fill="${band ? "#e0e0e0" : colours.muted}">${escape(hero[0])}</text>`)
     y += 34 * u
-    parts.push(`<text x="${width / 2}" y="${y}" font-size="${28 * u}" font-weight="bold" text-anchor="middle" fill="${colours.text}">${escape(hero[1])}</text>`)
+    parts.push(`<text x="${width / 2}" y="${y}" font-size="${28 * u}" font-weight="bold" text-anchor="middle" fill="${band ? "#ffffff" : colours.text}">${escape(hero[1])}</text>`)
     y += 20 * u
   }
   for (const [label, value] of rows) {
@@ -88,9 +92,10 @@ const PAYER = [
 ]
 
 /**
- * The screens the reader is measured on: several banks' layouts, sizes from 540×960 to
- * 1440×3040, PNG and JPEG, amounts from 12,50 to 1.234.567,89, other amounts beside the
- * transfer's, references split by spaces, one screen with no amount at all.
+ * The screens the reader is measured on: several banks' layouts, sizes from 360×640 to
+ * 1440×3040, PNG and JPEG, amounts from 3,75 to 1.234.567,89, other amounts beside the
+ * transfer's, references split by spaces, screens with no amount at all or none beside a label
+ * (which the reader leaves unread).
  */
 export const TRANSFER_SCREENS = [
   {
@@ -228,6 +233,50 @@ export const TRANSFER_SCREENS = [
     amount: "48215.07", reference: "70707070", date: "2027-01-03",
     rows: (t) => [["Monto", `${t.amount} Bs`], ["Referencia", t.reference], ["Fecha", t.dashDate], ...PAYER],
   },
+  {
+    name: "total with commission",
+    size: [1080, 2340], layout: "rows", theme: "light", bar: "#0a4a8f", bank: "Banco de Venezuela",
+    amount: "977.47", reference: "000987123456", date: "2027-01-03",
+    rows: (t) => [["Monto", `Bs. ${t.amount}`], ["Comisión", "Bs. 0,30"], ["Total", "Bs. 977,77"], ["Referencia", t.reference], ["Fecha", t.slashDate]],
+  },
+  {
+    name: "serif, amount alone",
+    size: [1080, 2340], font: "DejaVu Serif", layout: "rows", theme: "light", bar: "#1565c0", bank: "Banco Nacional de Crédito",
+    amount: "977.47", reference: "4455", date: "2027-01-03",
+    hero: (t) => [null, `Bs. ${t.amount}`],
+    rows: (t) => [["Referencia", t.reference], ["Fecha", t.slashDate], ["Teléfono", "0414-1234567"]],
+  },
+  {
+    name: "tiny jpeg 45",
+    size: [480, 854], quality: 45, layout: "stacked", theme: "light", bar: "#00843d", bank: "Banesco",
+    amount: "1520.00", reference: "77001234", date: "2027-01-02",
+    rows: (t) => [["Monto", `Bs. ${t.amount}`], ["Referencia", t.reference], ["Fecha", t.slashDate], ["Saldo disponible", "Bs. 310,25"]],
+  },
+  {
+    name: "serif dark, importe",
+    size: [1080, 2400], font: "DejaVu Serif", layout: "rows", theme: "dark", bar: "#4a148c", bank: "Banplus",
+    amount: "236.18", reference: "5123908766", date: "2026-12-30",
+    rows: (t) => [["Importe", `Bs.${t.amount}`], ["Referencia", "5123 9087 66"], ["Fecha", t.dashDate], ["Cédula", "V-15.222.333"]],
+  },
+  {
+    name: "amount on a coloured band",
+    size: [1080, 2340], band: true, layout: "rows", theme: "light", bar: "#00a19a", bank: "Banco Venezolano",
+    amount: "1845.30", reference: "667788990011", date: "2027-01-03",
+    hero: (t) => ["Monto transferido", `Bs. ${t.amount}`],
+    rows: (t) => [["Referencia", t.reference], ["Fecha", t.slashDate], ["Saldo disponible", "Bs. 2.001,00"]],
+  },
+  {
+    name: "faded text, jpeg 50",
+    size: [720, 1280], quality: 50, layout: "rows", theme: "faded", bar: "#9e9e9e", bank: "Banco Activo",
+    amount: "77.70", reference: "31313131", date: "2027-01-02",
+    rows: (t) => [["Monto", `Bs. ${t.amount}`], ["Referencia", t.reference], ["Fecha", t.slashDate], ["Teléfono", "0426-1112233"]],
+  },
+  {
+    name: "forwarded, 360 px jpeg 35",
+    size: [360, 640], quality: 35, layout: "stacked", theme: "light", bar: "#d4002a", bank: "Mercantil",
+    amount: "129.99", reference: "48151623", date: "2027-01-03",
+    rows: (t) => [["Monto", `Bs. ${t.amount}`], ["Comisión", "Bs. 0,15"], ["Referencia", t.reference], ["Fecha", t.wordsDate]],
+  },
 ].map((screen) => {
   const facts = {
     amount: screen.amount && bolivares(screen.amount),
@@ -244,8 +293,10 @@ export const TRANSFER_SCREENS = [
       height: screen.size[1],
       quality: screen.quality,
       layout: screen.layout,
+      font: screen.layout === "receipt" ? "DejaVu Sans Mono" : screen.font,
       theme: screen.theme,
       bar: screen.bar,
+      band: screen.band,
       bank: screen.bank,
       title: "Pago Móvil exitoso",
       hero: screen.hero?.(facts),

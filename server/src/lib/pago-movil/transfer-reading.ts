@@ -15,7 +15,7 @@ type OcrLine = { text: string; confidence: number }
 /** Words read with less confidence than this are not trusted for the amount. */
 const MIN_AMOUNT_CONFIDENCE = 70
 /** Text of a screenshot this wide is the size the Spanish model reads best and fastest. */
-const READING_WIDTH = 1080
+const READING_WIDTH = 720
 
 // The data package's own path, so the source and the built server (`.medusa/server`) both find it;
 // the smaller integer model beside the package's default, which is all the LSTM engine uses.
@@ -48,12 +48,18 @@ export async function closeTransferReader(): Promise<void> {
   if (running) await (await running.catch(() => null))?.terminate()
 }
 
-/** Dark text on light at the reading width, whatever the app's theme and the phone's screen. */
-async function prepared(picture: Buffer): Promise<Buffer> {
-  const grey = sharp(picture, { failOn: "error" }).rotate().greyscale()
-  const { channels } = await grey.clone().stats()
-  const image = channels[0].mean < 128 ? grey.negate({ alpha: false }) : grey
-  return image.resize({ width: READING_WIDTH }).normalise().png().toBuffer()
+/**
+ * The picture upright, on white, at the reading width, as a PNG quick to write and to decode.
+ * Tesseract greys and inverts dark themes itself: greyscale, normalising or a threshold here cost
+ * time (the bench: twice as long at 1080 px) and read nothing more.
+ */
+function prepared(picture: Buffer): Promise<Buffer> {
+  return sharp(picture, { failOn: "error" })
+    .rotate()
+    .flatten({ background: "#ffffff" })
+    .resize({ width: READING_WIDTH })
+    .png({ compressionLevel: 1 })
+    .toBuffer()
 }
 
 async function ocrLines(picture: Buffer): Promise<OcrLine[]> {
@@ -79,9 +85,14 @@ export function readTransfer(picture: Buffer): Promise<TransferReading> {
   return reading
 }
 
-const AMOUNT_LABEL = /^(?:monto(?: transferido| enviado| pagado| de la operaci[oó]n)?|importe|total(?: pagado| transferido)?)\b\s*:?\s*/i
+// The transfer's own amount first: a total may add the payer's commission to it.
+const AMOUNT_LABELS = [
+  /^monto(?: transferido| enviado| pagado| de la operaci[oó]n)?\b\s*:?\s*/i,
+  /^importe\b\s*:?\s*/i,
+  /^total(?: pagado| transferido)?\b\s*:?\s*/i,
+]
 const OTHER_AMOUNT = /saldo|comisi[oó]n|disponible|cargo|iva\b/i
-const AMOUNT = /(?<![\d.,])(\d{1,3}(?:\.\d{3})+|\d+),(\d{2})(?![\d]|[.,]\d)/g
+const AMOUNT = /(?<!\d[.,]?|,)(\d{1,3}(?:\.\d{3})+|\d+),(\d{2})(?![\d]|[.,]\d)/g
 const CURRENCY = /\b(?:bs\.?|ves)(?=\s|$|\d)/gi
 
 const REFERENCE_LABEL =
@@ -120,6 +131,15 @@ function amountOf(value: OcrLine): string | null {
   return `${whole.replace(/\./g, "").replace(/^0+(?=\d)/, "")}.${cents}`
 }
 
+/** The amount beside the first kind of label the screen shows; none when that one is unreadable. */
+function amountIn(lines: OcrLine[]): string | null {
+  for (const label of AMOUNT_LABELS) {
+    const values = labelled(lines, label)
+    if (values.length) return agreed(values.map(amountOf))
+  }
+  return null
+}
+
 function referenceOf(value: OcrLine): string | null {
   if (!REFERENCE.test(value.text)) return null
   const digits = value.text.replace(/ /g, "")
@@ -144,7 +164,7 @@ function dateOf(text: string): string | null {
 export function transferReading(lines: OcrLine[]): TransferReading {
   const dated = labelled(lines, /^fecha\b[^\d:]*:?\s*/i)
   return {
-    amount: agreed(labelled(lines, AMOUNT_LABEL).map(amountOf)),
+    amount: amountIn(lines),
     reference: agreed(labelled(lines, REFERENCE_LABEL).map(referenceOf)),
     date: agreed((dated.length ? dated : lines).map((line) => dateOf(line.text))),
   }
