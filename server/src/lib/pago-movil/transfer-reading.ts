@@ -16,6 +16,8 @@ type OcrLine = { text: string; confidence: number }
 const MIN_AMOUNT_CONFIDENCE = 70
 /** Text of a screenshot this wide is the size the Spanish model reads best and fastest. */
 const READING_WIDTH = 720
+/** A reading that takes longer than this is given up, and its engine replaced. */
+const READING_TIMEOUT_MS = 30_000
 
 // The data package's own path, so the source and the built server (`.medusa/server`) both find it;
 // the smaller integer model beside the package's default, which is all the LSTM engine uses.
@@ -62,9 +64,25 @@ function prepared(picture: Buffer): Promise<Buffer> {
     .toBuffer()
 }
 
-async function ocrLines(picture: Buffer): Promise<OcrLine[]> {
+async function recognised(image: Buffer) {
   const worker = await ocrEngine()
-  const { data } = await worker.recognize(await prepared(picture), {}, { blocks: true, text: false })
+  let timer: NodeJS.Timeout | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("The transfer reader took too long")), READING_TIMEOUT_MS)
+  })
+  try {
+    return await Promise.race([worker.recognize(image, {}, { blocks: true, text: false }), timeout])
+  } catch (error) {
+    // An engine that failed or hung is not trusted with the next picture.
+    await closeTransferReader()
+    throw error
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function ocrLines(picture: Buffer): Promise<OcrLine[]> {
+  const { data } = await recognised(await prepared(picture))
   return (data.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) =>
       paragraph.lines.map((line) => ({
