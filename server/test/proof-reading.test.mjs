@@ -28,9 +28,9 @@ describe("transfer screenshot reader", () => {
   const sure = (...texts) => texts.map((text) => ({ text, confidence: 95 }))
   const cases = [
     ["label and value on one line", sure("Monto Bs. 1.234,56", "Ref. 1234 5678", "Fecha 03/01/2027"), { amount: "1234.56", reference: "12345678", date: "2027-01-03" }],
-    ["value under its label", sure("Importe", "977,47 Bs", "Nro. de referencia", "001234567890", "3 ene 2027"), { amount: "977.47", reference: "001234567890", date: "2027-01-03" }],
+    ["value under its label", sure("Importe (Bs.)", "977,47 Bs", "Nro. de referencia", "001234567890", "3 ene 2027"), { amount: "977.47", reference: "001234567890", date: "2027-01-03" }],
     ["the transfer's amount before a total with commission", sure("Total Bs. 977,77", "Monto: VES 977,47"), { amount: "977.47", reference: null, date: null }],
-    ["a balance or commission is no amount", sure("Saldo disponible Bs. 5.320,10", "Comisión Bs. 0,30", "Monto disponible Bs. 80,00"), { amount: null, reference: null, date: null }],
+    ["a balance or commission is no amount", sure("Saldo disponible Bs. 5.320,10", "Comisión Bs. 0,30", "Monto disponible", "Bs. 80,00"), { amount: null, reference: null, date: null }],
     ["an unreadable amount is not replaced by the total", sure("Monto Bs. 977.47", "Total Bs. 977,77"), { amount: null, reference: null, date: null }],
     ["two amounts that differ", sure("Monto Bs. 977,47", "Monto transferido Bs. 970,00"), { amount: null, reference: null, date: null }],
     ["other numbers of the screen", sure("Teléfono 0414-1234567", "Cédula V-12.345.678", "Banco 0102", "Número de operación 0414-1234567", "31/02/2027"), { amount: null, reference: null, date: null }],

@@ -14,7 +14,7 @@ type OcrLine = { text: string; confidence: number }
 
 /** Words read with less confidence than this are not trusted for the amount. */
 const MIN_AMOUNT_CONFIDENCE = 70
-/** Text of a screenshot this wide is the size the Spanish model reads best and fastest. */
+/** A phone screen's width: its text is large enough for the model, and the picture quick to read. */
 const READING_WIDTH = 720
 /** A reading that takes longer than this is given up, and its engine replaced. */
 const READING_TIMEOUT_MS = 30_000
@@ -111,7 +111,7 @@ const AMOUNT_LABELS = [
 ]
 const OTHER_AMOUNT = /saldo|comisi[oó]n|disponible|cargo|iva\b/i
 const AMOUNT = /(?<!\d[.,]?|,)(\d{1,3}(?:\.\d{3})+|\d+),(\d{2})(?![\d]|[.,]\d)/g
-const CURRENCY = /\b(?:bs\.?|ves)(?=\s|$|\d)/gi
+const CURRENCY = /\b(?:bs\.?|ves)(?=\W|$|\d)/gi
 
 const REFERENCE_LABEL =
   /^(?:n(?:ro|[°º])?\.? ?(?:de )?referencia|n[uú]mero de (?:referencia|operaci[oó]n|comprobante)|referencia|ref\.?|operaci[oó]n|comprobante)(?: n[°º.]?)?\s*[:#]?\s*/i
@@ -127,13 +127,19 @@ function agreed(candidates: (string | null)[]): string | null {
   return found.size === 1 ? [...found][0] : null
 }
 
-/** The value beside a label: the rest of its line, or the next line when the label stands alone. */
+/** Only the currency and punctuation around a value: "(Bs.)", ": VES". */
+const bare = (text: string) => !/[^\s():]/.test(text.replace(AMOUNT, "").replace(CURRENCY, ""))
+
+/**
+ * The value beside a label: the rest of its line, or the next line when the label stands alone
+ * (or with its currency only, as "Monto (Bs.)").
+ */
 function labelled(lines: OcrLine[], label: RegExp): OcrLine[] {
   return lines.flatMap((line, i) => {
     const match = line.text.match(label)
     if (!match) return []
     const rest = line.text.slice(match[0].length).trim()
-    if (rest) return [{ ...line, text: rest }]
+    if (/\d/.test(rest) || !bare(rest)) return [{ ...line, text: rest }]
     return lines[i + 1] ? [lines[i + 1]] : []
   })
 }
@@ -143,8 +149,7 @@ function amountOf(value: OcrLine): string | null {
   if (value.confidence < MIN_AMOUNT_CONFIDENCE || OTHER_AMOUNT.test(value.text)) return null
   const amounts = [...value.text.matchAll(AMOUNT)]
   if (amounts.length !== 1) return null
-  const rest = value.text.replace(AMOUNT, "").replace(CURRENCY, "").trim()
-  if (rest) return null
+  if (!bare(value.text)) return null
   const [, whole, cents] = amounts[0]
   return `${whole.replace(/\./g, "").replace(/^0+(?=\d)/, "")}.${cents}`
 }
@@ -178,12 +183,13 @@ function dateOf(text: string): string | null {
   return words && month ? isoDate(Number(words[1]), month, Number(words[3])) : null
 }
 
-/** The reading of a screenshot's lines of text; exported for the reader's own checks. */
+/** What a screenshot's lines of text (as read, with the least confidence of their numbers) say. */
 export function transferReading(lines: OcrLine[]): TransferReading {
   const dated = labelled(lines, /^fecha\b[^\d:]*:?\s*/i)
   return {
     amount: amountIn(lines),
     reference: agreed(labelled(lines, REFERENCE_LABEL).map(referenceOf)),
+    // Any date on the screen only when none is labelled as the transfer's.
     date: agreed((dated.length ? dated : lines).map((line) => dateOf(line.text))),
   }
 }
