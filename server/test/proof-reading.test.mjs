@@ -33,6 +33,7 @@ describe("transfer screenshot reader", () => {
     ["a balance or commission is no amount", sure("Saldo disponible Bs. 5.320,10", "Comisión Bs. 0,30", "Monto disponible", "Bs. 80,00"), { amount: null, reference: null, date: null }],
     ["an unreadable amount is not replaced by the total", sure("Monto Bs. 977.47", "Total Bs. 977,77"), { amount: null, reference: null, date: null }],
     ["two amounts that differ", sure("Monto Bs. 977,47", "Monto transferido Bs. 970,00"), { amount: null, reference: null, date: null }],
+    ["two amounts on one line", sure("Monto Bs. 977,47 Bs. 970,00"), { amount: null, reference: null, date: null }],
     ["other numbers of the screen", sure("Teléfono 0414-1234567", "Cédula V-12.345.678", "Banco 0102", "Número de operación 0414-1234567", "31/02/2027"), { amount: null, reference: null, date: null }],
     ["the dated line first", sure("Cuenta creada 01/01/2020", "Fecha de la operación: 28-12-2026"), { amount: null, reference: null, date: "2026-12-28" }],
   ]

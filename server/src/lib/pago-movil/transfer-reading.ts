@@ -109,7 +109,6 @@ const AMOUNT_LABELS = [
   /^importe\b\s*:?\s*/i,
   /^total(?: pagado| transferido)?\b\s*:?\s*/i,
 ]
-const OTHER_AMOUNT = /saldo|comisi[oó]n|disponible|cargo|iva\b/i
 const AMOUNT = /(?<!\d[.,]?|,)(\d{1,3}(?:\.\d{3})+|\d+),(\d{2})(?![\d]|[.,]\d)/g
 const CURRENCY = /\b(?:bs\.?|ves)(?=\W|$|\d)/gi
 
@@ -144,9 +143,12 @@ function labelled(lines: OcrLine[], label: RegExp): OcrLine[] {
   })
 }
 
-/** "Bs. 1.234,56", "977,47 Bs", "VES 12,50", "88,90": the one amount a value shows, as "1234.56". */
+/**
+ * "Bs. 1.234,56", "977,47 Bs", "VES 12,50", "88,90": the one amount a value shows, as "1234.56";
+ * none when anything else is beside it ("disponible Bs. 80,00").
+ */
 function amountOf(value: OcrLine): string | null {
-  if (value.confidence < MIN_AMOUNT_CONFIDENCE || OTHER_AMOUNT.test(value.text)) return null
+  if (value.confidence < MIN_AMOUNT_CONFIDENCE) return null
   const amounts = [...value.text.matchAll(AMOUNT)]
   if (amounts.length !== 1) return null
   if (!bare(value.text)) return null
