@@ -52,8 +52,9 @@ export async function closeTransferReader(): Promise<void> {
 
 /**
  * The picture upright, on white, at the reading width, as a PNG quick to write and to decode.
- * Tesseract greys and inverts dark themes itself: greyscale, normalising or a threshold here cost
- * time (the bench: twice as long at 1080 px) and read nothing more.
+ * Tesseract greys and inverts dark themes itself: on the bench, greying, inverting and normalising
+ * here made a reading at 1080 px take 0.71 s instead of 0.48 s and read nothing more, a threshold
+ * read less; 720 px reads as much as 1080 px in 0.33 s.
  */
 function prepared(picture: Buffer): Promise<Buffer> {
   return sharp(picture, { failOn: "error" })
