@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { transferScreenshot } from './support/pictures';
+import { transferConfirmation, transferScreenshot } from './support/pictures';
 import { inboxOf, placeOrderFor, quotedRateIn, registeredCustomer } from './support/shopApi';
 
 // The shop's staff in Medusa Admin, served by the shop server itself.
@@ -258,6 +258,23 @@ test('a picture sent for two orders is flagged on the desk and in the box, with 
   const findings = page.getByTestId('pago-movil-proof').getByTestId('pago-movil-findings');
   await expect(findings.getByTestId('pago-movil-same-picture')).toHaveText(`Misma imagen que el pedido #${second.display_id}`);
   await expect(findings).toContainText('Referencia (escrita por el cliente)44556677');
+  // A picture without a word on it: the reader says so, and decides nothing.
+  await expect(findings).toContainText('Monto en la capturano se pudo leer', { timeout: 20_000 });
+});
+
+test('the box reads the screenshot for the staff: the amount beside the quote, the reference beside the typed one', async ({ page }) => {
+  const quoted: string[] = [];
+  const picture = (amount: string) => {
+    quoted.push(amount);
+    return transferConfirmation({ amount, reference: '001122334455' });
+  };
+  const order = await placeOrderFor((await registeredCustomer('Olga', 'Lara')).token, { picture, reference: '001122334455' });
+  await signInAsStaff(page);
+  await page.goto(`${adminUrl}/orders/${order.id}`);
+  const findings = page.getByTestId('pago-movil-proof').getByTestId('pago-movil-findings');
+  await expect(findings).toContainText(`Dice Bs.\u00a0${venezuelan(quoted[0]!)}: coincide con la cotización`, { timeout: 20_000 });
+  await expect(findings).toContainText('Referencia (leída)001122334455');
+  await expect(findings.getByTestId('pago-movil-same-picture')).toHaveCount(0);
 });
 
 test('the rate page opens on the main region’s currency, checks a rate before sending it, and the next quote uses it', async ({

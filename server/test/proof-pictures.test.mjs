@@ -14,7 +14,7 @@ import { after, before, describe, it } from "node:test"
 import { serverRequire } from "../../scripts/lib/shop/paths.mjs"
 import { BUILD_DIR, bringUpShop } from "../../scripts/shop.mjs"
 import { placeOrder } from "./support/orders.mjs"
-import { transferScreen } from "./support/pictures.mjs"
+import { screenshot, transferScreen } from "./support/pictures.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 import { ok } from "./support/answers.mjs"
@@ -130,6 +130,11 @@ describe("Proof pictures", { timeout: 6 * 60_000 }, () => {
     const copy = await sharp(picture).extract({ left: 0, top: 70, width: 1080, height: 2200 }).jpeg({ quality: 70 }).toBuffer()
     const third = await orderPaidWith("tercera", { picture: copy })
     await eventually(async () => assert.deepEqual(sameAs(await findingsOf(third.id)), [first.display_id]))
+
+    // The worker reads the screenshot for the staff.
+    await eventually(async () =>
+      assert.deepEqual((await findingsOf(first.id)).reading, { status: "read", amount_ves: "1250.00", reference: "004455667788", date: "2027-01-03" })
+    )
   })
 
   it("does not flag a new upload for the same cart, and refuses a reference that is not digits", async () => {
@@ -145,6 +150,11 @@ describe("Proof pictures", { timeout: 6 * 60_000 }, () => {
       { proof: { picture } }
     )
     assert.deepEqual((await findingsOf(order.id)).same_picture_as, [])
+    // A picture without a word on it is read as nothing.
+    const blank = await orderPaidWith("blanco", { picture: await screenshot({ width: 720, height: 1280 }) })
+    await eventually(async () =>
+      assert.deepEqual((await findingsOf(blank.id)).reading, { status: "unread", amount_ves: null, reference: null, date: null })
+    )
 
     const form = new FormData()
     form.append("cart_id", "cart_01ANY")

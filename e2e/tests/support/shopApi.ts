@@ -210,16 +210,20 @@ export async function placeOrderFor(token: string, proof: ProofSent = {}) {
 }
 
 
-/** The proof's picture (a new one unless given) and the reference typed with it, if any. */
-type ProofSent = { picture?: Buffer; reference?: string };
+/**
+ * The proof's picture (a new one unless given, or drawn for the amount quoted) and the reference
+ * typed with it, if any.
+ */
+type ProofSent = { picture?: Buffer | ((amountVes: string) => Promise<Buffer>); reference?: string };
 
 /** The quote of the cart as it stands and a proof of paying it, which the shop asks before placing the order. */
 async function payByPagoMovil(cartId: string, token: string, { picture, reference }: ProofSent) {
-  await store('/store/payment-mobile/quote', { cart_id: cartId }, token);
+  const { pago_movil } = await store<{ pago_movil: { amount_ves: string } }>('/store/payment-mobile/quote', { cart_id: cartId }, token);
+  const bytes = typeof picture === 'function' ? await picture(pago_movil.amount_ves) : (picture ?? (await transferScreenshot()));
   const form = new FormData();
   form.append('cart_id', cartId);
   if (reference) form.append('reference', reference);
-  form.append('file', new Blob([new Uint8Array(picture ?? (await transferScreenshot()))], { type: 'image/png' }), 'pago.png');
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'pago.png');
   const res = await fetch(`${apiUrl}/store/payment-proof`, {
     method: 'POST',
     headers: { 'x-publishable-api-key': publishableKey, authorization: `Bearer ${token}` },

@@ -10,7 +10,7 @@ export function SamePictureFlags({ matches }: { matches: SamePicture[] }) {
   return (
     <div className="flex flex-wrap gap-1" data-testid="pago-movil-same-picture">
       {matches.map((match) => (
-        <Badge key={match.cart_id} color="orange" size="2xsmall" className="whitespace-normal">
+        <Badge key={match.cart_id} color="orange" size="2xsmall" className="h-auto whitespace-normal py-0.5 text-left">
           {match.order_id ? (
             <Link to={`/orders/${match.order_id}`} className="underline">
               {t("korvana.proof.findings.samePicture", { displayId: match.display_id })}
