@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, type Route, test as base } from '@playwright/test';
 
 import {
   addLine,
@@ -41,13 +41,29 @@ async function cartWithTwoProducts(page: Page) {
   return cartId;
 }
 
+/** Until when the amount holds, on the device's clock: the shop's 30 minutes from the quote, made a moment ago. */
+async function holdsForThirtyMinutes(panel: Locator) {
+  const holdsUntil = await panel.page().evaluate(() =>
+    [0, 1].map((minutesAgo) =>
+      new Date(Date.now() + (30 - minutesAgo) * 60_000).toLocaleTimeString('es', { hour: 'numeric', minute: '2-digit', hour12: false }),
+    ),
+  );
+  await expect(panel.getByTestId('pago-movil-amount-validity')).toHaveText(
+    new RegExp(`^Este monto vale hasta las \u2068(${holdsUntil.join('|')})\u2069\.$`),
+  );
+}
+
 type Step = 'address' | 'shipping' | 'quote' | 'proof' | 'payment-session' | 'completion';
 
 /**
  * The road from the cart to the confirmation. `afterAction` runs after each step's action, so that a
  * test can check what the shopper is told and act again; by default it does nothing.
  */
-async function walkToConfirmation(page: Page, afterAction: (step: Step, again: () => Promise<void>) => Promise<void>) {
+async function walkToConfirmation(
+  page: Page,
+  afterAction: (step: Step, again: () => Promise<void>) => Promise<void>,
+  amountHolds: (panel: Locator) => Promise<void> = holdsForThirtyMinutes,
+) {
   await page.getByTestId('screen-Cart').getByRole('button', { name: /^Finalizar compra · / }).click();
   const checkout = page.getByTestId('screen-Checkout');
 
@@ -95,16 +111,8 @@ async function walkToConfirmation(page: Page, afterAction: (step: Step, again: (
   // Payment: Pago Móvil, the amount copied, the transfer's screenshot uploaded.
   await checkout.getByRole('radio', { name: 'Pago Móvil' }).click();
   const panel = checkout.getByTestId('pago-movil-panel');
+  await amountHolds(panel);
   const amount = await panel.getByTestId('pago-movil-amount').textContent();
-  // Until when it holds, on the device's clock: the shop's 30 minutes from the quote, made a moment ago.
-  const holdsUntil = await page.evaluate(() =>
-    [0, 1].map((minutesAgo) =>
-      new Date(Date.now() + (30 - minutesAgo) * 60_000).toLocaleTimeString('es', { hour: 'numeric', minute: '2-digit', hour12: false }),
-    ),
-  );
-  await expect(panel.getByTestId('pago-movil-amount-validity')).toHaveText(
-    new RegExp(`^Este monto vale hasta las \u2068(${holdsUntil.join('|')})\u2069\.$`),
-  );
   await panel.getByRole('button', { name: 'Monto copiado' }).click();
   expect(amount).toContain(await page.evaluate(() => navigator.clipboard.readText()));
   const uploadProof = async () => {
@@ -145,6 +153,31 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   expect(newCartId).not.toBe(cartId);
   expect((await cartById(newCartId!, await storedToken(page))).items ?? []).toEqual([]);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+});
+
+test('an amount that expires on the payment step is told so, and the new amount is asked for and shown', async ({ page }) => {
+  test.setTimeout(60_000);
+  // The shop's quotes hold for seconds here, as with its setting at its smallest; the renewal is the shop's own.
+  let shortLived = true;
+  await page.route(/\/store\/payment-mobile\/quote/, async (route) => {
+    const response = await route.fetch();
+    if (!shortLived) return route.fulfill({ response });
+    const answer = await response.json();
+    const expiresAt = new Date(Date.now() + 4_000).toISOString();
+    answer.pago_movil.expires_at = expiresAt;
+    answer.cart.metadata.payment_quote_expires_at = expiresAt;
+    return route.fulfill({ response, json: answer });
+  });
+  await cartWithTwoProducts(page);
+  await walkToConfirmation(page, async () => {}, async (panel) => {
+    const validity = panel.getByTestId('pago-movil-amount-validity');
+    await expect(validity).toHaveText(/^Este monto venció a las .+\. Pide el nuevo monto antes de pagar\.$/, { timeout: 10_000 });
+    await expect(panel.getByRole('button', { name: /comprobante de pago$/ })).toBeDisabled();
+    shortLived = false;
+    await panel.getByRole('button', { name: 'Pedir el nuevo monto' }).click();
+    await holdsForThirtyMinutes(panel);
+    await expect(panel.getByRole('button', { name: /comprobante de pago$/ })).toBeEnabled();
+  });
 });
 
 type Fault = 'a server error' | 'a dropped connection' | 'an answer that is not JSON';
