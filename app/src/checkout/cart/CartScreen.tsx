@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { type ComponentRef, useCallback, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ export function CartScreen() {
   const { bottom } = useSafeAreaInsets();
   const { cart } = useCart();
   const empty = !cart?.items?.length;
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const toEnd = useCallback(() => scroll.current?.scrollToEnd(), []);
 
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 
 import { apiUrl } from '#/backend';
 import { focusedRoutes } from '#/testing/navigation';

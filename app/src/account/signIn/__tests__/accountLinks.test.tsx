@@ -283,7 +283,7 @@ describe('every refusal in the interface language', () => {
   const TOO_MANY = { type: 'too_many_attempts', message: 'Too many attempts. Try again later.' };
 
   // Each answer as the shop sends it, and what the Spanish screen says of it.
-  it.each([
+  it.each<[string, number, { code?: string; type?: string; message: string }, string]>([
     ['sign-in', 401, { type: 'unauthorized', message: 'Invalid email or password' }, 'Credenciales inválidas. Inténtalo de nuevo.'],
     ['sign-in', 429, TOO_MANY, 'Demasiados intentos. Inténtalo más tarde.'],
     ['sign-in', 500, UNKNOWN, 'Algo salió mal. Inténtalo más tarde.'],
