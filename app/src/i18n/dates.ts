@@ -12,26 +12,27 @@ dayjs.extend(relativeTime);
 type Moment = Date | string | number;
 
 /**
- * How each language writes a moment beside the platform's date and time formats: the shop's Spanish
- * and Indonesian read the 24-hour clock, and each joins date and time its own way (newer CLDR data
- * joins them with "a las", "at", "pukul", which none of the app's sentences wants).
+ * The platform's data each language's moments are written with, and how a day and its time are
+ * joined: newer CLDR data joins them with "a las", "at", "pukul", which none of the app's sentences
+ * wants. Spanish takes the language's own data, on the 24-hour clock ("16:11"): Venezuela's writes
+ * "4:11 p. m.".
  */
-const WRITING: Record<LocaleCode, { hourCycle: 'h12' | 'h23'; joiner: string }> = {
-  'es-VE': { hourCycle: 'h23', joiner: ', ' },
-  'en-US': { hourCycle: 'h12', joiner: ', ' },
-  'id-ID': { hourCycle: 'h23', joiner: ' ' },
+const WRITING: Record<LocaleCode, { data: string; joiner: string }> = {
+  'es-VE': { data: 'es', joiner: ', ' },
+  'en-US': { data: 'en-US', joiner: ', ' },
+  'id-ID': { data: 'id-ID', joiner: ' ' },
 };
 
 const DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
+const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 
 const format = (value: Moment, options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat(dateLanguage(), options).format(new Date(value));
+  new Intl.DateTimeFormat(WRITING[dateLanguage()].data, options).format(new Date(value));
 
 const formatDay = (value: Moment) => format(value, DATE);
 
 /** A time of day in the interface language: "16:11", "4:11 PM", "16.11". */
-export const formatTime = (value: Moment) =>
-  format(value, { hour: 'numeric', minute: '2-digit', hourCycle: WRITING[dateLanguage()].hourCycle });
+export const formatTime = (value: Moment) => format(value, TIME);
 
 /** A day and its time: "3 de enero de 2027, 16:11", "January 3, 2027, 4:11 PM", "3 Januari 2027 16.11". */
 export const formatDateTime = (value: Moment) => `${formatDay(value)}${WRITING[dateLanguage()].joiner}${formatTime(value)}`;

@@ -21,6 +21,14 @@ describe('dates in the interface language', () => {
     expect(formatTimeAgo(PLACED)).toBe(ago);
   });
 
+  it.each([
+    ['es-VE', '0:05'],
+    ['en-US', '12:05 AM'],
+  ])('%s writes the small hours as "%s"', (code, time) => {
+    switchDateLanguage(code);
+    expect(spaced(formatTime(new Date(2027, 0, 4, 0, 5)))).toBe(time);
+  });
+
   it('reads the shop\'s ISO times', () => {
     switchDateLanguage('es-VE');
     expect(formatDateTime(PLACED.toISOString())).toBe('3 de enero de 2027, 16:11');
