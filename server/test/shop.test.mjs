@@ -395,6 +395,28 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     assert.equal(requested.id, guestOrder.id)
   })
 
+  it("takes a promotion code in any case, and as a whole code only", async () => {
+    const { regions } = await ok(get("/store/regions?fields=id,currency_code"))
+    const region = regions.find((r) => r.currency_code === "usd")
+    const { products } = await ok(get(`/store/products?limit=100&region_id=${region.id}&fields=variants.id,+variants.inventory_quantity`))
+    const variantId = products.flatMap((p) => p.variants).find((v) => v.inventory_quantity >= 10).id
+    const { cart } = await ok(post("/store/carts", { region_id: region.id }))
+    await ok(post(`/store/carts/${cart.id}/line-items`, { variant_id: variantId, quantity: 1 }))
+    const codesAfter = async (method, suffix, codes) =>
+      (await ok(api(method, `/store/carts/${cart.id}${suffix}?fields=promotions.code`, { body: { promo_codes: codes } }))).cart.promotions.map(
+        (p) => p.code
+      )
+
+    assert.deepEqual(await codesAfter("POST", "", ["bienvenido10"]), ["BIENVENIDO10"])
+    assert.deepEqual(await codesAfter("DELETE", "/promotions", ["Bienvenido10"]), [])
+    assert.deepEqual(await codesAfter("POST", "/promotions", ["bienVENIDO10"]), ["BIENVENIDO10"])
+    for (const code of ["bienvenido1_", "%", "bienvenido"]) {
+      const res = await post(`/store/carts/${cart.id}/promotions`, { promo_codes: [code] })
+      assert.equal(res.status, 400, code)
+      assert.equal(res.json.message, `The promotion code ${code} is invalid`)
+    }
+  })
+
   it("keeps a registered customer's cart from everyone else on every cart route, a guest's to its id", async () => {
     const customer = async (name) => {
       const account = { email: `${name}.${Date.now()}@korvana.test`, password: "Clave-segura-2026" }

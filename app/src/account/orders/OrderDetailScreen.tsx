@@ -5,7 +5,7 @@ import { Image, ScrollView, View } from 'react-native';
 import { orderItemPlaceholderImage } from '#/backend';
 import { convertToLocale, formatImageUrl } from '#/catalogue';
 import { useText } from '#/i18n';
-import { formatDate } from '#/i18n/dates';
+import { formatDateTime } from '#/i18n/dates';
 import type { RootStackParamList } from '#/navigation';
 import { getCountryName, useRegion } from '#/region';
 import { BrandHeader } from '#/shell';
@@ -19,8 +19,6 @@ import { useBuyAgain } from './useBuyAgain';
 import { useOrderQuery } from './useOrderQuery';
 
 type OrderDetailRoute = RouteProp<RootStackParamList, 'OrderDetail'>;
-
-const PLACED_ON_PATTERN = 'MMMM D, YYYY h:mm A';
 
 /** Route "OrderDetail": one order with its lines, address, delivery and totals. */
 export function OrderDetailScreen() {
@@ -74,7 +72,7 @@ function OrderPage({ order }: { order: Order }) {
           {/* The order number as a number, so it is written with the language's digit grouping. */}
           <CommonText className="text-2xl font-bold">{t('order-with-id', { id: order.display_id || '-' })}</CommonText>
           <CommonText className="opacity-60">
-            {t('placed-on', { datetime: formatDate(order.created_at, PLACED_ON_PATTERN) })}
+            {t('placed-on', { datetime: formatDateTime(order.created_at) })}
           </CommonText>
         </View>
         <Block label={t('status')}>

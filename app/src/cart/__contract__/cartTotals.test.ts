@@ -112,10 +112,17 @@ describe('cart totals against the local shop server', () => {
     expect(removed.total).toBeCloseTo(before.total, CENTS);
   });
 
+  it('takes the code in any case, as the code the shop stores', async () => {
+    const { session } = await cartReadyForCheckout();
+    const applied = await session.updateCart({ promo_codes: [CODE.toLowerCase()] });
+    expect(codesOf(applied)).toEqual([CODE]);
+    expect(applied.discount_total).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a made-up code', 'NOEXISTE99'],
-    // Codes are matched exactly.
-    ['the code in lower case', CODE.toLowerCase()],
+    // A code is matched whole: "_" stands for itself.
+    ['the code with a wildcard in its place', `${CODE.slice(0, -1)}_`],
   ])('refuses %s with 400 and leaves the cart, its lines and its applied code as they were', async (_, code) => {
     const { client, session } = await cartReadyForCheckout();
     const before = await session.updateCart({ promo_codes: [CODE] });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, TextInput, View } from 'react-native';
 
 import { useText } from '#/i18n';
-import { formatDate } from '#/i18n/dates';
+import { formatTime } from '#/i18n/dates';
 import {
   AntDesign,
   BRAND_NAVY,
@@ -199,7 +199,7 @@ function QuoteDetails({
 /** Until when the amount holds, on the device's clock; once it has expired, the way to the new one. */
 function AmountValidity({ expiresAt, expired, onRenew }: { expiresAt: string; expired: boolean; onRenew: () => void }) {
   const t = useText();
-  const time = formatDate(expiresAt, 'LT');
+  const time = formatTime(expiresAt);
   if (!expired) {
     return (
       <CommonText testID="pago-movil-amount-validity" className="text-sm" style={{ color: MUTED_TEXT }}>

@@ -209,7 +209,7 @@ describe('OrderDetail', () => {
     const { fakeOrders } = await openOrders({ orders: [order], orderId: order.id });
 
     expect(await screen.findByText(`Order # ${isolated('1,234')}`)).toBeTruthy();
-    expect(screen.getByText(`Placed ${isolated('March 5, 2026 2:05 PM')}`)).toBeTruthy();
+    expect(screen.getByText(`Placed ${isolated('March 5, 2026, 2:05 PM')}`)).toBeTruthy();
     expect(screen.getByText('Delivered')).toBeTruthy();
 
     const [harina, malta] = order.items!.map((item) => within(screen.getByTestId(`order-item-${item.id}`)));
@@ -241,7 +241,7 @@ describe('OrderDetail', () => {
   it('writes the placed-on date with Spanish month names in Spanish', async () => {
     const order = anOrder({ display_id: 1234, created_at: PLACED });
     await openOrders({ orders: [order], orderId: order.id, locale: 'es-VE' });
-    expect(await screen.findByText(`Realizado el ${isolated('marzo 5, 2026 2:05 PM')}`)).toBeTruthy();
+    expect(await screen.findByText(`Realizado el ${isolated('5 de marzo de 2026, 14:05')}`)).toBeTruthy();
     expect(screen.getByText(`Pedido n.° ${isolated('1.234')}`)).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
+import { ScrollView } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
@@ -196,9 +197,12 @@ describe('promo codes on the cart screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add a promo code' }));
     const field = screen.getByLabelText('Enter promo code');
 
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     await fireEvent.changeText(field, 'NOEXISTE');
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByText('Invalid promo code')).toBeTruthy();
+    // The refusal comes into view above the fixed checkout button.
+    expect(scrolled).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId(/^cart-line-/)).toHaveLength(1);
     expect(screen.queryByTestId('summary-discount')).toBeNull();
 

@@ -113,6 +113,7 @@ describe('promo codes', () => {
     expect(codes).toEqual(['BIENVENIDO10']);
     expect(promoCodesWith(codes, 'OTRO')).toEqual(['BIENVENIDO10', 'OTRO']);
     expect(promoCodesWith(codes, 'BIENVENIDO10')).toEqual(['BIENVENIDO10']);
+    expect(promoCodesWith(codes, 'bienvenido10')).toEqual(['BIENVENIDO10']);
     expect(promoCodesWithout(codes, 'BIENVENIDO10')).toEqual([]);
   });
 
