@@ -30,13 +30,18 @@ function asAnswered(cart: Cart, request: Request): Cart {
   const copy = structuredClone(cart);
   if (!fields.includes('+shipping_methods.name')) copy.shipping_methods?.forEach((method) => delete (method as { name?: string }).name);
   if (!fields.includes('*shipping_address') && copy.shipping_address) {
-    const address = copy.shipping_address as Record<string, unknown>;
-    copy.shipping_address = Object.fromEntries(Object.entries(address).filter(([key]) => DEFAULT_ADDRESS_FIELDS.includes(key))) as Cart['shipping_address'];
+    const kept = Object.entries(copy.shipping_address).filter(([key]) => DEFAULT_ADDRESS_FIELDS.includes(key));
+    copy.shipping_address = Object.fromEntries(kept) as unknown as Cart['shipping_address'];
   }
   for (const key of ['total', 'original_total'] as const) {
     if (!fields.includes(`+items.${key}`)) copy.items?.forEach((item) => delete item[key]);
   }
   return copy;
+}
+
+/** Medusa drops a cart's payment sessions whenever its lines change: their amount no longer holds. */
+function dropPaymentSessions(cart: Cart): void {
+  if (cart.payment_collection) cart.payment_collection.payment_sessions = [];
 }
 
 const notFound = (what: string) =>
@@ -106,6 +111,7 @@ export function createFakeShop() {
       route('/store/carts/:id/line-items'),
       withCart((cart, body, _line, request) => {
         cart.items = [...(cart.items ?? []), { id: nextId('line'), ...body } as LineItem];
+        dropPaymentSessions(cart);
         return answer(cart, request);
       }),
     ),
@@ -115,6 +121,7 @@ export function createFakeShop() {
         const item = cart.items?.find((i) => i.id === line);
         if (!item) return notFound(`Line item '${line}'`);
         item.quantity = Number(body.quantity);
+        dropPaymentSessions(cart);
         return answer(cart, request);
       }),
     ),
@@ -122,6 +129,7 @@ export function createFakeShop() {
       route('/store/carts/:id/line-items/:line'),
       withCart((cart, _body, line) => {
         cart.items = cart.items?.filter((i) => i.id !== line);
+        dropPaymentSessions(cart);
         return HttpResponse.json({ id: line, object: 'line-item', deleted: true });
       }),
     ),

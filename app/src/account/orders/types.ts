@@ -45,4 +45,4 @@ export type Order = {
   items?: OrderLineItem[] | null;
   shipping_address?: OrderAddress | null;
   shipping_methods?: OrderShippingMethod[] | null;
-} & ShopTotals;
+} & Omit<ShopTotals, 'items' | 'shipping_methods'>;

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Cart } from '#/cart';
 import { LocaleProvider } from '#/i18n';
@@ -149,7 +148,7 @@ function amountOf(row: string): number {
   return digits === undefined ? 0 : (minus ? -1 : 1) * Number(digits);
 }
 
-const rowText = (row: ReactTestInstance) =>
+const rowText = (row: Parameters<typeof within>[0]) =>
   within(row)
     .getAllByText(/./)
     .map((text) => String(text.props.children))

@@ -70,7 +70,7 @@ const rice = {
 describe('the cart screen', () => {
   it('lists the lines earliest first with their prices, sums them up and leads to the checkout', async () => {
     // The lines as priced are 12 + 2; the discount takes 2 off the rice.
-    await openCart([tomato, rice], { item_subtotal: 14, total: 12, discount_total: 2, discount_subtotal: 2, tax_total: 0 });
+    await openCart([tomato, rice], { item_subtotal: 14, total: 12, discount_total: 2, discount_subtotal: 2, tax_total: 0 } as Partial<Cart>);
 
     const [first, second] = screen.getAllByTestId(/^cart-line-/);
     expect(within(first!).getByText('Arroz')).toBeTruthy();

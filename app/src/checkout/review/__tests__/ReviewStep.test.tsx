@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
@@ -23,8 +24,11 @@ let heldStore: CartStore | undefined;
 
 /** The review of the held cart, and the quoted amount the cart store holds. */
 function HeldCart() {
-  heldStore = useCart();
-  const { cart } = heldStore;
+  const store = useCart();
+  useEffect(() => {
+    heldStore = store;
+  });
+  const { cart } = store;
   if (!cart) return null;
   return (
     <>
@@ -94,7 +98,7 @@ describe('ReviewStep', () => {
 
   it.each([
     ['a quantity change', (store: CartStore, lineId: string) => store.updateLineItem(lineId, 3)],
-    ['a new line', (store: CartStore) => store.addToCart('var_2', 1)],
+    ['a new line', (store: CartStore) => store.addToCart('var_2', 1).then(() => undefined)],
     ['a removed line', (store: CartStore) => store.updateLineItem('line_gone', 0)],
   ])('keeps the delivery chosen and the address as read after %s', async (_, change) => {
     const card = await openReview({
@@ -103,7 +107,7 @@ describe('ReviewStep', () => {
         address_1: 'Calle Caura',
         city: 'Puerto Ordaz',
         metadata: { address_label: 'Trabajo', place_name: 'Orinokia', delivery_instructions: 'Portón azul' },
-      } as Cart['shipping_address'],
+      } as unknown as Cart['shipping_address'],
     });
     const held = shop.carts.get(heldStore!.cart!.id)!;
     held.items!.push({ id: 'line_gone', variant_id: 'var_3', product_title: 'Malta', unit_price: 2, quantity: 1 } as never);
