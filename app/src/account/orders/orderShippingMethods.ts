@@ -1,4 +1,4 @@
-import { pricesIncludeTax } from '#/cart';
+import { pricesIncludeTax } from '#/cart/totalsSummary';
 
 import type { Order } from './types';
 
