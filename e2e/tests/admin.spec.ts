@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { transferScreenshot } from './support/pictures';
 import { inboxOf, placeOrderFor, quotedRateIn, registeredCustomer } from './support/shopApi';
 
 // The shop's staff in Medusa Admin, served by the shop server itself.
@@ -239,6 +240,24 @@ test('the proof opens in a viewer on the order’s page that zooms in, out and b
   // Pressing the picture in the box opens it as well.
   await box.getByRole('img', { name: 'Comprobante de pago' }).click();
   await expect(viewer).toBeVisible();
+});
+
+test('a picture sent for two orders is flagged on the desk and in the box, with the reference the payer typed', async ({ page }) => {
+  const picture = await transferScreenshot();
+  const first = await placeOrderFor((await registeredCustomer('Inés', 'Mora')).token, { picture, reference: '4455 6677' });
+  const second = await placeOrderFor((await registeredCustomer('Luis', 'Mora')).token, { picture, reference: '99887766' });
+  await signInAsStaff(page);
+
+  const row = await searchedRow(page, 'En espera', String(second.display_id), second.display_id);
+  await expect(row.getByTestId('pago-movil-same-picture')).toHaveText(`Misma imagen que el pedido #${first.display_id}`);
+  await expect(row).toContainText('99887766');
+
+  // The flag leads to the first order, whose box names the second in turn.
+  await row.getByRole('link', { name: `Misma imagen que el pedido #${first.display_id}` }).click();
+  await expect(page).toHaveURL(new RegExp(`/orders/${first.id}$`));
+  const findings = page.getByTestId('pago-movil-proof').getByTestId('pago-movil-findings');
+  await expect(findings.getByTestId('pago-movil-same-picture')).toHaveText(`Misma imagen que el pedido #${second.display_id}`);
+  await expect(findings).toContainText('Referencia (escrita por el cliente)44556677');
 });
 
 test('the rate page opens on the main region’s currency, checks a rate before sending it, and the next quote uses it', async ({

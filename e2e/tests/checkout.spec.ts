@@ -10,6 +10,7 @@ import {
   storedToken,
   uniqueEmail,
   variantsInStock,
+  waitingProof,
 } from './support/shopApi';
 import { dragMap, withoutMapTiles } from './support/map';
 import { transferScreenshot } from './support/pictures';
@@ -111,9 +112,12 @@ async function walkToConfirmation(page: Page, afterAction: (step: Step, again: (
     await panel.getByRole('button', { name: /comprobante de pago$/ }).click();
     await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: await transferScreenshot() });
   };
+  // The transfer's reference, typed as the banking app groups it, goes with the picture.
+  await panel.getByLabel('Referencia de la transferencia (opcional)').fill('0102 3344 5566');
   await uploadProof();
   await afterAction('proof', uploadProof);
   await expect(panel.getByText('Comprobante de pago adjunto')).toBeVisible();
+  await expect(panel.getByTestId('payment-proof-sent-reference')).toHaveText('Referencia: \u2068010233445566\u2069');
   const placeOrder = () => checkout.getByRole('button', { name: 'Realizar pedido' }).click();
   await placeOrder();
   await afterAction('payment-session', placeOrder);
@@ -128,6 +132,9 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   test.setTimeout(60_000);
   const cartId = await cartWithTwoProducts(page);
   const confirmation = await walkToConfirmation(page, async () => {});
+  // The staff's desk has the reference the shopper typed.
+  const number = Number((await confirmation.getByTestId('order-confirmation-number').textContent())!.replace(/\D/g, ''));
+  expect((await waitingProof(number))?.metadata?.payment_proof_reference).toBe('010233445566');
 
   await confirmation.getByRole('button', { name: 'Ver mi pedido' }).click();
   await expect(page.getByTestId('screen-OrderDetail').getByText('Detalles del pedido')).toBeVisible();

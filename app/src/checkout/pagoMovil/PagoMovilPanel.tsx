@@ -1,8 +1,21 @@
-import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, TextInput, View } from 'react-native';
 
 import { useText } from '#/i18n';
 import { formatDate } from '#/i18n/dates';
-import { AntDesign, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED, FIELD_BORDER, MUTED_TEXT } from '#/ui';
+import {
+  AntDesign,
+  BRAND_NAVY,
+  BRAND_YELLOW,
+  CommonButton,
+  CommonText,
+  ERROR_RED,
+  FIELD_BORDER,
+  FieldLabel,
+  fieldFrameColor,
+  MUTED_TEXT,
+  PLACEHOLDER_GREY,
+  useInputFocus,
+} from '#/ui';
 
 import type { PagoMovilQuoteView } from './pagoMovilQuote';
 import type { CopyKind } from './useCopyNotice';
@@ -37,6 +50,11 @@ type PagoMovilPanelProps = {
     /** A failed upload's picture can be sent again. */
     canRetry: boolean;
     retryUpload: () => Promise<void>;
+    /** The transfer's reference, sent with the next picture. */
+    reference: string;
+    setReference: (typed: string) => void;
+    /** The reference sent with the attached proof. */
+    sentReference: string | null;
   };
   /** The total changed after the proof was sent: the shop voided it. */
   proofVoided: boolean;
@@ -68,6 +86,7 @@ export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upl
           </View>
         ) : null}
       </View>
+      <ReferenceField upload={upload} disabled={disabled} />
       <UploadButton upload={upload} disabled={disabled} />
       {upload.canRetry ? (
         <CommonButton
@@ -94,6 +113,11 @@ export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upl
           {upload.fileName ? (
             <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
               {upload.fileName}
+            </CommonText>
+          ) : null}
+          {upload.sentReference ? (
+            <CommonText testID="payment-proof-sent-reference" className="text-sm" style={{ color: MUTED_TEXT }}>
+              {t('payment-proof-reference-sent', { reference: upload.sentReference })}
             </CommonText>
           ) : null}
         </View>
@@ -252,6 +276,35 @@ function UploadProgress({ sentFraction }: { sentFraction: number | null }) {
       >
         <View className="h-2" style={{ width: `${percent}%`, backgroundColor: BRAND_NAVY }} />
       </View>
+    </View>
+  );
+}
+
+/** The transfer's reference as the banking app shows it: optional, it helps the shop find the payment. */
+function ReferenceField({ upload, disabled }: { upload: PagoMovilPanelProps['upload']; disabled: boolean }) {
+  const t = useText();
+  const [focused, focusHandlers] = useInputFocus(undefined);
+  return (
+    <View className="gap-1.5">
+      <FieldLabel>{t('payment-proof-reference-label')}</FieldLabel>
+      <TextInput
+        {...focusHandlers}
+        testID="payment-proof-reference"
+        value={upload.reference}
+        onChangeText={upload.setReference}
+        editable={!disabled && upload.state !== 'uploading'}
+        accessibilityLabel={t('payment-proof-reference-label')}
+        placeholder={t('payment-proof-reference-placeholder')}
+        placeholderTextColor={PLACEHOLDER_GREY}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoCorrect={false}
+        className="min-h-12 rounded-xl border bg-white px-4 text-base"
+        style={{ borderColor: fieldFrameColor(false, focused), color: BRAND_NAVY }}
+      />
+      <CommonText className="text-xs" style={{ color: MUTED_TEXT }}>
+        {t('payment-proof-reference-hint')}
+      </CommonText>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { vesCopy, vesDisplay } from "../../../../lib/pago-movil/amount"
 import { withPayableCart, writeCartMetadata } from "../../../../lib/pago-movil/cart"
 import { proofFileKeyOf, quoteExpiry, standingQuote, VOID_PROOF } from "../../../../lib/pago-movil/metadata"
 import { discardProofFile } from "../../../../lib/pago-movil/proof-file"
+import { forgetProofPicture } from "../../../../lib/pago-movil/proof-pictures"
 import { quoteOf } from "../../../../lib/pago-movil/quote"
 import { PaymentRefusal } from "../../../../lib/pago-movil/refusal"
 import { answeringRefusals } from "../../../../lib/refusal"
@@ -37,7 +38,10 @@ export const POST = answeringRefusals(
       const metadata = await writeCartMetadata(req.scope, cart.id, voidedKey ? { ...keys, ...VOID_PROOF } : keys)
       return { cart: { ...cart, metadata }, amount: keys.payment_amount_ves, frozen: false, voidedKey }
     })
-    if (quote.voidedKey) await discardProofFile(req.scope, quote.voidedKey, "voided")
+    if (quote.voidedKey) {
+      await discardProofFile(req.scope, quote.voidedKey, "voided")
+      await forgetProofPicture(req.scope, quote.cart.id)
+    }
     res.json({
       cart_id: quote.cart.id,
       pago_movil: {
