@@ -272,6 +272,8 @@ test('a cart changed after the proof is quoted anew and asks for the proof again
     await expect(panel.getByText('Comprobante de pago adjunto')).toHaveCount(0);
     await expect(checkout.getByRole('button', { name: 'Realizar pedido' })).toBeDisabled();
     expect((await cartById(cartId, await storedToken(page))).metadata).not.toHaveProperty('payment_proof_file_key');
+    // A new transfer for the new amount, with its reference.
+    await panel.getByLabel('Referencia de la transferencia (opcional)').fill('0102 3344 5566');
     await again();
   });
   expect((await cartById(cartId, await storedToken(page))).completed_at).toBeTruthy();
