@@ -146,6 +146,16 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
 
   await confirmation.getByRole('button', { name: 'Ver mi pedido' }).click();
   await expect(page.getByTestId('screen-OrderDetail').getByText('Detalles del pedido')).toBeVisible();
+  // The delivery chosen, by its own name and price, and rows that add up to the total.
+  const summary = page.getByTestId('order-summary');
+  await expect(summary.getByText('Envío', { exact: true })).toBeVisible();
+  const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100) * (text.startsWith('-') ? -1 : 1);
+  const amounts = (await summary.getByText(/^-?\$\d/).allTextContents()).map(cents);
+  const [subtotal, shipping, ...rest] = amounts;
+  const total = rest.at(-1)!;
+  expect(subtotal! + shipping! + rest.slice(0, -1).reduce((sum, amount) => sum + amount, 0)).toBe(total);
+  await expect(page.getByTestId('order-shipping-method')).toHaveText(`Delivery a domicilio ($${(shipping! / 100).toFixed(2)})`);
+  await expect(page.getByTestId('order-tax-included')).toContainText('IVA incluido');
   // The courier's contact: the recipient typed on the address step.
   await expect(page.getByTestId('order-shipping-address')).toContainText('Carla Rivas');
   await expect(page.getByTestId('order-contact')).toContainText('04145550123');
@@ -268,7 +278,9 @@ test('a cart changed after the proof is quoted anew and asks for the proof again
   const checkout = page.getByTestId('screen-Checkout');
   const panel = checkout.getByTestId('pago-movil-panel');
   let quoted = '';
+  let address = '';
   await walkToConfirmation(page, async (step, again) => {
+    if (step === 'quote') address = (await checkout.getByTestId('review-delivery-address').textContent())!;
     if (step !== 'proof') return;
     quoted = (await panel.getByTestId('pago-movil-amount').textContent())!;
     await checkout.getByRole('button', { name: 'Regresar' }).click();
@@ -279,16 +291,22 @@ test('a cart changed after the proof is quoted anew and asks for the proof again
     await expect(firstLine.getByTestId(/^line-quantity-/)).toHaveText(String(units + 1));
     await cart.getByRole('button', { name: /^Finalizar compra · / }).click();
 
-    // Back at the review: a new amount, and the proof of the old one is gone.
+    // Back at the review: the delivery and the place as chosen, a new amount, and the proof of the old one is gone.
+    await expect(checkout.getByTestId('review-shipping-method')).toHaveText('Delivery a domicilio');
+    await expect(checkout.getByTestId('review-delivery-address')).toHaveText(address);
     await expect(checkout.getByTestId('summary-ves')).toContainText('Bs.');
     await expect(checkout.getByTestId('summary-ves')).not.toContainText(quoted);
     await checkout.getByRole('button', { name: 'Continuar al pago' }).click();
-    await checkout.getByRole('radio', { name: 'Pago Móvil' }).click();
+    // Still paid by Pago Móvil, and told why the proof is asked for again.
+    await expect(checkout.getByRole('radio', { name: 'Pago Móvil' })).toBeChecked();
+    await expect(panel.getByText('El total cambió: paga el nuevo monto y sube su comprobante')).toBeVisible();
     await expect(panel.getByTestId('pago-movil-amount')).not.toHaveText(quoted);
     await expect(panel.getByRole('button', { name: 'Subir comprobante de pago' })).toBeVisible();
     await expect(panel.getByText('Comprobante de pago adjunto')).toHaveCount(0);
     await expect(checkout.getByRole('button', { name: 'Realizar pedido' })).toBeDisabled();
     expect((await cartById(cartId, await storedToken(page))).metadata).not.toHaveProperty('payment_proof_file_key');
+    // A new transfer for the new amount, with its reference.
+    await panel.getByLabel('Referencia de la transferencia (opcional)').fill('0102 3344 5566');
     await again();
   });
   expect((await cartById(cartId, await storedToken(page))).completed_at).toBeTruthy();

@@ -12,8 +12,9 @@ export const CART_ID_KEY = 'cart_id';
 export type AddToCartResult = { added: true; cart: Cart } | { added: false; reason: 'out-of-stock' | 'no-cart' | 'failed' };
 
 /**
- * Asked for on reads and on the changes checkout looks at: shipping method names, whole address,
- * and the lines' totals, which Medusa leaves out unless named.
+ * Asked for on every call that answers with the cart, since the answer replaces the held one:
+ * shipping method names, the whole address with its metadata, and the lines' totals, which Medusa
+ * leaves out unless named.
  */
 export const CART_FIELDS = { fields: '+shipping_methods.name,*shipping_address,+items.total,+items.original_total' };
 
@@ -85,7 +86,7 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
       await storage.removeItem(CART_ID_KEY);
     }
     try {
-      const { cart: created } = await carts.create({ region_id: region });
+      const { cart: created } = await carts.create({ region_id: region }, CART_FIELDS);
       await storage.setItem(CART_ID_KEY, created.id);
       apply(created);
     } catch (error) {
@@ -110,8 +111,8 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
 
   /** A new cart of the region holding the given lines, in their order; it replaces the held one. */
   async function startCartWith(region: string, lines: LineToCopy[]): Promise<Cart> {
-    let { cart: copy } = await carts.create({ region_id: region });
-    for (const line of lines) copy = (await carts.createLineItem(copy.id, line)).cart;
+    let { cart: copy } = await carts.create({ region_id: region }, CART_FIELDS);
+    for (const line of lines) copy = (await carts.createLineItem(copy.id, line, CART_FIELDS)).cart;
     await storage.setItem(CART_ID_KEY, copy.id);
     apply(copy);
     return copy;
@@ -137,7 +138,7 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
         await carts.deleteLineItem(current.id, lineId);
         return await refresh();
       }
-      const { cart: answer } = await carts.updateLineItem(current.id, lineId, { quantity });
+      const { cart: answer } = await carts.updateLineItem(current.id, lineId, { quantity }, CART_FIELDS);
       apply(answer);
       return answer;
     } catch (error) {
@@ -152,7 +153,7 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     const current = await followUp();
     if (!current) return { added: false, reason: 'no-cart' };
     try {
-      const { cart: answer } = await carts.createLineItem(current.id, { variant_id: variantId, quantity });
+      const { cart: answer } = await carts.createLineItem(current.id, { variant_id: variantId, quantity }, CART_FIELDS);
       apply(answer);
       return { added: true, cart: answer };
     } catch (error) {
@@ -173,7 +174,7 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
   async function transferToCustomer(): Promise<Cart | undefined> {
     const current = await followUp();
     if (!current) return undefined;
-    const { cart: answer } = await carts.transferCart(current.id);
+    const { cart: answer } = await carts.transferCart(current.id, CART_FIELDS);
     apply(answer);
     return answer;
   }

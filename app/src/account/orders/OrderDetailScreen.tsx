@@ -14,6 +14,7 @@ import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ErrorUI, Loader, Se
 import { getFulfillmentStatus } from './fulfillmentStatus';
 import { OrderSummary } from './OrderSummary';
 import { orderAddressLines } from './orderAddressLines';
+import { orderMethodLines } from './orderShippingMethods';
 import type { Order, OrderAddress, OrderLineItem } from './types';
 import { useBuyAgain } from './useBuyAgain';
 import { useOrderQuery } from './useOrderQuery';
@@ -84,9 +85,7 @@ function OrderPage({ order }: { order: Order }) {
           ))}
         </Block>
         {order.shipping_address ? <AddressBlocks address={order.shipping_address} email={order.email} /> : null}
-        <Block label={t('method')}>
-          <CommonText>{`${t('standard-shipping')} (${money(order.shipping_total)})`}</CommonText>
-        </Block>
+        <MethodBlock order={order} money={money} />
         <OrderSummary order={order} money={money} />
       </ScrollView>
       <View className="gap-3 px-4 pb-6">
@@ -106,6 +105,21 @@ function OrderPage({ order }: { order: Order }) {
         />
       </View>
     </>
+  );
+}
+
+function MethodBlock({ order, money }: { order: Order; money: (amount: number) => string }) {
+  const t = useText();
+  const methods = orderMethodLines(order);
+  if (!methods.length) return null;
+  return (
+    <Block label={t('method')}>
+      <View testID="order-shipping-method">
+        {methods.map((method) => (
+          <CommonText key={method.id}>{`${method.name} (${money(method.price)})`}</CommonText>
+        ))}
+      </View>
+    </Block>
   );
 }
 

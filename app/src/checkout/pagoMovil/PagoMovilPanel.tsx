@@ -56,12 +56,14 @@ type PagoMovilPanelProps = {
     /** The reference sent with the attached proof. */
     sentReference: string | null;
   };
+  /** The total changed after the proof was sent: the shop voided it. */
+  proofVoided: boolean;
   /** The checkout is busy placing the order. */
   disabled: boolean;
 };
 
 /** The amount in bolívares, the shop's account to transfer it to, and the transfer's screenshot. */
-export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upload, disabled }: PagoMovilPanelProps) {
+export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upload, proofVoided, disabled }: PagoMovilPanelProps) {
   const t = useText();
   return (
     <View testID="pago-movil-panel" className="gap-4 rounded-2xl border bg-white p-4" style={{ borderColor: FIELD_BORDER }}>
@@ -76,6 +78,13 @@ export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upl
         <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
           {t('payment-proof-hint')}
         </CommonText>
+        {proofVoided ? (
+          <View testID="payment-proof-voided" role="alert" className="mt-1 rounded-xl bg-amber-100 p-3">
+            <CommonText className="text-sm font-semibold" style={{ color: BRAND_NAVY }}>
+              {t('payment-proof-voided')}
+            </CommonText>
+          </View>
+        ) : null}
       </View>
       <ReferenceField upload={upload} disabled={disabled} />
       <UploadButton upload={upload} disabled={disabled} />

@@ -70,7 +70,8 @@ const rice = {
 
 describe('the cart screen', () => {
   it('lists the lines earliest first with their prices, sums them up and leads to the checkout', async () => {
-    await openCart([tomato, rice], { total: 14.5, discount_total: 2, tax_total: 0 });
+    // The lines as priced are 12 + 2; the discount takes 2 off the rice.
+    await openCart([tomato, rice], { item_subtotal: 14, total: 12, discount_total: 2, discount_subtotal: 2, tax_total: 0 } as Partial<Cart>);
 
     const [first, second] = screen.getAllByTestId(/^cart-line-/);
     expect(within(first!).getByText('Arroz')).toBeTruthy();
@@ -82,7 +83,8 @@ describe('the cart screen', () => {
     expect(screen.getByTestId('summary-shipping')).toHaveTextContent('ShippingCalculated at checkout');
     expect(screen.queryByTestId('summary-taxes')).toBeNull();
     expect(screen.getByTestId('summary-discount')).toHaveTextContent('Discount-$2.00');
-    expect(screen.getByTestId('summary-total')).toHaveTextContent('$14.50');
+    expect(screen.getByTestId('summary-subtotal')).toHaveTextContent('Subtotal$14.00');
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('$12.00');
 
     await fireEvent.press(within(second!).getByText('Tomate'));
     expect(focusedRoutes()).toEqual(['ProductDetail']);
@@ -91,7 +93,7 @@ describe('the cart screen', () => {
     await fireEvent.press(within(screen.getAllByTestId(/^cart-line-/)[0]!).getByText('Arroz'));
     expect(focusedRoutes()).toEqual(['Cart']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Checkout · $14.50' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Checkout · $12.00' }));
     expect(focusedRoutes()).toEqual(['Checkout']);
   });
 
@@ -184,6 +186,7 @@ describe('promo codes on the cart screen', () => {
         Object.assign(cart, {
           promotions: codes.map((code) => ({ id: 'promo_1', code, is_automatic: false })),
           discount_total: discount,
+          discount_subtotal: discount,
           total: 20 - discount,
         });
         return HttpResponse.json({ cart } as unknown as JsonBodyType);
