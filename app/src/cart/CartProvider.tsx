@@ -1,12 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { backend } from '#/backend';
+import { useShopConnection } from '#/backend/useShopConnection';
+import { deviceCacheStorage } from '#/platform/deviceCacheStorage';
 import { keyValueStorage } from '#/platform/keyValueStorage';
 import { useRegion } from '#/region';
 
 import { activePaymentSession, cartQuantity } from './cartReaders';
 import { type CartSession, createCartSession } from './cartSession';
 import { type CountryOption, countryOptions } from './countryOptions';
+import { keptCartIn } from './keptCart';
 import type { Cart, PaymentSession } from './types';
 
 export type CartStore = Pick<
@@ -30,7 +33,7 @@ const logWarning = (message: string, error: unknown) => console.warn(message, er
 export function CartProvider({ children }: { children: ReactNode }) {
   const regionId = useRegion().region?.id ?? null;
   const [session] = useState(() =>
-    createCartSession({ client: backend, storage: keyValueStorage, log: logWarning }),
+    createCartSession({ client: backend, storage: keyValueStorage, log: logWarning, kept: keptCartIn(deviceCacheStorage, logWarning) }),
   );
   // Once unmounted nothing listens, so later answers change nothing on screen.
   const cart = useSyncExternalStore(session.subscribe, session.getCart);
@@ -38,6 +41,12 @@ export function CartProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     void session.followRegion(regionId);
   }, [session, regionId]);
+
+  // Back in touch with the shop, a cart not read yet, or shown as kept on the device, is read at once.
+  const shopAnswers = useShopConnection() === 'online';
+  useEffect(() => {
+    if (shopAnswers) void session.restoreCart();
+  }, [session, shopAnswers]);
 
   const store = useMemo<CartStore>(
     () => ({
