@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { cartById, inboxOf, placeOrderFor, registeredCustomer, storedCartId, storedToken } from './support/shopApi';
+import {
+  addLine,
+  cartById,
+  inboxOf,
+  placeOrderFor,
+  regionNamed,
+  registeredCustomer,
+  storedCartId,
+  storedToken,
+  variantInStock,
+} from './support/shopApi';
 
 const SHOP = process.env.KORVANA_API_URL ?? 'http://localhost:9100';
 const home = (page: Page) => page.getByTestId('screen-Home');
@@ -135,4 +145,78 @@ test('a customer reads the orders and inbox kept on the device without the shop;
   const inbox = page.getByTestId('screen-Notifications');
   await expect(inbox.getByText('Algo salió mal al cargar tus notificaciones.')).toBeVisible({ timeout: 15_000 });
   await expect(inbox.getByText(entryTitle)).toHaveCount(0);
+});
+
+test('with the shop cut off, the cart shows its kept lines and refuses changes; back on a network it is read at once', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const cartId = await storedCartId(page);
+  const venezuela = await regionNamed('Venezuela');
+  await addLine(cartId, await variantInStock(venezuela.id), 2);
+  const badge = page.getByTestId('cart-badge');
+  await expect(badge).toHaveText('2');
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('kept_cart')))).toBe(true);
+
+  await cutTheShop(page);
+  await page.goto('/cart');
+  const cart = page.getByTestId('screen-Cart');
+  const line = cart.getByTestId(/^cart-line-/);
+  await expect(line).toHaveCount(1);
+  await expect(line.getByTestId(/^line-quantity-/)).toHaveText('2');
+  await expect(notice(page)).toContainText('No se puede conectar con la tienda');
+  await expect(badge).toHaveText('2');
+  await line.getByRole('button', { name: 'Cantidad +' }).click();
+  await expect(line.getByText('Esto necesita conexión. Tu carrito no ha cambiado.')).toBeVisible();
+  await expect(line.getByTestId(/^line-quantity-/)).toHaveText('2');
+
+  // Meanwhile the cart changed on the shop: the app shows it as soon as it can read it.
+  const { items } = await cartById(cartId);
+  await addLine(cartId, items![0]!.variant_id!, 1);
+  await context.setOffline(true);
+  await expect(notice(page)).toContainText('Sin conexión a internet');
+  await page.unrouteAll();
+  await context.setOffline(false);
+  await expect(line.getByTestId(/^line-quantity-/)).toHaveText('3');
+  await expect(badge).toHaveText('3');
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test.describe('the web storefront from its service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit it opens offline with the kept catalogue; what the device has never read needs a connection', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    const titles = await cardTitles(page);
+    await keptOnDevice(page, '"queryKey":["featured-collection"');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => cardTitles(page)).toEqual(titles);
+    await expect(notice(page)).toContainText('Sin conexión a internet');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
+
+    // The categories were never read on this device.
+    await page.getByRole('tab', { name: 'Categorías' }).click();
+    const needs = page.getByText('Para ver esto hace falta conexión. Conéctate e inténtalo de nuevo.');
+    await expect(needs).toBeVisible({ timeout: 2_000 });
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await expect(page.getByTestId('screen-Categories').getByRole('button').first()).toBeVisible();
+    await expect(needs).toHaveCount(0);
+
+    // The worker keeps the app's own files only: the shop's answers are the device cache's.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) urls.push(...(await (await caches.open(name)).keys()).map((request) => request.url));
+      return urls;
+    });
+    expect(cached).toContainEqual(expect.stringMatching(/\/index\.html/));
+    expect(cached.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
+  });
 });

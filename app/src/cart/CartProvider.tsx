@@ -42,11 +42,11 @@ export function CartProvider({ children }: { children: ReactNode }) {
     void session.followRegion(regionId);
   }, [session, regionId]);
 
-  // Back in touch with the shop, a cart not read yet, or shown as kept on the device, is read at once.
-  const shopAnswers = useShopConnection() === 'online';
+  // Back on a network, or with a shop that answers again, a cart not read from it yet is read at once.
+  const connection = useShopConnection();
   useEffect(() => {
-    if (shopAnswers) void session.restoreCart();
-  }, [session, shopAnswers]);
+    if (connection !== 'offline') void session.restoreCart();
+  }, [session, connection]);
 
   const store = useMemo<CartStore>(
     () => ({
