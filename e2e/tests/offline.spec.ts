@@ -155,6 +155,7 @@ test('with the shop cut off, the cart shows its kept lines and refuses changes; 
   const cartId = await storedCartId(page);
   const venezuela = await regionNamed('Venezuela');
   await addLine(cartId, await variantInStock(venezuela.id), 2);
+  await page.reload();
   const badge = page.getByTestId('cart-badge');
   await expect(badge).toHaveText('2');
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('kept_cart')))).toBe(true);
@@ -202,7 +203,7 @@ test.describe('the web storefront from its service worker', () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
 
     // The categories were never read on this device.
-    await page.getByRole('tab', { name: 'Categorías' }).click();
+    await page.getByTestId('tab-Categories').click();
     const needs = page.getByText('Para ver esto hace falta conexión. Conéctate e inténtalo de nuevo.');
     await expect(needs).toBeVisible({ timeout: 2_000 });
     await context.setOffline(false);
