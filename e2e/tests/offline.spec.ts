@@ -158,7 +158,10 @@ test('with the shop cut off, the cart shows its kept lines and refuses changes; 
   await page.reload();
   const badge = page.getByTestId('cart-badge');
   await expect(badge).toHaveText('2');
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('kept_cart')))).toBe(true);
+  const keptCart = () => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('kept_cart'))?.[1] ?? '');
+  await expect.poll(keptCart).toContain('"quantity":2');
+  // The region the cart follows comes from the device too.
+  await keptOnDevice(page, '"queryKey":["regions"]');
 
   await cutTheShop(page);
   await page.goto('/cart');
@@ -206,9 +209,10 @@ test.describe('the web storefront from its service worker', () => {
     await page.getByTestId('tab-Categories').click();
     const needs = page.getByText('Para ver esto hace falta conexión. Conéctate e inténtalo de nuevo.');
     await expect(needs).toBeVisible({ timeout: 2_000 });
+    await expect(page.getByRole('button', { name: 'Intentar de nuevo' })).toBeVisible();
+    // Back on a network, the waiting list is read by itself.
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
-    await expect(page.getByTestId('screen-Categories').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('screen-Categories').getByTestId(/^category-/).first()).toBeVisible();
     await expect(needs).toHaveCount(0);
 
     // The worker keeps the app's own files only: the shop's answers are the device cache's.
