@@ -60,6 +60,8 @@ test('a shopper who was online once browses Home and a product seen without the 
   // The page's clock runs as usual until the test moves it on.
   await page.clock.install();
   await page.goto('/');
+  // Every strip of Home has come in: the device shows them all at once later.
+  await page.waitForLoadState('networkidle');
   const titles = await cardTitles(page);
   const cartId = await storedCartId(page);
   const detail = page.getByTestId('screen-ProductDetail');
@@ -195,8 +197,11 @@ test.describe('the web storefront from its service worker', () => {
     context,
   }) => {
     await page.goto('/');
+    // Every strip of Home has come in, and is kept.
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => homeListsReadAt(page)).toBeGreaterThan(0);
     const titles = await cardTitles(page);
-    await keptOnDevice(page, '"queryKey":["featured-collection"');
+    for (const title of new Set(titles)) await keptOnDevice(page, JSON.stringify(title));
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     await context.setOffline(true);
