@@ -333,4 +333,5 @@ connection-kept-prices = Prices from { $age }
 connection-needed = This needs a connection. Your cart hasn't changed.
 connection-needed-nothing-sent = This needs a connection. Nothing was sent, and what you entered is still here.
 connection-lost = The shop didn't answer. Check your connection and try again.
+connection-needed-to-show = This needs a connection to show. Connect and try again.
 order-answer-lost = The shop didn't answer, and your order may have gone through. Check your orders or try again: it won't be placed twice.

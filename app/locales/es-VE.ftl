@@ -333,4 +333,5 @@ connection-kept-prices = Precios de { $age }
 connection-needed = Esto necesita conexión. Tu carrito no ha cambiado.
 connection-needed-nothing-sent = Esto necesita conexión. No se envió nada y lo que escribiste sigue aquí.
 connection-lost = La tienda no respondió. Revisa tu conexión e inténtalo de nuevo.
+connection-needed-to-show = Para ver esto hace falta conexión. Conéctate e inténtalo de nuevo.
 order-answer-lost = La tienda no respondió y tu pedido pudo haberse hecho. Revisa tus pedidos o inténtalo de nuevo: no se hará dos veces.

@@ -333,4 +333,5 @@ connection-kept-prices = Harga dari { $age }
 connection-needed = Ini memerlukan koneksi. Keranjang Anda tidak berubah.
 connection-needed-nothing-sent = Ini memerlukan koneksi. Tidak ada yang dikirim, dan isian Anda tetap di sini.
 connection-lost = Toko tidak merespons. Periksa koneksi Anda dan coba lagi.
+connection-needed-to-show = Perlu koneksi untuk menampilkan ini. Sambungkan lalu coba lagi.
 order-answer-lost = Toko tidak merespons, dan pesanan Anda mungkin sudah dibuat. Periksa pesanan Anda atau coba lagi: pesanan tidak akan dibuat dua kali.

@@ -1,4 +1,5 @@
 import { isRefusal, statusOf } from '#/backend/errorStatus';
+import { tokenCustomer } from '#/backend/sessionToken';
 import { createOperationQueue } from '#/lib';
 import { isRecord } from '#/lib/wireValues';
 
@@ -30,18 +31,35 @@ const noCart = () => new Error('no-cart-found');
  * region changes, and applies every change's answer. All operations, the follow-up included,
  * run one at a time in call order.
  */
-export function createCartSession({ client, storage, log }: CartDependencies) {
+export function createCartSession({ client, storage, log, kept }: CartDependencies) {
   const carts = client.store.cart;
   const queue = createOperationQueue();
   const listeners = new Set<() => void>();
   let cart: Cart | null = null;
   let regionId: string | null = null;
+  // The held cart is the one kept on the device, shown until the shop answers for it.
+  let fromDevice = false;
+
+  const notify = () => listeners.forEach((listener) => listener());
+  const sessionCustomer = async () => tokenCustomer(await client.getToken());
 
   function apply(next: Cart | null): void {
+    fromDevice = false;
     if (next === cart) return;
     cart = next;
-    listeners.forEach((listener) => listener());
+    notify();
+    if (kept) void sessionCustomer().then((owner) => kept.write(next, owner));
     void scheduleFollowUp();
+  }
+
+  /** Shows the cart as last read by this session, when the shop cannot be asked for it. */
+  async function showKept(cartId: string): Promise<void> {
+    if (fromDevice || !kept) return;
+    const last = await kept.read(cartId, await sessionCustomer());
+    if (!last) return;
+    cart = last;
+    fromDevice = true;
+    notify();
   }
 
   // A follow-up that has not started yet sees every change made before it does: one is enough.
@@ -64,8 +82,8 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
   async function followUp(): Promise<Cart | null> {
     const region = regionId;
     if (!region) return cart;
-    if (!cart) await restoreOrCreate(region);
-    if (cart && cart.region_id !== region) await moveTo(cart, region);
+    if (!cart || fromDevice) await restoreOrCreate(region);
+    if (cart && !fromDevice && cart.region_id !== region) await moveTo(cart, region);
     return cart;
   }
 
@@ -81,9 +99,13 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
         }
       } catch (error) {
         // Only a cart the server no longer has is given up; otherwise the next attempt reads it again.
-        if (!isNotFound(error)) return;
+        if (!isNotFound(error)) {
+          await showKept(storedId);
+          return;
+        }
       }
       await storage.removeItem(CART_ID_KEY);
+      if (fromDevice) apply(null);
     }
     try {
       const { cart: created } = await carts.create({ region_id: region }, CART_FIELDS);
@@ -252,8 +274,10 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     /** Changes the held cart's metadata as the server already has it, without a call. */
     updateCartMetadata: (cartId: string, update: (metadata: CartMetadata) => CartMetadata) =>
       inTurn(async () => updateMetadata(cartId, update)),
-    // Without a cart, restoring it is the reading.
-    refreshCart: () => inTurn(async () => (cart ? refresh() : ((await followUp()) ?? undefined))),
+    // Without a cart read from the shop, restoring it is the reading.
+    refreshCart: () => inTurn(async () => (cart && !fromDevice ? refresh() : ((await followUp()) ?? undefined))),
+    /** Reads the cart again unless one read from the shop is held; never fails. */
+    restoreCart: (): Promise<void> => scheduleFollowUp(),
     /** Opens the provider's payment session, for a provider whose payment goes on outside the app. */
     preparePayment: (providerId: string) =>
       inTurn(async () => {

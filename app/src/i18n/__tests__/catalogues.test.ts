@@ -3,7 +3,7 @@ import { FluentResource } from '@fluent/bundle';
 import { loadMessageTexts, LOCALES, type LocaleCode } from '../messages';
 
 // Every message of the app, in each catalogue: one added or dropped in one language alone shows here.
-const MESSAGE_COUNT = 331;
+const MESSAGE_COUNT = 332;
 
 const PLACEABLES: Record<string, string[]> = {
   'order-with-id': ['id'],
