@@ -14,11 +14,11 @@ import { after, before, describe, it } from "node:test"
 import { serverEnv } from "../../scripts/lib/shop/env.mjs"
 import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
-import { serverRequire } from "../../scripts/lib/shop/paths.mjs"
 import { BUILD_DIR, bringUpShop, startServer } from "../../scripts/shop.mjs"
 import { pictureOf, screenshot } from "./support/pictures.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
+import { withDatabase } from "./support/database.mjs"
 import { ok, refused } from "./support/answers.mjs"
 
 const require = createRequire(import.meta.url)
@@ -138,18 +138,6 @@ async function payAndPlace(cartId, { token, bytes } = {}) {
   const { payment_proof } = await ok(upload(cartId, { bytes, name: "pago.jpg", type: "image/jpeg" }, { token }))
   const stored = fs.readFileSync(path.join(privateDir, payment_proof.payment_proof_file_key))
   return { order: await placeOrder(cartId, { token }), quoted: pago_movil, proof: { ...payment_proof, stored } }
-}
-
-/** The shop's database, for what no route may do. */
-async function withDatabase(work) {
-  const { Client } = serverRequire("pg")
-  const db = new Client({ connectionString: shop.databaseUrl })
-  await db.connect()
-  try {
-    return await work(db)
-  } finally {
-    await db.end()
-  }
 }
 
 /** Notices are sent by subscribers, after the answer. */
@@ -564,7 +552,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   it("refuses to verify an order whose total is no longer the quoted one", async () => {
     // As an order edit would leave it: the proof pays another amount than the order's. (The staff
     // cannot write payment keys themselves.)
-    await withDatabase((db) =>
+    await withDatabase(shop.databaseUrl, (db) =>
       db.query(`UPDATE "order" SET "metadata" = "metadata" || '{"payment_quote_total": "1"}'::jsonb WHERE "id" = $1`, [lateOrder])
     )
     const { json: refusal } = await refused(staff("POST", `/admin/orders/${lateOrder}/payment-proof`, { body: { status: "verified" } }), 409)
@@ -636,7 +624,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("refuses to quote (503 rate_stale) at a rate older than its limit, until a new one is set", async () => {
-    await withDatabase((db) =>
+    await withDatabase(shop.databaseUrl, (db) =>
       db.query(`UPDATE "ves_rate" SET "created_at" = "created_at" - interval '49 hours' WHERE "currency_code" = 'usd'`)
     )
     const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]])
@@ -654,7 +642,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
 
   /** The cart's quote as if the clock had moved past its end: the moment its proof came, or a minute ago. */
   const expireQuoteOf = (cartId) =>
-    withDatabase((db) =>
+    withDatabase(shop.databaseUrl, (db) =>
       db.query(
         `UPDATE "cart" SET "metadata" = "metadata" || jsonb_build_object('payment_quote_expires_at',
            COALESCE("metadata"->>'payment_proof_uploaded_at', $2::text)) WHERE "id" = $1`,
@@ -698,7 +686,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     await ok(quote(cart.id, { token }))
     await ok(upload(cart.id, { bytes: await jpeg(), name: "pago.jpg", type: "image/jpeg" }, { token }))
     // As a proof sent by a client before the upload refused late ones would be.
-    await withDatabase((db) =>
+    await withDatabase(shop.databaseUrl, (db) =>
       db.query(
         `UPDATE "cart" SET "metadata" = "metadata" || jsonb_build_object('payment_quote_expires_at', "metadata"->>'payment_quoted_at') WHERE "id" = $1`,
         [cart.id]

@@ -17,6 +17,7 @@ import { placeOrder } from "./support/orders.mjs"
 import { screenshot, transferScreen } from "./support/pictures.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
+import { withDatabase } from "./support/database.mjs"
 import { ok } from "./support/answers.mjs"
 
 const require = createRequire(import.meta.url)
@@ -56,18 +57,6 @@ async function eventually(read, { seconds = 20 } = {}) {
       if (Date.now() > until) throw error
       await new Promise((resolve) => setTimeout(resolve, 200))
     }
-  }
-}
-
-/** The shop's database, for a fault no route could cause. */
-async function withDatabase(work) {
-  const { Client } = serverRequire("pg")
-  const db = new Client({ connectionString: shop.databaseUrl })
-  await db.connect()
-  try {
-    return await work(db)
-  } finally {
-    await db.end()
   }
 }
 
@@ -176,7 +165,7 @@ describe("Proof pictures", { timeout: 6 * 60_000 }, () => {
     const first = await ok(api("POST", "/store/payment-proof", { body: proofForm(cart.id, await transferScreen({ amount: "10,00" })), token: shopper.token }))
     const filesBefore = fs.readdirSync(privateDir()).sort()
 
-    await withDatabase((db) =>
+    await withDatabase(shop.databaseUrl, (db) =>
       db.query(`CREATE FUNCTION refuse_picture() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RAISE EXCEPTION 'no pictures today'; END $$;
         CREATE TRIGGER refuse_picture BEFORE INSERT ON payment_proof_picture FOR EACH ROW EXECUTE FUNCTION refuse_picture();`)
     )
@@ -184,7 +173,7 @@ describe("Proof pictures", { timeout: 6 * 60_000 }, () => {
       const res = await api("POST", "/store/payment-proof", { body: proofForm(cart.id, await transferScreen({ amount: "11,00" })), token: shopper.token })
       assert.equal(res.status, 500, res.text)
     } finally {
-      await withDatabase((db) => db.query("DROP TRIGGER refuse_picture ON payment_proof_picture; DROP FUNCTION refuse_picture();"))
+      await withDatabase(shop.databaseUrl, (db) => db.query("DROP TRIGGER refuse_picture ON payment_proof_picture; DROP FUNCTION refuse_picture();"))
     }
     const { cart: after } = await ok(api("GET", `/store/carts/${cart.id}?fields=metadata`, { token: shopper.token }))
     assert.deepEqual(after.metadata, first.cart.metadata)

@@ -31,14 +31,17 @@ export function CheckoutScreen() {
 
 function CheckoutFlow({ cart }: { cart: Cart }) {
   const t = useText();
-  // Taken from the cart once, when the flow first shows; from then on only the shopper moves it.
+  // The step is taken from the cart once, when the flow first shows; from then on only the shopper moves it.
   const startStep = useCurrentCheckoutStep();
   const activeSession = useActivePaymentSession();
   const { proofVoided } = usePagoMovilQuote(cart, false);
   const [step, setStep] = useState<CheckoutStep>(startStep);
-  const [selectedProviderId, setSelectedProviderId] = useState<string | null>(() =>
-    startingPaymentProvider(activeSession?.provider_id, proofVoided || cartHasUploadedPagoMovilProof(cart.metadata)),
-  );
+  // Until the shopper picks one, the cart's own: its session's provider, or Pago Móvil while a proof
+  // is attached or was just voided, which the quote may only tell after the flow first shows.
+  const [chosenProviderId, setSelectedProviderId] = useState<string | null>(null);
+  const selectedProviderId =
+    chosenProviderId ??
+    startingPaymentProvider(activeSession?.provider_id, proofVoided || cartHasUploadedPagoMovilProof(cart.metadata));
   const address = useAddressStepState(cart);
   const payment = usePaymentReadiness(cart, selectedProviderId);
   const { loading, handleContinue } = useCheckoutContinue({ cart, step, setStep, address, payment });
