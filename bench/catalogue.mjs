@@ -4,7 +4,7 @@
 //    their own, and as the server answered them during the visit), the bundle evaluation, the
 //    splash, and the animation frames Home is shown without a card;
 // 2. every request made while opening Home, scrolling a category to its end and searching one word,
-//    with duplicates flagged;
+//    with duplicates flagged, and what their answers weigh on the wire and decoded;
 // 3. mounted grid cells once a category of 1,000 products (a fixture answered in the browser) is loaded.
 //
 // How the start is measured (all in page time, milliseconds from navigation start):
@@ -24,6 +24,7 @@
 //   span runs from the first request sent to the last byte of the chain's last answer.
 // Usage: node bench/catalogue.mjs [runs]   (run through `source scripts/node-env.sh`)
 import { launchChromium, median, PHONE_VIEWPORT, startBenchShopAndApp, webScripts } from './lib/webApp.mjs';
+import { answerBytesByKind, formatBytes } from './lib/wire.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const app = await startBenchShopAndApp();
@@ -221,9 +222,11 @@ async function requestsOfAShoppersRoad() {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const asked = [];
+  const requests = [];
   page.on('request', (request) => {
     if (request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS') {
       asked.push(`${request.method()} ${request.url().slice(apiUrl.length)}`);
+      requests.push(request);
     }
   });
   await page.goto(app.url);
@@ -248,19 +251,24 @@ async function requestsOfAShoppersRoad() {
   await page.getByTestId('search-input').pressSequentially('malta', { delay: 80 });
   await page.getByTestId('screen-Search').getByTestId('product-item').first().waitFor();
   await page.waitForLoadState('networkidle');
+  const bytes = [
+    await answerBytesByKind(requests.slice(0, home)),
+    await answerBytesByKind(requests.slice(home, category)),
+    await answerBytesByKind(requests.slice(category)),
+  ];
   await context.close();
 
   const counts = new Map();
   for (const request of asked) counts.set(request, (counts.get(request) ?? 0) + 1);
   const duplicates = [...counts].filter(([, n]) => n > 1);
-  const print = (title, list) => {
-    console.log(`  ${title}: ${list.length} requests`);
+  const print = (title, list, weight) => {
+    console.log(`  ${title}: ${list.length} requests, answers ${formatBytes(weight)}`);
     for (const request of list) console.log(`    ${request}`);
   };
   console.log('requests along home → category to its end → search "malta":');
-  print('opening Home', asked.slice(0, home));
-  print('scrolling the category "Víveres" to its end', asked.slice(home, category));
-  print('searching one word, typed letter by letter', asked.slice(category));
+  print('opening Home', asked.slice(0, home), bytes[0]);
+  print('scrolling the category "Víveres" to its end', asked.slice(home, category), bytes[1]);
+  print('searching one word, typed letter by letter', asked.slice(category), bytes[2]);
   console.log(`  duplicates: ${duplicates.length ? duplicates.map(([r, n]) => `${n}× ${r}`).join('; ') : 'none'}`);
 }
 

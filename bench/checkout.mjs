@@ -7,7 +7,7 @@
 //    it follows (method and path, ids as :id, query values dropped except `fields`), then a table of
 //    each call's count in the first run against the count the road needs. Duplicates are flagged: a quote
 //    (POST /store/payment-mobile/quote) asked again for a cart and total already quoted, and cart
-//    reads (GET /store/carts/:id) beyond the road's.
+//    reads (GET /store/carts/:id) beyond the road's; what the answers weigh on the wire and decoded.
 // 2. Placing the order, per run and as medians: from the press of "Realizar pedido" (a click listener
 //    in the page) to the confirmation screen (a MutationObserver: the first moment an element with test
 //    id "screen-OrderConfirmation" is visible), beside the server's own time for the requests sent in
@@ -18,6 +18,7 @@
 // CORS preflights are left out. The shop's limit on proof uploads per address is raised for the runs.
 // Usage: node bench/checkout.mjs [runs]   (run through `source scripts/node-env.sh`)
 import { launchChromium, median, PHONE_VIEWPORT, startBenchShopAndApp } from './lib/webApp.mjs';
+import { answerBytesByKind, formatBytes } from './lib/wire.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const app = await startBenchShopAndApp({ shopEnv: { PAYMENT_PROOF_UPLOADS_PER_ADDRESS: '1000' } });
@@ -219,6 +220,7 @@ async function run() {
   const upload = asked.find(({ endpoint }) => endpoint === 'POST /store/payment-proof').request;
   const uploadTiming = upload.timing();
   const { requestBodySize } = await upload.sizes();
+  const bytes = await answerBytesByKind(asked.map(({ request }) => request));
   await context.close();
 
   const pressed = placement.timeOrigin + placement.clicked;
@@ -231,6 +233,7 @@ async function run() {
     actions,
     asked,
     repeatedQuotes,
+    bytes,
     placing: placement.confirmed - placement.clicked,
     server: between.reduce((sum, { server }) => sum + server, 0),
     between,
@@ -262,6 +265,7 @@ try {
   for (const r of rows) console.log(`  ${r.call.padEnd(width)}  ${String(r.count).padStart(5)}  ${String(r.needed).padStart(6)}  ${String(r.extra).padStart(5)}`);
   const sum = (list) => list.reduce((total, n) => total + n, 0);
   console.log(`  extra requests per run: ${results.map((r) => sum(tally(r.asked).map((row) => row.extra))).join(', ')}`);
+  console.log(`  the shop's answers, first run: ${formatBytes(first.bytes)}`);
   console.log(`  quotes repeated for a cart and total already quoted, per run: ${results.map((r) => r.repeatedQuotes).join(', ')}`);
   const identical = new Map();
   for (const { request } of first.asked) {

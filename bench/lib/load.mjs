@@ -2,13 +2,19 @@
 // soon as the last answer is read.
 import http from 'node:http';
 
+/** The fields of a card, and of the product page, as the app asks for them (app/src/catalogue/productFields.ts). */
+export const PRODUCT_LIST_FIELDS = 'id,title,thumbnail,variants.id,*variants.calculated_price';
+export const PRODUCT_PAGE_FIELDS =
+  'id,title,description,thumbnail,images.url,options.id,options.title,options.values.value,variants.id,variants.sku,*variants.options,' +
+  'variants.manage_inventory,variants.allow_backorder,variants.inventory_quantity,*variants.calculated_price';
+
 /** Home's newest-products strip as the app asks for it, less the region. */
-export const HOME_LIST_QUERY = 'limit=12&order=-created_at&fields=id,title,thumbnail,variants.id,*variants.calculated_price';
+export const HOME_LIST_QUERY = `limit=12&order=-created_at&fields=${PRODUCT_LIST_FIELDS}`;
 
 /**
  * `connections` loops of requests to `path` for `duration` seconds: answers per second, latency
  * percentiles (from a request sent to the last byte of its answer read) and statuses.
- * `body(i)` gives the i-th request's body.
+ * `path` is one path, or `(i) => path` for the i-th request's; `body(i)` gives the i-th request's body.
  */
 export async function loadRoute({ port, method, path, headers, body = () => undefined, connections, duration }) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
@@ -18,7 +24,8 @@ export async function loadRoute({ port, method, path, headers, body = () => unde
   const request = () =>
     new Promise((resolve) => {
       const at = performance.now();
-      const req = http.request({ host: '127.0.0.1', port, method, path, headers, agent }, (res) => {
+      const target = typeof path === 'function' ? path(sent) : path;
+      const req = http.request({ host: '127.0.0.1', port, method, path: target, headers, agent }, (res) => {
         res.resume();
         res.once('end', () => {
           times.push(performance.now() - at);

@@ -4,10 +4,12 @@
 // npm test's shop so both can run at once.
 import assert from "node:assert/strict"
 import fs from "node:fs"
+import http from "node:http"
 import os from "node:os"
 import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { createRequire } from "node:module"
+import zlib from "node:zlib"
 import { serverEnv } from "../../scripts/lib/shop/env.mjs"
 import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
@@ -40,6 +42,25 @@ const api = (method, route, { key = shop.publishableKey, ...options } = {}) =>
 
 const get = (route, opts) => api("GET", route, opts)
 const post = (route, body, opts) => api("POST", route, { ...opts, body })
+
+// One GET as it travels: the bytes on the wire, undecoded, with the Accept-Encoding given (none if undefined).
+function rawGet(route, acceptEncoding) {
+  const headers = { "x-publishable-api-key": shop.publishableKey }
+  if (acceptEncoding) headers["accept-encoding"] = acceptEncoding
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${shop.apiUrl}${route}`, { headers }, (res) => {
+        const chunks = []
+        res.on("data", (chunk) => chunks.push(chunk))
+        res.on("end", () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }))
+        res.on("error", reject)
+      })
+      .on("error", reject)
+  })
+}
+
+const decode = (body, encoding) =>
+  encoding === "br" ? zlib.brotliDecompressSync(body) : encoding === "gzip" ? zlib.gunzipSync(body) : body
 
 // Row count and latest change of each table the seed writes.
 async function snapshot(databaseUrl) {
@@ -123,6 +144,32 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     assert.equal(picture.headers.get("content-type"), "image/png")
     const bytes = Buffer.from(await picture.arrayBuffer())
     assert.deepEqual([...bytes.subarray(1, 4)], [...Buffer.from("PNG")])
+  })
+
+  it("compresses a JSON answer of 1 KiB or more as the client accepts, and sends a small one plain", async () => {
+    const list = "/store/products?limit=20&fields=id,title,thumbnail,variants.id,*variants.calculated_price"
+    const small = "/store/collections?limit=1&fields=id"
+    const cases = [
+      { route: list, accept: "br, gzip", encoding: "br" },
+      { route: list, accept: "gzip", encoding: "gzip" },
+      { route: list, accept: undefined, encoding: undefined },
+      { route: list, accept: "identity", encoding: undefined },
+      { route: small, accept: "br, gzip", encoding: undefined },
+    ]
+    let plainList
+    for (const { route, accept, encoding } of cases) {
+      const res = await rawGet(route, accept)
+      const label = `${route} accepting ${accept}`
+      assert.equal(res.status, 200, label)
+      assert.equal(res.headers["content-encoding"], encoding, label)
+      const text = decode(res.body, encoding).toString("utf8")
+      if (route === list && !encoding) plainList = text
+      if (route === list) assert.equal(JSON.parse(text).products.length, 20, label)
+      else assert.ok(text.length < 1024, label)
+    }
+    const compressed = await rawGet(list, "gzip")
+    assert.equal(decode(compressed.body, "gzip").toString("utf8"), plainList)
+    assert.ok(compressed.body.length < plainList.length / 3, `${compressed.body.length} of ${plainList.length} bytes`)
   })
 
   it("gives every product its own creation time, so newest-first pages keep one order", async () => {

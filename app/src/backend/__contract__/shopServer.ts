@@ -13,10 +13,11 @@ export const shop = {
   publishableKey: required('KORVANA_PUBLISHABLE_KEY', process.env.KORVANA_PUBLISHABLE_KEY),
 };
 
-/** A client of the live shop server with a storage of its own, as on a fresh device. */
-export function newDevice() {
+/** A client of the live shop server with a storage of its own, as on a fresh device; `fetch` in place of the platform's. */
+export function newDevice({ fetch }: { fetch?: typeof globalThis.fetch } = {}) {
   const storage = createMemoryStorage();
   const client = createBackendClient({
+    fetch,
     baseUrl: shop.apiUrl,
     publishableKey: shop.publishableKey,
     tokens: createTokenStore(storage, 'auth_token'),

@@ -22,6 +22,22 @@ describe('store API against the local shop server', () => {
     expect((error as BackendError).message).toMatch(/publishable/i);
   });
 
+  it('reads a product list the shop sent compressed', async () => {
+    const encodings: (string | null)[] = [];
+    const { client } = newDevice({
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        encodings.push(response.headers.get('content-encoding'));
+        return response;
+      },
+    });
+    const { products, count } = await client.store.product.list({ limit: 20, fields: 'id,title,description' });
+    expect(encodings).toEqual([expect.stringMatching(/^(br|gzip)$/)]);
+    expect(products).toHaveLength(20);
+    expect(count).toBeGreaterThan(20);
+    expect(products.every((p) => p.id.startsWith('prod_') && p.title)).toBe(true);
+  });
+
   it('registers, creates the customer, signs in and reads the customer with the stored token', async () => {
     const { client, storage } = newDevice();
     const email = uniqueEmail('contract');
