@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
-import { useCart } from '#/cart';
+import { useRegion } from '#/region';
 import type { RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient } from '#/testing/stores';
@@ -70,7 +70,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Holds the page back until region and cart are settled, so its one product request carries the region. */
 function WhenStoresReady({ children }: { children: ReactNode }) {
-  return useCart().cart ? children : null;
+  return useRegion().choosing ? null : children;
 }
 
 const Passthrough = ({ children }: { children: ReactNode }) => children;
