@@ -3,10 +3,10 @@ import { expect, type Page, type Route, test as base } from '@playwright/test';
 import {
   addLine,
   cartById,
+  keptCart,
   ordersOf,
   regionNamed,
   registeredCustomer,
-  storedCartId,
   storedToken,
   uniqueEmail,
   variantsInStock,
@@ -28,8 +28,8 @@ test.beforeEach(async ({ page, context }) => {
 
 /** The shopper's cart with two products, opened on the cart screen. */
 async function cartWithTwoProducts(page: Page) {
+  const cartId = await keptCart(page);
   await page.goto('/');
-  const cartId = await storedCartId(page);
   const token = await storedToken(page);
   const venezuela = await regionNamed('Venezuela');
   const [first, second] = await variantsInStock(venezuela.id, 2);
@@ -134,9 +134,9 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   // The courier's contact: the recipient typed on the address step.
   await expect(page.getByTestId('order-shipping-address')).toContainText('Carla Rivas');
   await expect(page.getByTestId('order-contact')).toContainText('04145550123');
-  const newCartId = await page.evaluate(() => localStorage.getItem('cart_id'));
-  expect(newCartId).not.toBe(cartId);
-  expect((await cartById(newCartId!, await storedToken(page))).items ?? []).toEqual([]);
+  // The placed cart is forgotten, and the next change makes a new one.
+  expect(await page.evaluate(() => localStorage.getItem('cart_id'))).toBeNull();
+  expect((await cartById(cartId, await storedToken(page))).completed_at).toBeTruthy();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 });
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { cartById, inboxOf, placeOrderFor, registeredCustomer, storedCartId, storedToken } from './support/shopApi';
+import { cartById, inboxOf, keptCart, placeOrderFor, registeredCustomer, storedToken } from './support/shopApi';
 
 const SHOP = process.env.KORVANA_API_URL ?? 'http://localhost:9100';
 const home = (page: Page) => page.getByTestId('screen-Home');
@@ -49,9 +49,9 @@ test('a shopper who was online once browses Home and a product seen without the 
 }) => {
   // The page's clock runs as usual until the test moves it on.
   await page.clock.install();
+  const cartId = await keptCart(page);
   await page.goto('/');
   const titles = await cardTitles(page);
-  const cartId = await storedCartId(page);
   const detail = page.getByTestId('screen-ProductDetail');
   const add = detail.getByRole('button', { name: 'Agregar al carrito' });
   await openFlour(page);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FadingViewProps } from './FadingView';
@@ -7,7 +7,7 @@ const FADE_MS = 300;
 
 /** On the web the fade in is React Native's own animation (part of the first load), the leaving at once. */
 export function FadingView({ testID, style, children }: FadingViewProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
