@@ -26,11 +26,10 @@ test.beforeEach(async ({ page, context }) => {
 });
 
 
-/** The shopper's cart with two products, opened on the cart screen. */
-async function cartWithTwoProducts(page: Page) {
-  const cartId = await keptCart(page);
+/** The shopper's cart with two products, opened on the cart screen; `token`: a signed-in customer's, whose cart it is. */
+async function cartWithTwoProducts(page: Page, token?: string) {
+  const cartId = await keptCart(page, { token });
   await page.goto('/');
-  const token = await storedToken(page);
   const venezuela = await regionNamed('Venezuela');
   const [first, second] = await variantsInStock(venezuela.id, 2);
   await addLine(cartId, first!, 1, token);
@@ -304,7 +303,7 @@ test.describe('when one call of the road fails', () => {
           alerts.push(dialog.message());
           void dialog.accept();
         });
-        const cartId = await cartWithTwoProducts(page);
+        const cartId = await cartWithTwoProducts(page, shopper.token);
         await failOnce(page, step, fault);
 
         const confirmation = await walkToConfirmation(page, async (at, again) => {

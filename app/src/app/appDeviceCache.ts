@@ -1,12 +1,14 @@
 import { deviceCacheStorage } from '#/platform/deviceCacheStorage';
-import { keyValueStorage } from '#/platform/keyValueStorage';
-import { secureStorage } from '#/platform/secureStorage';
 
-import { createDeviceCachePersister } from './deviceQueryCache';
+import { DEVICE_CACHE_KEY } from './deviceCacheRoots';
 
-/** The app's server-data cache on this device. */
-export const appDeviceCache = createDeviceCachePersister({
-  cache: deviceCacheStorage,
-  settings: keyValueStorage,
-  session: secureStorage,
-});
+/**
+ * The app's server-data cache on this device. Its persistence loads apart from the first load: a
+ * device that holds nothing has nothing to restore, so its first queries need not wait for it.
+ */
+export const appDeviceCache = {
+  holdsData: () => deviceCacheStorage.getItem(DEVICE_CACHE_KEY) !== null,
+  load: () => import('./deviceCachePersistence'),
+};
+
+export type DeviceCache = typeof appDeviceCache;
