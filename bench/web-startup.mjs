@@ -112,10 +112,14 @@ async function shopRequestsBeforeFirstCard(browser) {
   await page.goto(web.url);
   await page.getByTestId('product-card').first().waitFor();
   const before = [...sent];
+  await page.waitForLoadState('networkidle');
   await context.close();
-  const counts = {};
-  for (const { call } of before) counts[call] = (counts[call] ?? 0) + 1;
-  return { counts, total: before.length, server: before.reduce((sum, r) => sum + r.server, 0) };
+  const tally = (list) => {
+    const counts = {};
+    for (const { call } of list) counts[call] = (counts[call] ?? 0) + 1;
+    return counts;
+  };
+  return { counts: tally(before), total: before.length, server: before.reduce((sum, r) => sum + r.server, 0), byIdle: tally(sent) };
 }
 
 /** The JS, in the export's gzip size, that opening a product from Home fetches. */
@@ -195,6 +199,7 @@ try {
   const firstVisit = await shopRequestsBeforeFirstCard(browser);
   console.log(`first visit, the shop's answers before the first card: ${firstVisit.total} requests, ${firstVisit.server.toFixed(0)} ms of server time`);
   for (const [call, count] of Object.entries(firstVisit.counts)) console.log(`  ${count} × ${call}`);
+  console.log(`  and by network idle: ${Object.entries(firstVisit.byIdle).map(([call, count]) => `${count} × ${call}`).join(', ')}`);
   const product = await productPageScripts(browser);
   console.log(`product page opened from Home: ${product.files} JS files, ${kib(product.gzip)} gzip (goal ≤ 60 KiB)`);
   for (const [name, list] of Object.entries(visits)) {
