@@ -10,7 +10,7 @@
 // First and repeat visit side by side, with every answer of the shop held back 1 s: when the splash
 // goes and when Home's first card shows, on a first visit and on a reload once the device holds the
 // server data.
-// A first visit's requests to the shop before Home's first card (method and path, by count; CORS
+// A first visit's requests to the store API before Home's first card (method and path, by count; CORS
 // preflights left out) and the server's time for them (Playwright's timing, responseEnd − requestStart,
 // summed), and the JS a product page opened from Home fetches (the export's gzip size of each file).
 // Usage: node bench/web-startup.mjs [runs]   (run through `source scripts/node-env.sh`)
@@ -104,7 +104,7 @@ async function shopRequestsBeforeFirstCard(browser) {
   const page = await context.newPage();
   const sent = [];
   page.on('requestfinished', (request) => {
-    if (!request.url().startsWith(web.shop.apiUrl) || request.method() === 'OPTIONS') return;
+    if (!request.url().startsWith(`${web.shop.apiUrl}/store/`) || request.method() === 'OPTIONS') return;
     const { requestStart, responseEnd } = request.timing();
     sent.push({ call: `${request.method()} ${new URL(request.url()).pathname.replace(/\/(reg|prod|pcol|cart)_[0-9A-Z]+/g, '/:id')}`, server: responseEnd - requestStart });
   });
