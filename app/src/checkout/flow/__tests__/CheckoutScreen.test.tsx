@@ -181,13 +181,14 @@ describe('Checkout', () => {
     await waitFor(() => expect(shop.carts.get(cart.id)!.payment_collection?.payment_sessions).toHaveLength(1));
 
     shop.requests.length = 0;
+    const carts = shop.carts.size;
     await press('Place Order');
     await confirmation();
     expect(screen.getByTestId('order-confirmation-number')).toHaveTextContent(orderNumber(checkout.orders.get(cart.id)!));
     // The payment session was opened on the payment step, so the press sends the completion alone.
     expect(shop.requests.filter((request) => request.includes('/store/carts'))).toEqual([`POST /store/carts/${cart.id}/complete`]);
     expect(await keyValueStorage.getItem('cart_id')).toBeNull();
-    expect(shop.carts.size).toBe(1);
+    expect(shop.carts.size).toBe(carts);
 
     await act(() => navigationRef.goBack());
     expect(focusedRoutes()).toEqual(['Main']);
@@ -354,11 +355,12 @@ describe('Checkout', () => {
   it('makes the next cart at the next cart change after the order, not before', async () => {
     const { cart } = await openCheckout();
     await continueToPayment();
+    const carts = shop.carts.size;
 
     await press('Place Order');
     await confirmation();
     expect(await keyValueStorage.getItem('cart_id')).toBeNull();
-    expect(shop.carts.size).toBe(1);
+    expect(shop.carts.size).toBe(carts);
 
     await press('Keep shopping');
     await press('Add rice');
