@@ -1,5 +1,6 @@
 import { configureReanimatedLogger, ReanimatedLogLevel, setUpTests } from 'react-native-reanimated';
 
+import { deviceCacheStorage } from '#/platform/__fakes__/deviceCacheStorage';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { FetchXmlHttpRequest } from '#/testing/fetchXmlHttpRequest';
@@ -26,4 +27,5 @@ configureReanimatedLogger({ level: ReanimatedLogLevel.error });
 afterEach(() => {
   secureStorage.clear();
   keyValueStorage.clear();
+  deviceCacheStorage.clear();
 });

@@ -18,6 +18,9 @@ export default defineConfig({
   use: {
     baseURL: process.env.KORVANA_WEB_URL ?? 'http://localhost:8181',
     viewport: { width: 390, height: 844 },
+    // The web build registers a service worker: it would answer what a test means to intercept with
+    // page.route. Only the tests of the service worker itself allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

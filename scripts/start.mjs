@@ -3,12 +3,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DEMO } from './lib/shop/paths.mjs';
+import { assertPortFree } from './lib/shop/processes.mjs';
 import { buildWeb, serveWeb } from './lib/web.mjs';
 import { bringUpShop } from './shop.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const data = join(root, '.data');
-const ports = { postgres: 54329, shop: 9000, web: 8081 };
 mkdirSync(join(data, 'logs'), { recursive: true });
 
 const stops = [];
@@ -24,12 +25,22 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 try {
+  // Each busy port is named with the setting that moves it, before anything starts.
+  for (const [port, setting] of [
+    [DEMO.pgPort, 'POSTGRES_PORT'],
+    [DEMO.port, 'PORT'],
+    [DEMO.webPort, 'WEB_PORT'],
+  ]) {
+    await assertPortFree(port, setting).catch((error) => {
+      throw new Error(`${error.message} Set ${setting} to another port to start beside it.`);
+    });
+  }
   console.log('Starting the local shop server (the first run migrates and seeds the database)…');
   const shop = await bringUpShop({
     dataDir: join(data, 'postgres'),
-    pgPort: ports.postgres,
-    port: ports.shop,
-    webOrigins: [`http://localhost:${ports.web}`, `http://127.0.0.1:${ports.web}`],
+    pgPort: DEMO.pgPort,
+    port: DEMO.port,
+    webOrigins: DEMO.webOrigins,
     publishableKeyFile: join(data, 'publishable-key'),
     fresh: false,
     log: join(data, 'logs/shop-server.log'),
@@ -45,7 +56,7 @@ try {
   console.log('Building the web app…');
   const dist = join(data, 'web');
   await buildWeb({ root, apiUrl: shop.apiUrl, publishableKey: shop.publishableKey, outDir: dist, log: join(data, 'logs/web-build.log') });
-  const web = await serveWeb({ root, dir: dist, port: ports.web, log: join(data, 'logs/web-server.log') });
+  const web = await serveWeb({ root, dir: dist, port: DEMO.webPort, log: join(data, 'logs/web-server.log') });
   stops.push(web.stop);
 
   console.log(

@@ -55,7 +55,7 @@ test('a new shopper confirms the e-mail from the mailed link, and the profile st
 test('a Google sign-in takes over a password account whose e-mail nobody ever confirmed', async ({ page }) => {
   const { email } = await registeredCustomer('Carmen', 'Díaz');
   await page.goto('/profile/sign-in');
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: 'Iniciar sesión con Google' }).click();
   // The web build's own account chooser stands in for Google's.
   const chooser = page.getByRole('dialog');
   await chooser.getByLabel('Correo electrónico', { exact: true }).fill(email);

@@ -44,7 +44,7 @@ test('a customer saves an address set on the map with a nearby place, edits it, 
   await form(page).getByRole('button', { name: 'Agregar dirección' }).click();
 
   await expect(list(page).getByText(placeName)).toBeVisible();
-  await expect(list(page).getByText('📍 Ubicación guardada')).toBeVisible();
+  await expect(list(page).getByText('Ubicación guardada')).toBeVisible();
   let [saved] = await savedAddressesOf(token);
   expect(saved).toMatchObject({ address_name: 'Trabajo', metadata: { place_name: placeName } });
   expect(saved!.metadata).toEqual(

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { transferConfirmation, transferScreenshot } from './support/pictures';
 import { inboxOf, placeOrderFor, quotedRateIn, registeredCustomer } from './support/shopApi';
 
 // The shop's staff in Medusa Admin, served by the shop server itself.
@@ -20,7 +21,7 @@ const SIGN_IN = {
 };
 
 // "3 ene 2027, 19:53" and "Jan 3, 2027, 7:53 PM".
-const SPANISH_DATE_TIME = /\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) \d{4}, \d{2}:\d{2}/;
+const SPANISH_DATE_TIME = /\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) \d{4}, \d{1,2}:\d{2}/;
 const ENGLISH_DATE_TIME = /(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}, \d{4}, \d{1,2}:\d{2}\s(AM|PM)/;
 
 /** A decimal text ("1288.45") as Venezuelan shoppers write it: "1.288,45". */
@@ -239,6 +240,41 @@ test('the proof opens in a viewer on the order’s page that zooms in, out and b
   // Pressing the picture in the box opens it as well.
   await box.getByRole('img', { name: 'Comprobante de pago' }).click();
   await expect(viewer).toBeVisible();
+});
+
+test('a picture sent for two orders is flagged on the desk and in the box, with the reference the payer typed', async ({ page }) => {
+  const picture = await transferScreenshot();
+  const first = await placeOrderFor((await registeredCustomer('Inés', 'Mora')).token, { picture, reference: '4455 6677' });
+  const second = await placeOrderFor((await registeredCustomer('Luis', 'Mora')).token, { picture, reference: '99887766' });
+  await signInAsStaff(page);
+
+  const row = await searchedRow(page, 'En espera', String(second.display_id), second.display_id);
+  await expect(row.getByTestId('pago-movil-same-picture')).toHaveText(`Misma imagen que el pedido #${first.display_id}`);
+  await expect(row).toContainText('99887766');
+
+  // The flag leads to the first order, whose box names the second in turn.
+  await row.getByRole('link', { name: `Misma imagen que el pedido #${first.display_id}` }).click();
+  await expect(page).toHaveURL(new RegExp(`/orders/${first.id}$`));
+  const findings = page.getByTestId('pago-movil-proof').getByTestId('pago-movil-findings');
+  await expect(findings.getByTestId('pago-movil-same-picture')).toHaveText(`Misma imagen que el pedido #${second.display_id}`);
+  await expect(findings).toContainText('Referencia (escrita por el cliente)44556677');
+  // A picture without a word on it: the reader says so, and decides nothing.
+  await expect(findings).toContainText('Monto en la capturano se pudo leer', { timeout: 20_000 });
+});
+
+test('the box reads the screenshot for the staff: the amount beside the quote, the reference beside the typed one', async ({ page }) => {
+  const quoted: string[] = [];
+  const picture = (amount: string) => {
+    quoted.push(amount);
+    return transferConfirmation({ amount, reference: '001122334455' });
+  };
+  const order = await placeOrderFor((await registeredCustomer('Olga', 'Lara')).token, { picture, reference: '001122334455' });
+  await signInAsStaff(page);
+  await page.goto(`${adminUrl}/orders/${order.id}`);
+  const findings = page.getByTestId('pago-movil-proof').getByTestId('pago-movil-findings');
+  await expect(findings).toContainText(`Dice Bs.\u00a0${venezuelan(quoted[0]!)}: coincide con la cotización`, { timeout: 20_000 });
+  await expect(findings).toContainText('Referencia (leída)001122334455');
+  await expect(findings.getByTestId('pago-movil-same-picture')).toHaveCount(0);
 });
 
 test('the rate page opens on the main region’s currency, checks a rate before sending it, and the next quote uses it', async ({

@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, type Route, test as base } from '@playwright/test';
 
 import {
   addLine,
@@ -10,6 +10,7 @@ import {
   storedToken,
   uniqueEmail,
   variantsInStock,
+  waitingProof,
 } from './support/shopApi';
 import { dragMap, withoutMapTiles } from './support/map';
 import { transferScreenshot } from './support/pictures';
@@ -39,13 +40,29 @@ async function cartWithTwoProducts(page: Page, token?: string) {
   return cartId;
 }
 
+/** Until when the amount holds, on the device's clock: the shop's 30 minutes from the quote, made a moment ago. */
+async function holdsForThirtyMinutes(panel: Locator) {
+  const holdsUntil = await panel.page().evaluate(() =>
+    [0, 1].map((minutesAgo) =>
+      new Date(Date.now() + (30 - minutesAgo) * 60_000).toLocaleTimeString('es', { hour: 'numeric', minute: '2-digit', hour12: false }),
+    ),
+  );
+  await expect(panel.getByTestId('pago-movil-amount-validity')).toHaveText(
+    new RegExp(`^Este monto vale hasta las \u2068(${holdsUntil.join('|')})\u2069\.$`),
+  );
+}
+
 type Step = 'address' | 'shipping' | 'quote' | 'proof' | 'payment-session' | 'completion';
 
 /**
  * The road from the cart to the confirmation. `afterAction` runs after each step's action, so that a
  * test can check what the shopper is told and act again; by default it does nothing.
  */
-async function walkToConfirmation(page: Page, afterAction: (step: Step, again: () => Promise<void>) => Promise<void>) {
+async function walkToConfirmation(
+  page: Page,
+  afterAction: (step: Step, again: () => Promise<void>) => Promise<void>,
+  amountHolds: (panel: Locator) => Promise<void> = holdsForThirtyMinutes,
+) {
   await page.getByTestId('screen-Cart').getByRole('button', { name: /^Finalizar compra · / }).click();
   const checkout = page.getByTestId('screen-Checkout');
 
@@ -93,16 +110,8 @@ async function walkToConfirmation(page: Page, afterAction: (step: Step, again: (
   // Payment: Pago Móvil, the amount copied, the transfer's screenshot uploaded.
   await checkout.getByRole('radio', { name: 'Pago Móvil' }).click();
   const panel = checkout.getByTestId('pago-movil-panel');
+  await amountHolds(panel);
   const amount = await panel.getByTestId('pago-movil-amount').textContent();
-  // Until when it holds, on the device's clock: the shop's 30 minutes from the quote, made a moment ago.
-  const holdsUntil = await page.evaluate(() =>
-    [0, 1].map((minutesAgo) =>
-      new Date(Date.now() + (30 - minutesAgo) * 60_000).toLocaleTimeString('es', { hour: 'numeric', minute: '2-digit', hour12: false }),
-    ),
-  );
-  await expect(panel.getByTestId('pago-movil-amount-validity')).toHaveText(
-    new RegExp(`^Este monto vale hasta las \u2068(${holdsUntil.join('|')})\u2069\.$`),
-  );
   await panel.getByRole('button', { name: 'Monto copiado' }).click();
   expect(amount).toContain(await page.evaluate(() => navigator.clipboard.readText()));
   const uploadProof = async () => {
@@ -110,9 +119,12 @@ async function walkToConfirmation(page: Page, afterAction: (step: Step, again: (
     await panel.getByRole('button', { name: /comprobante de pago$/ }).click();
     await (await chooser).setFiles({ name: 'pago.png', mimeType: 'image/png', buffer: await transferScreenshot() });
   };
+  // The transfer's reference, typed as the banking app groups it, goes with the picture.
+  await panel.getByLabel('Referencia de la transferencia (opcional)').fill('0102 3344 5566');
   await uploadProof();
   await afterAction('proof', uploadProof);
   await expect(panel.getByText('Comprobante de pago adjunto')).toBeVisible();
+  await expect(panel.getByTestId('payment-proof-sent-reference')).toHaveText('Referencia: \u2068010233445566\u2069');
   const placeOrder = () => checkout.getByRole('button', { name: 'Realizar pedido' }).click();
   await placeOrder();
   await afterAction('payment-session', placeOrder);
@@ -127,9 +139,22 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   test.setTimeout(60_000);
   const cartId = await cartWithTwoProducts(page);
   const confirmation = await walkToConfirmation(page, async () => {});
+  // The staff's desk has the reference the shopper typed.
+  const number = Number((await confirmation.getByTestId('order-confirmation-number').textContent())!.replace(/\D/g, ''));
+  expect((await waitingProof(number))?.metadata?.payment_proof_reference).toBe('010233445566');
 
   await confirmation.getByRole('button', { name: 'Ver mi pedido' }).click();
   await expect(page.getByTestId('screen-OrderDetail').getByText('Detalles del pedido')).toBeVisible();
+  // The delivery chosen, by its own name and price, and rows that add up to the total.
+  const summary = page.getByTestId('order-summary');
+  await expect(summary.getByText('Envío', { exact: true })).toBeVisible();
+  const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100) * (text.startsWith('-') ? -1 : 1);
+  const amounts = (await summary.getByText(/^-?\$\d/).allTextContents()).map(cents);
+  const [subtotal, shipping, ...rest] = amounts;
+  const total = rest.at(-1)!;
+  expect(subtotal! + shipping! + rest.slice(0, -1).reduce((sum, amount) => sum + amount, 0)).toBe(total);
+  await expect(page.getByTestId('order-shipping-method')).toHaveText(`Delivery a domicilio ($${(shipping! / 100).toFixed(2)})`);
+  await expect(page.getByTestId('order-tax-included')).toContainText('IVA incluido');
   // The courier's contact: the recipient typed on the address step.
   await expect(page.getByTestId('order-shipping-address')).toContainText('Carla Rivas');
   await expect(page.getByTestId('order-contact')).toContainText('04145550123');
@@ -137,6 +162,31 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   expect(await page.evaluate(() => localStorage.getItem('cart_id'))).toBeNull();
   expect((await cartById(cartId, await storedToken(page))).completed_at).toBeTruthy();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+});
+
+test('an amount that expires on the payment step is told so, and the new amount is asked for and shown', async ({ page }) => {
+  test.setTimeout(60_000);
+  // The shop's quotes hold for seconds here, as with its setting at its smallest; the renewal is the shop's own.
+  let shortLived = true;
+  await page.route(/\/store\/payment-mobile\/quote/, async (route) => {
+    const response = await route.fetch();
+    if (!shortLived) return route.fulfill({ response });
+    const answer = await response.json();
+    const expiresAt = new Date(Date.now() + 4_000).toISOString();
+    answer.pago_movil.expires_at = expiresAt;
+    answer.cart.metadata.payment_quote_expires_at = expiresAt;
+    return route.fulfill({ response, json: answer });
+  });
+  await cartWithTwoProducts(page);
+  await walkToConfirmation(page, async () => {}, async (panel) => {
+    const validity = panel.getByTestId('pago-movil-amount-validity');
+    await expect(validity).toHaveText(/^Este monto venció a las .+\. Pide el nuevo monto antes de pagar\.$/, { timeout: 10_000 });
+    await expect(panel.getByRole('button', { name: /comprobante de pago$/ })).toBeDisabled();
+    shortLived = false;
+    await panel.getByRole('button', { name: 'Pedir el nuevo monto' }).click();
+    await holdsForThirtyMinutes(panel);
+    await expect(panel.getByRole('button', { name: /comprobante de pago$/ })).toBeEnabled();
+  });
 });
 
 type Fault = 'a server error' | 'a dropped connection' | 'an answer that is not JSON';
@@ -227,7 +277,9 @@ test('a cart changed after the proof is quoted anew and asks for the proof again
   const checkout = page.getByTestId('screen-Checkout');
   const panel = checkout.getByTestId('pago-movil-panel');
   let quoted = '';
+  let address = '';
   await walkToConfirmation(page, async (step, again) => {
+    if (step === 'quote') address = (await checkout.getByTestId('review-delivery-address').textContent())!;
     if (step !== 'proof') return;
     quoted = (await panel.getByTestId('pago-movil-amount').textContent())!;
     await checkout.getByRole('button', { name: 'Regresar' }).click();
@@ -238,16 +290,22 @@ test('a cart changed after the proof is quoted anew and asks for the proof again
     await expect(firstLine.getByTestId(/^line-quantity-/)).toHaveText(String(units + 1));
     await cart.getByRole('button', { name: /^Finalizar compra · / }).click();
 
-    // Back at the review: a new amount, and the proof of the old one is gone.
+    // Back at the review: the delivery and the place as chosen, a new amount, and the proof of the old one is gone.
+    await expect(checkout.getByTestId('review-shipping-method')).toHaveText('Delivery a domicilio');
+    await expect(checkout.getByTestId('review-delivery-address')).toHaveText(address);
     await expect(checkout.getByTestId('summary-ves')).toContainText('Bs.');
     await expect(checkout.getByTestId('summary-ves')).not.toContainText(quoted);
     await checkout.getByRole('button', { name: 'Continuar al pago' }).click();
-    await checkout.getByRole('radio', { name: 'Pago Móvil' }).click();
+    // Still paid by Pago Móvil, and told why the proof is asked for again.
+    await expect(checkout.getByRole('radio', { name: 'Pago Móvil' })).toBeChecked();
+    await expect(panel.getByText('El total cambió: paga el nuevo monto y sube su comprobante')).toBeVisible();
     await expect(panel.getByTestId('pago-movil-amount')).not.toHaveText(quoted);
     await expect(panel.getByRole('button', { name: 'Subir comprobante de pago' })).toBeVisible();
     await expect(panel.getByText('Comprobante de pago adjunto')).toHaveCount(0);
     await expect(checkout.getByRole('button', { name: 'Realizar pedido' })).toBeDisabled();
     expect((await cartById(cartId, await storedToken(page))).metadata).not.toHaveProperty('payment_proof_file_key');
+    // A new transfer for the new amount, with its reference.
+    await panel.getByLabel('Referencia de la transferencia (opcional)').fill('0102 3344 5566');
     await again();
   });
   expect((await cartById(cartId, await storedToken(page))).completed_at).toBeTruthy();

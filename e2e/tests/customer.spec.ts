@@ -9,6 +9,7 @@ const profileMenu = (page: Page) => page.getByTestId('screen-ProfileHome');
 const registration = (page: Page) => page.getByTestId('screen-Register');
 const details = (page: Page) => page.getByTestId('screen-ProfileDetail');
 const LINK_WRONG_PASSWORD = 'No se pudo verificar la cuenta. Revisa tu contraseña e inténtalo de nuevo.';
+const ALREADY_REGISTERED = 'Ya existe una cuenta con este correo. Inicia sesión o recupera tu contraseña.';
 
 /** Opens the app signed in with a session token the shop issued. */
 async function openSignedIn(page: Page, token: string, path: string) {
@@ -47,7 +48,7 @@ test('a new shopper registers, lands on the profile menu, and signs out to Home'
   await expect.poll(() => customerOf(token).then(() => 'read', (error: Error) => error.message)).toMatch(/: 401 /);
 });
 
-test('an address already registered is refused with the shop\'s message, and the form stays', async ({ page }) => {
+test('an address already registered is refused in Spanish, and the form stays', async ({ page }) => {
   const { email } = await registeredCustomer('Ana', 'Pérez');
   await page.goto('/profile/register');
   await registration(page).getByLabel('Nombre', { exact: true }).fill('Ana');
@@ -56,7 +57,7 @@ test('an address already registered is refused with the shop\'s message, and the
   await registration(page).getByLabel('Contraseña', { exact: true }).fill('secret-123');
   await registration(page).getByRole('button', { name: 'Crear cuenta' }).click();
 
-  await expect(page.getByRole('alert')).toContainText(/exists/i);
+  await expect(page.getByRole('alert')).toHaveText(ALREADY_REGISTERED);
   await expect(page).toHaveURL(/\/profile\/register$/);
   await expect(registration(page).getByLabel('Correo electrónico', { exact: true })).toHaveValue(email);
 });
@@ -92,12 +93,29 @@ test('the demo customer signs in through the sign-in screen and reaches the prof
   await expect(page).toHaveURL(/\/profile\/profile-home$/);
 });
 
+test('a wrong password at sign-in is refused in Spanish, never in the shop\'s English', async ({ page }) => {
+  const { email } = await registeredCustomer('Inés', 'Lara');
+  await page.goto('/profile/sign-in');
+  await expect(page.getByRole('button', { name: 'Iniciar sesión con Google' })).toBeVisible();
+  await page.getByLabel('Correo electrónico', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByLabel('Contraseña', { exact: true }).fill('not-the-password');
+  const answer = page.waitForResponse((response) => response.url().endsWith('/auth/customer/emailpass'));
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+
+  // The shop says it in English; the screen in the shopper's language.
+  expect(await (await answer).json()).toMatchObject({ message: 'Invalid email or password' });
+  await expect(page.getByText('Credenciales inválidas. Inténtalo de nuevo.')).toBeVisible();
+  await expect(page.getByText('Invalid email or password')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/profile\/sign-in$/);
+});
+
 // One whose e-mail was never confirmed is taken over instead (accounts.spec.ts).
 test('a Google sign-in for an e-mail with a verified password account is linked with that password', async ({ page }) => {
   const { email, token } = await registeredCustomer('Carmen', 'Díaz');
   await confirmEmailFromMailbox(email, token);
   await page.goto('/profile/sign-in');
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: 'Iniciar sesión con Google' }).click();
 
   // The web build's own account chooser stands in for Google's.
   const chooser = page.getByRole('dialog');

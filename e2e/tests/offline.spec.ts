@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { cartById, inboxOf, keptCart, placeOrderFor, registeredCustomer, storedToken } from './support/shopApi';
+import {
+  addLine,
+  cartById,
+  inboxOf,
+  keptCart,
+  placeOrderFor,
+  regionNamed,
+  registeredCustomer,
+  storedToken,
+  variantInStock,
+} from './support/shopApi';
 
 const SHOP = process.env.KORVANA_API_URL ?? 'http://localhost:9100';
 const home = (page: Page) => page.getByTestId('screen-Home');
@@ -51,6 +61,8 @@ test('a shopper who was online once browses Home and a product seen without the 
   await page.clock.install();
   const cartId = await keptCart(page);
   await page.goto('/');
+  // Every strip of Home has come in: the device shows them all at once later.
+  await page.waitForLoadState('networkidle');
   const titles = await cardTitles(page);
   const detail = page.getByTestId('screen-ProductDetail');
   const add = detail.getByRole('button', { name: 'Agregar al carrito' });
@@ -135,4 +147,86 @@ test('a customer reads the orders and inbox kept on the device without the shop;
   const inbox = page.getByTestId('screen-Notifications');
   await expect(inbox.getByText('Algo salió mal al cargar tus notificaciones.')).toBeVisible({ timeout: 15_000 });
   await expect(inbox.getByText(entryTitle)).toHaveCount(0);
+});
+
+test('with the shop cut off, the cart shows its kept lines and refuses changes; back on a network it is read at once', async ({
+  page,
+  context,
+}) => {
+  const cartId = await keptCart(page);
+  await page.goto('/');
+  const venezuela = await regionNamed('Venezuela');
+  await addLine(cartId, await variantInStock(venezuela.id), 2);
+  await page.reload();
+  const badge = page.getByTestId('cart-badge');
+  await expect(badge).toHaveText('2');
+  const cartOnDevice = () => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('kept_cart'))?.[1] ?? '');
+  await expect.poll(cartOnDevice).toContain('"quantity":2');
+  // The region the cart follows comes from the device too.
+  await keptOnDevice(page, '"queryKey":["regions"]');
+
+  await cutTheShop(page);
+  await page.goto('/cart');
+  const cart = page.getByTestId('screen-Cart');
+  const line = cart.getByTestId(/^cart-line-/);
+  await expect(line).toHaveCount(1);
+  await expect(line.getByTestId(/^line-quantity-/)).toHaveText('2');
+  await expect(notice(page)).toContainText('No se puede conectar con la tienda');
+  await expect(badge).toHaveText('2');
+  await line.getByRole('button', { name: 'Cantidad +' }).click();
+  await expect(line.getByText('Esto necesita conexión. Tu carrito no ha cambiado.')).toBeVisible();
+  await expect(line.getByTestId(/^line-quantity-/)).toHaveText('2');
+
+  // Meanwhile the cart changed on the shop: the app shows it as soon as it can read it.
+  const { items } = await cartById(cartId);
+  await addLine(cartId, items![0]!.variant_id!, 1);
+  await context.setOffline(true);
+  await expect(notice(page)).toContainText('Sin conexión a internet');
+  await page.unrouteAll();
+  await context.setOffline(false);
+  await expect(line.getByTestId(/^line-quantity-/)).toHaveText('3');
+  await expect(badge).toHaveText('3');
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test.describe('the web storefront from its service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit it opens offline with the kept catalogue; what the device has never read needs a connection', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    // Every strip of Home has come in, and is kept.
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => homeListsReadAt(page)).toBeGreaterThan(0);
+    const titles = await cardTitles(page);
+    for (const title of new Set(titles)) await keptOnDevice(page, JSON.stringify(title));
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => cardTitles(page)).toEqual(titles);
+    await expect(notice(page)).toContainText('Sin conexión a internet');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
+
+    // The categories were never read on this device.
+    await page.getByTestId('tab-Categories').click();
+    const needs = page.getByText('Para ver esto hace falta conexión. Conéctate e inténtalo de nuevo.');
+    await expect(needs).toBeVisible({ timeout: 2_000 });
+    await expect(page.getByRole('button', { name: 'Intentar de nuevo' })).toBeVisible();
+    // Back on a network, the waiting list is read by itself.
+    await context.setOffline(false);
+    await expect(page.getByTestId('screen-Categories').getByTestId(/^category-/).first()).toBeVisible();
+    await expect(needs).toHaveCount(0);
+
+    // The worker keeps the app's own files only: the shop's answers are the device cache's.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) urls.push(...(await (await caches.open(name)).keys()).map((request) => request.url));
+      return urls;
+    });
+    expect(cached).toContainEqual(expect.stringMatching(/\/index\.html/));
+    expect(cached.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
+  });
 });

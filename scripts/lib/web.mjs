@@ -1,14 +1,15 @@
 import { join } from 'node:path';
 
 import { runLogged, startLogged, waitForHttp } from './proc.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 import { precompress } from './webServer.mjs';
 
 // The audience the shop server's local Google test issuer signs for.
 const LOCAL_GOOGLE_WEB_CLIENT_ID = 'korvana-local-web.apps.korvana.test';
 
 /**
- * Exports the web app with the shop server's settings baked in; Google sign-in goes through the
- * server's local test issuer, which every shop these scripts start serves.
+ * Exports the web app with the shop server's settings baked in, and its service worker; Google
+ * sign-in goes through the server's local test issuer, which every shop these scripts start serves.
  */
 export async function buildWeb({ root, apiUrl, publishableKey, outDir, log }) {
   const code = await runLogged(
@@ -32,6 +33,7 @@ export async function buildWeb({ root, apiUrl, publishableKey, outDir, log }) {
     },
   );
   if (code !== 0) throw new Error(`web export failed, see ${log}`);
+  await writeServiceWorker(outDir);
   await precompress(outDir);
 }
 

@@ -13,6 +13,7 @@ import { after, before, describe, it } from "node:test"
 import { bringUpShop, SERVER_DIR, startServer } from "../../scripts/shop.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
+import { ok } from "./support/answers.mjs"
 
 const pgPort = testPort("KORVANA_LOCATION_TEST_PG_PORT", 54389)
 const port = testPort("KORVANA_LOCATION_TEST_PORT", 9410)
@@ -110,12 +111,6 @@ let stub
 
 const locate = (baseUrl, body, { key = shop.publishableKey } = {}) => storeRequest(baseUrl, "POST", ROUTE, { body, key })
 
-async function ok(promise) {
-  const res = await promise
-  assert.equal(res.status, 200, res.text)
-  return res.json
-}
-
 /** The answer has the LocationContext shape and echoes the point. */
 function assertContext(context, point) {
   assert.deepEqual(Object.keys(context).sort(), ["address", "location", "nearby_places"])
@@ -206,7 +201,7 @@ describe("Delivery location context", { timeout: 5 * 60_000 }, () => {
     assert.ok(inRange.length > 10, "the data puts more than ten places within 1 km of the centre")
     assert.ok(byDistance[0].d > 150, "no place within 150 m of the centre")
 
-    const context = await ok(locate(shop.apiUrl, CENTRE))
+    const context = await ok(locate(shop.apiUrl, CENTRE), 200)
     assertContext(context, CENTRE)
     assert.deepEqual(
       context.nearby_places,
@@ -229,7 +224,7 @@ describe("Delivery location context", { timeout: 5 * 60_000 }, () => {
   it("gives a point within 150 m of a place that place's street address", async () => {
     const place = gazetteer.places.find((p) => p.id === "kv-place-007")
     const point = offset(place, 20, -20) // 28 m; other places are more than 70 m from it
-    const context = await ok(locate(shop.apiUrl, point))
+    const context = await ok(locate(shop.apiUrl, point), 200)
     assertContext(context, point)
     assert.equal(context.address.formatted_address, place.address)
     assert.equal(context.address.place_id, place.id)
@@ -237,7 +232,7 @@ describe("Delivery location context", { timeout: 5 * 60_000 }, () => {
   })
 
   it("gives a point in the sea far away its full plus code and no places", async () => {
-    const context = await ok(locate(shop.apiUrl, SEA))
+    const context = await ok(locate(shop.apiUrl, SEA), 200)
     assertContext(context, SEA)
     assert.deepEqual(context.address, { formatted_address: "774QG222+22", place_id: null, components: { plus_code: "774QG222+22" } })
     assert.deepEqual(context.nearby_places, [])
@@ -247,7 +242,7 @@ describe("Delivery location context", { timeout: 5 * 60_000 }, () => {
     await geocoderServerStarting
     geocoderMode = "ok"
     geocoderRequests.length = 0
-    const context = await ok(locate(geocoderServer.url, CENTRE))
+    const context = await ok(locate(geocoderServer.url, CENTRE), 200)
     assertContext(context, CENTRE)
     assert.deepEqual(context.address, {
       formatted_address: reverseAnswer.display_name,
@@ -284,7 +279,7 @@ describe("Delivery location context", { timeout: 5 * 60_000 }, () => {
 
     // Where the service knows no address (its 200 with { error }), there is none; not a failure.
     geocoderMode = "nowhere"
-    const sea = await ok(locate(geocoderServer.url, SEA))
+    const sea = await ok(locate(geocoderServer.url, SEA), 200)
     assert.deepEqual(sea, { location: SEA, address: null, nearby_places: [] })
   })
 

@@ -19,6 +19,7 @@ import { BUILD_DIR, bringUpShop, startServer } from "../../scripts/shop.mjs"
 import { pictureOf, screenshot } from "./support/pictures.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
+import { ok, refused } from "./support/answers.mjs"
 
 const require = createRequire(import.meta.url)
 
@@ -51,20 +52,6 @@ const api = (method, route, { key = shop.publishableKey, ...options } = {}) =>
   storeRequest(shop.apiUrl, method, route, { key, ...options })
 const get = (route, opts) => api("GET", route, opts)
 const post = (route, body, opts) => api("POST", route, { ...opts, body })
-
-async function ok(promise) {
-  const res = await promise
-  assert.ok(res.status >= 200 && res.status < 300, `HTTP ${res.status}: ${res.text}`)
-  return res.json
-}
-
-async function refused(promise, status) {
-  const res = await promise
-  assert.equal(res.status, status, res.text)
-  assert.equal(typeof res.json.message, "string", res.text)
-  assert.ok(res.json.message.length > 10, res.text)
-  return res.json
-}
 
 const quote = (cartId, opts) => post("/store/payment-mobile/quote", { cart_id: cartId }, opts)
 
@@ -580,7 +567,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     await withDatabase((db) =>
       db.query(`UPDATE "order" SET "metadata" = "metadata" || '{"payment_quote_total": "1"}'::jsonb WHERE "id" = $1`, [lateOrder])
     )
-    const refusal = await refused(staff("POST", `/admin/orders/${lateOrder}/payment-proof`, { body: { status: "verified" } }), 409)
+    const { json: refusal } = await refused(staff("POST", `/admin/orders/${lateOrder}/payment-proof`, { body: { status: "verified" } }), 409)
     assert.match(refusal.message, /quoted/)
     const { order } = await ok(staff("GET", `/admin/orders/${lateOrder}?fields=payment_status,metadata`))
     assert.equal(order.payment_status, "authorized")
@@ -653,7 +640,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
       db.query(`UPDATE "ves_rate" SET "created_at" = "created_at" - interval '49 hours' WHERE "currency_code" = 'usd'`)
     )
     const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 1]])
-    const refusal = await refused(quote(cart.id), 503)
+    const { json: refusal } = await refused(quote(cart.id), 503)
     assert.equal(refusal.type, "rate_stale")
     assert.equal((await ok(get(`/store/carts/${cart.id}?fields=metadata`))).cart.metadata?.payment_amount_ves, undefined)
     assert.equal((await ok(rates())).rates.find((rate) => rate.currency_code === "usd").stale, true)

@@ -19,6 +19,7 @@ import { expectEveryRegionSwitchTaken } from "./support/regionSwitch.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 import { payByPagoMovil } from "./support/pagoMovil.mjs"
+import { ok } from "./support/answers.mjs"
 
 const pgPort = testPort("KORVANA_SCALE_TEST_PG_PORT", 54489)
 const port = testPort("KORVANA_SCALE_TEST_PORT", 9460)
@@ -42,12 +43,6 @@ let upSeconds
 
 const call = (server, method, route, { body, token, headers } = {}) =>
   storeRequest(server.url, method, route, { key: shop.publishableKey, body, token, headers })
-
-async function ok(promise) {
-  const res = await promise
-  assert.ok(res.status >= 200 && res.status < 300, `HTTP ${res.status}: ${res.text}`)
-  return res.json
-}
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 

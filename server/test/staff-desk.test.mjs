@@ -15,6 +15,7 @@ import { BUILD_DIR, bringUpShop } from "../../scripts/shop.mjs"
 import { placeOrder } from "./support/orders.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
+import { ok, refused } from "./support/answers.mjs"
 
 const require = createRequire(import.meta.url)
 
@@ -32,20 +33,6 @@ let ownOrigin
 
 const api = (method, route, options = {}) => storeRequest(shop.apiUrl, method, route, { key: shop.publishableKey, ...options })
 const staff = (method, route, { token = staffToken, ...options } = {}) => storeRequest(shop.apiUrl, method, route, { token, ...options })
-
-async function ok(promise) {
-  const res = await promise
-  assert.ok(res.status >= 200 && res.status < 300, `HTTP ${res.status}: ${res.text}`)
-  return res.json
-}
-
-async function refused(promise, status, pattern) {
-  const res = await promise
-  assert.equal(res.status, status, res.text)
-  assert.equal(typeof res.json.message, "string", res.text)
-  if (pattern) assert.match(res.json.message, pattern)
-  return res.json
-}
 
 /** A request with the staff's session cookie, as a browser page would send it. */
 function withCookie(method, route, { origin, referer, fetchSite, contentType = "application/json", body } = {}) {

@@ -36,3 +36,12 @@ export function useOldestKeptAnswer(): number | null {
     },
   );
 }
+
+/**
+ * Whether a query has nothing to show because the shop cannot be reached: the device is offline
+ * (the query waits) or the shop did not answer the last request, so no spinner is left turning.
+ */
+export function useNeedsConnection(query: { data: unknown; isSuccess: boolean }): boolean {
+  const connection = useShopConnection();
+  return connection !== 'online' && query.data === undefined && !query.isSuccess;
+}

@@ -1,12 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { backend } from '#/backend';
+import { useShopConnection } from '#/backend/useShopConnection';
+import { deviceCacheStorage } from '#/platform/deviceCacheStorage';
 import { keyValueStorage } from '#/platform/keyValueStorage';
 import { useRegion } from '#/region';
 
 import { activePaymentSession, cartQuantity } from './cartReaders';
 import { type CartSession, createCartSession } from './cartSession';
 import { type CountryOption, countryOptions } from './countryOptions';
+import { keptCartIn } from './keptCart';
 import type { Cart, PaymentSession } from './types';
 
 export type CartStore = Pick<
@@ -30,7 +33,7 @@ const logWarning = (message: string, error: unknown) => console.warn(message, er
 export function CartProvider({ children }: { children: ReactNode }) {
   const regionId = useRegion().region?.id ?? null;
   const [session] = useState(() =>
-    createCartSession({ client: backend, storage: keyValueStorage, log: logWarning }),
+    createCartSession({ client: backend, storage: keyValueStorage, log: logWarning, kept: keptCartIn(deviceCacheStorage, logWarning) }),
   );
   // Once unmounted nothing listens, so later answers change nothing on screen.
   const cart = useSyncExternalStore(session.subscribe, session.getCart);
@@ -38,6 +41,12 @@ export function CartProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     void session.followRegion(regionId);
   }, [session, regionId]);
+
+  // Back on a network, or with a shop that answers again, a cart not read from it yet is read at once.
+  const connection = useShopConnection();
+  useEffect(() => {
+    if (connection !== 'offline') void session.restoreCart();
+  }, [session, connection]);
 
   const store = useMemo<CartStore>(
     () => ({

@@ -1,4 +1,5 @@
 import { isRefusal, statusOf } from '#/backend/errorStatus';
+import { tokenCustomer } from '#/backend/sessionToken';
 import { createOperationQueue } from '#/lib';
 import { isRecord } from '#/lib/wireValues';
 
@@ -12,8 +13,9 @@ export const CART_ID_KEY = 'cart_id';
 export type AddToCartResult = { added: true; cart: Cart } | { added: false; reason: 'out-of-stock' | 'no-cart' | 'failed' };
 
 /**
- * Asked for on reads and on the changes checkout looks at: shipping method names, whole address,
- * and the lines' totals, which Medusa leaves out unless named.
+ * Asked for on every call that answers with the cart, since the answer replaces the held one:
+ * shipping method names, the whole address with its metadata, and the lines' totals, which Medusa
+ * leaves out unless named.
  */
 export const CART_FIELDS = { fields: '+shipping_methods.name,*shipping_address,+items.total,+items.original_total' };
 
@@ -30,18 +32,35 @@ const noCart = () => new Error('no-cart-found');
  * region changes, and applies every change's answer. All operations, the follow-up included, run
  * one at a time in call order.
  */
-export function createCartSession({ client, storage, log }: CartDependencies) {
+export function createCartSession({ client, storage, log, kept }: CartDependencies) {
   const carts = client.store.cart;
   const queue = createOperationQueue();
   const listeners = new Set<() => void>();
   let cart: Cart | null = null;
   let regionId: string | null = null;
+  // The held cart is the one kept on the device, shown until the shop answers for it.
+  let fromDevice = false;
+
+  const notify = () => listeners.forEach((listener) => listener());
+  const sessionCustomer = async () => tokenCustomer(await client.getToken());
 
   function apply(next: Cart | null): void {
+    fromDevice = false;
     if (next === cart) return;
     cart = next;
-    listeners.forEach((listener) => listener());
+    notify();
+    if (kept) void sessionCustomer().then((owner) => kept.write(next, owner));
     void scheduleFollowUp();
+  }
+
+  /** Shows the cart as last read by this session, when the shop cannot be asked for it. */
+  async function showKept(cartId: string): Promise<void> {
+    if (fromDevice || !kept) return;
+    const last = await kept.read(cartId, await sessionCustomer());
+    if (!last) return;
+    cart = last;
+    fromDevice = true;
+    notify();
   }
 
   // A follow-up that has not started yet sees every change made before it does: one is enough.
@@ -67,8 +86,8 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
   async function followUp(create = false): Promise<Cart | null> {
     const region = regionId;
     if (!region) return cart;
-    if (!cart) await restoreOrCreate(region, create);
-    if (cart && cart.region_id !== region) await moveTo(cart, region);
+    if (!cart || fromDevice) await restoreOrCreate(region, create);
+    if (cart && !fromDevice && cart.region_id !== region) await moveTo(cart, region);
     return cart;
   }
 
@@ -84,13 +103,17 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
         }
       } catch (error) {
         // Only a cart the server no longer has is given up; otherwise the next attempt reads it again.
-        if (!isNotFound(error)) return;
+        if (!isNotFound(error)) {
+          await showKept(storedId);
+          return;
+        }
       }
       await storage.removeItem(CART_ID_KEY);
+      if (fromDevice) apply(null);
     }
     if (!create) return;
     try {
-      const { cart: created } = await carts.create({ region_id: region });
+      const { cart: created } = await carts.create({ region_id: region }, CART_FIELDS);
       await storage.setItem(CART_ID_KEY, created.id);
       apply(created);
     } catch (error) {
@@ -115,8 +138,8 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
 
   /** A new cart of the region holding the given lines, in their order; it replaces the held one. */
   async function startCartWith(region: string, lines: LineToCopy[]): Promise<Cart> {
-    let { cart: copy } = await carts.create({ region_id: region });
-    for (const line of lines) copy = (await carts.createLineItem(copy.id, line)).cart;
+    let { cart: copy } = await carts.create({ region_id: region }, CART_FIELDS);
+    for (const line of lines) copy = (await carts.createLineItem(copy.id, line, CART_FIELDS)).cart;
     await storage.setItem(CART_ID_KEY, copy.id);
     apply(copy);
     return copy;
@@ -142,7 +165,7 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
         await carts.deleteLineItem(current.id, lineId);
         return await refresh();
       }
-      const { cart: answer } = await carts.updateLineItem(current.id, lineId, { quantity });
+      const { cart: answer } = await carts.updateLineItem(current.id, lineId, { quantity }, CART_FIELDS);
       apply(answer);
       return answer;
     } catch (error) {
@@ -157,7 +180,7 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     const current = await followUp(true);
     if (!current) return { added: false, reason: 'no-cart' };
     try {
-      const { cart: answer } = await carts.createLineItem(current.id, { variant_id: variantId, quantity });
+      const { cart: answer } = await carts.createLineItem(current.id, { variant_id: variantId, quantity }, CART_FIELDS);
       apply(answer);
       return { added: true, cart: answer };
     } catch (error) {
@@ -178,7 +201,7 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
   async function transferToCustomer(): Promise<Cart | undefined> {
     const current = await followUp();
     if (!current) return undefined;
-    const { cart: answer } = await carts.transferCart(current.id);
+    const { cart: answer } = await carts.transferCart(current.id, CART_FIELDS);
     apply(answer);
     return answer;
   }
@@ -218,13 +241,13 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
   }
 
   /**
-   * The cart to complete: the held one when it carries the provider's session; otherwise the server's,
-   * since an earlier try may have opened one whose answer was lost.
+   * The cart to complete: the held one when the shop answered it with the provider's session;
+   * otherwise the server's, since an earlier try may have opened one whose answer was lost.
    */
   async function cartToPlace(providerId: string): Promise<Cart> {
     const held = cart ?? (await followUp());
     if (!held?.id) throw noCart();
-    if (!cartNeedsPaymentSession(held, providerId)) return held;
+    if (!fromDevice && !cartNeedsPaymentSession(held, providerId)) return held;
     return withPaymentSession(await readHeld(), providerId);
   }
 
@@ -268,8 +291,10 @@ export function createCartSession({ client, storage, log }: CartDependencies) {
     /** Changes the held cart's metadata as the server already has it, without a call. */
     updateCartMetadata: (cartId: string, update: (metadata: CartMetadata) => CartMetadata) =>
       inTurn(async () => updateMetadata(cartId, update)),
-    // Without a cart, restoring it is the reading.
-    refreshCart: () => inTurn(async () => (cart ? refresh() : ((await followUp()) ?? undefined))),
+    // Without a cart read from the shop, restoring it is the reading.
+    refreshCart: () => inTurn(async () => (cart && !fromDevice ? refresh() : ((await followUp()) ?? undefined))),
+    /** Reads the cart again unless one read from the shop is held; never fails. */
+    restoreCart: (): Promise<void> => scheduleFollowUp(),
     /** Opens the provider's payment session, for a provider whose payment goes on outside the app. */
     preparePayment: (providerId: string) =>
       inTurn(async () => {

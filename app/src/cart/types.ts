@@ -13,5 +13,14 @@ export type CartMetadata = Record<string, unknown>;
 /** A developer log line: a plain prefix such as "Failed to update cart region:" and the error. */
 export type CartLog = (message: string, error: unknown) => void;
 
-/** What the cart logic needs, given as arguments so that it also runs in Node. */
-export type CartDependencies = { client: BackendClient; storage: KeyValueStorage; log: CartLog };
+/** The cart last read from the shop, shown when a start cannot read it; only to the session (`owner`, null when not signed in) it was read for. */
+export type KeptCart = {
+  read(cartId: string, owner: string | null): Promise<Cart | null>;
+  write(cart: Cart | null, owner: string | null): void;
+};
+
+/**
+ * What the cart logic needs, given as arguments so that it also runs in Node; `kept`: where the
+ * cart last read is kept on the device.
+ */
+export type CartDependencies = { client: BackendClient; storage: KeyValueStorage; log: CartLog; kept?: KeptCart };

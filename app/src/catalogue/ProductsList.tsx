@@ -3,6 +3,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { type ReactElement, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, View } from 'react-native';
 
+import { useNeedsConnection } from '#/backend/useShopConnection';
 import type { QueryRecord } from '#/backend';
 import { CommonText, ErrorUI, Loader, useColors } from '#/ui';
 
@@ -28,10 +29,12 @@ export function ProductsList({
   emptyMessage,
 }: ProductsListProps) {
   const colors = useColors();
-  const { data, isPending, isLoadingError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch, isRefetching } =
-    useProductPages(queryKey, additionalParams);
+  const pages = useProductPages(queryKey, additionalParams);
+  const { data, isPending, isLoadingError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch, isRefetching } = pages;
   const products = useMemo(() => uniqueProducts(data?.pages ?? []), [data]);
+  const needsConnection = useNeedsConnection(pages);
 
+  if (needsConnection) return <ErrorUI needsConnection onRetry={() => void refetch()} />;
   if (isPending) return <Loader />;
   if (isLoadingError) return <ErrorUI />;
   if (products.length === 0 && emptyComponent) return emptyComponent;

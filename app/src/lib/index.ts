@@ -4,3 +4,4 @@ export { createOperationQueue } from './operationQueue';
 export { singleFlight } from './singleFlight';
 export { useDebouncedValue } from './useDebouncedValue';
 export { useHasPassed } from './useHasPassed';
+export { roundedToTotal } from './roundedToTotal';

@@ -1,4 +1,6 @@
-import { GoogleSignin, GoogleSigninButton, statusCodes } from '@react-native-google-signin/google-signin';
+import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
+
+export { GoogleSignInButton, type GoogleSignInButtonProps } from './googleSignInButton';
 
 /** What the interactive sign-in answered; the values are checked by the caller. */
 export type GoogleSignInAnswer =
@@ -37,18 +39,3 @@ export const googleSignIn: GoogleSignInService = {
     inProgress: statusCodes.IN_PROGRESS,
   },
 };
-
-export type GoogleSignInButtonProps = { onPress: () => void; disabled: boolean };
-
-/** Google's standard sign-in button: wide and light, 280 by 48. */
-export function GoogleSignInButton({ onPress, disabled }: GoogleSignInButtonProps) {
-  return (
-    <GoogleSigninButton
-      size={GoogleSigninButton.Size.Wide}
-      color={GoogleSigninButton.Color.Light}
-      style={{ width: 280, height: 48 }}
-      onPress={onPress}
-      disabled={disabled}
-    />
-  );
-}

@@ -1,7 +1,6 @@
-import { Pressable, Text } from 'react-native';
+import type { GoogleSignInService } from './googleSignIn';
 
-import type { GoogleSignInButtonProps, GoogleSignInService } from './googleSignIn';
-import { MaterialCommunityIcons } from './iconSets';
+export { GoogleSignInButton, type GoogleSignInButtonProps } from './googleSignInButton';
 
 /**
  * The browser has no Google sign-in of the native library. The local demo build plugs in an
@@ -49,28 +48,3 @@ export const googleSignIn: GoogleSignInService = {
     inProgress: 'IN_PROGRESS',
   },
 };
-
-// Google's own wording and colours for its light button; the native button is Google's too.
-const GOOGLE_BLUE = '#4285F4';
-const GOOGLE_TEXT = '#1F1F1F';
-const GOOGLE_BORDER = '#747775';
-
-/** A button in the look of Google's standard light sign-in button, 280 by 48. */
-export function GoogleSignInButton({ onPress, disabled }: GoogleSignInButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Sign in with Google"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      className="flex-row items-center justify-center gap-3 rounded bg-white"
-      style={{ width: 280, height: 48, borderWidth: 1, borderColor: GOOGLE_BORDER, opacity: disabled ? 0.6 : 1 }}
-    >
-      <MaterialCommunityIcons name="google" size={20} color={GOOGLE_BLUE} />
-      <Text className="text-sm font-medium" style={{ color: GOOGLE_TEXT }}>
-        Sign in with Google
-      </Text>
-    </Pressable>
-  );
-}

@@ -111,7 +111,7 @@ export function createFakeCheckout(shop: FakeShop, { calculatedAmount = 7.5 } = 
       const cart = shop.carts.get(String(params.id))!;
       const option = options.find((candidate) => candidate.id === body.option_id)!;
       cart.shipping_methods = [{ shipping_option_id: option.id, name: option.name }] as Cart['shipping_methods'];
-      return json({ cart });
+      return shop.answer(cart, request);
     }),
     http.get(route('/store/payment-providers'), async ({ request }) => {
       await record(request);

@@ -50,6 +50,7 @@ export function createFakeCustomers() {
     http.post(route('/auth/customer/emailpass/register'), async ({ request }) => {
       record(request);
       const { email, password } = (await request.json()) as { email: string; password: string };
+      if (accounts.some((a) => a.email === email)) return unauthorized('Identity with email already exists');
       const account: Account = { email, password, customer: null };
       accounts.push(account);
       return HttpResponse.json({ token: issueToken(account, 'registration') });

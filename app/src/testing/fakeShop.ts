@@ -21,6 +21,29 @@ const REGIONS = [EUR_REGION, USD_REGION];
 
 type Body = Record<string, unknown>;
 
+// What Medusa's cart answers carry of the shipping address unless `fields` names "*shipping_address".
+const DEFAULT_ADDRESS_FIELDS = ['id', 'first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postal_code', 'country_code', 'region_code', 'province', 'phone'];
+
+/** The cart as Medusa answers it: what a default answer leaves out is there only when `fields` names it. */
+function asAnswered(cart: Cart, request: Request): Cart {
+  const fields = (new URL(request.url).searchParams.get('fields') ?? '').split(',');
+  const copy = structuredClone(cart);
+  if (!fields.includes('+shipping_methods.name')) copy.shipping_methods?.forEach((method) => delete (method as { name?: string }).name);
+  if (!fields.includes('*shipping_address') && copy.shipping_address) {
+    const kept = Object.entries(copy.shipping_address).filter(([key]) => DEFAULT_ADDRESS_FIELDS.includes(key));
+    copy.shipping_address = Object.fromEntries(kept) as unknown as Cart['shipping_address'];
+  }
+  for (const key of ['total', 'original_total'] as const) {
+    if (!fields.includes(`+items.${key}`)) copy.items?.forEach((item) => delete item[key]);
+  }
+  return copy;
+}
+
+/** Medusa drops a cart's payment sessions whenever its lines change: their amount no longer holds. */
+function dropPaymentSessions(cart: Cart): void {
+  if (cart.payment_collection) cart.payment_collection.payment_sessions = [];
+}
+
 const notFound = (what: string) =>
   HttpResponse.json({ type: 'not_found', message: `${what} not found` }, { status: 404 });
 
@@ -34,20 +57,20 @@ export function createFakeShop() {
   let serial = 0;
   const nextId = (prefix: string) => `${prefix}_${++serial}`;
 
-  const answer = (cart: Cart) => HttpResponse.json({ cart: structuredClone(cart) } as unknown as JsonBodyType);
+  const answer = (cart: Cart, request: Request) => HttpResponse.json({ cart: asAnswered(cart, request) } as unknown as JsonBodyType);
   const record = (request: Request) => {
     const { pathname, searchParams } = new URL(request.url);
     const fields = searchParams.get('fields');
     requests.push(`${request.method} ${pathname}${fields ? ` fields=${fields}` : ''}`);
   };
   const withCart =
-    (respond: (cart: Cart, body: Body, lineId: string) => Response) =>
+    (respond: (cart: Cart, body: Body, lineId: string, request: Request) => Response) =>
     async ({ request, params }: { request: Request; params: PathParams }) => {
       record(request);
       const cart = carts.get(String(params.id));
       if (!cart) return notFound(`Cart with id '${String(params.id)}'`);
       const body = request.method === 'POST' ? ((await request.json()) as Body) : {};
-      return respond(cart, body, String(params.line));
+      return respond(cart, body, String(params.line), request);
     };
 
   const addCart = (regionId: string, items: Partial<LineItem>[] = []): Cart => {
@@ -71,59 +94,62 @@ export function createFakeShop() {
     http.post(route('/store/carts'), async ({ request }) => {
       record(request);
       const { region_id } = (await request.json()) as { region_id: string };
-      return answer(addCart(region_id));
+      return answer(addCart(region_id), request);
     }),
-    http.get(route('/store/carts/:id'), withCart((cart) => answer(cart))),
+    http.get(route('/store/carts/:id'), withCart((cart, _body, _line, request) => answer(cart, request))),
     http.post(
       route('/store/carts/:id'),
-      withCart((cart, body) => {
+      withCart((cart, body, _line, request) => {
         Object.assign(cart, body);
         if (typeof body.region_id === 'string') {
           cart.currency_code = REGIONS.find((r) => r.id === body.region_id)!.currency_code;
         }
-        return answer(cart);
+        return answer(cart, request);
       }),
     ),
     http.post(
       route('/store/carts/:id/line-items'),
-      withCart((cart, body) => {
+      withCart((cart, body, _line, request) => {
         cart.items = [...(cart.items ?? []), { id: nextId('line'), ...body } as LineItem];
-        return answer(cart);
+        dropPaymentSessions(cart);
+        return answer(cart, request);
       }),
     ),
     http.post(
       route('/store/carts/:id/line-items/:line'),
-      withCart((cart, body, line) => {
+      withCart((cart, body, line, request) => {
         const item = cart.items?.find((i) => i.id === line);
         if (!item) return notFound(`Line item '${line}'`);
         item.quantity = Number(body.quantity);
-        return answer(cart);
+        dropPaymentSessions(cart);
+        return answer(cart, request);
       }),
     ),
     http.delete(
       route('/store/carts/:id/line-items/:line'),
       withCart((cart, _body, line) => {
         cart.items = cart.items?.filter((i) => i.id !== line);
+        dropPaymentSessions(cart);
         return HttpResponse.json({ id: line, object: 'line-item', deleted: true });
       }),
     ),
     http.post(
       route('/store/carts/:id/shipping-methods'),
-      withCart((cart, body) => {
+      withCart((cart, body, _line, request) => {
         cart.shipping_methods = [{ shipping_option_id: String(body.option_id), name: 'Estándar' } as never];
-        return answer(cart);
+        return answer(cart, request);
       }),
     ),
     http.post(
       route('/store/carts/:id/customer'),
-      withCart((cart) => {
+      withCart((cart, _body, _line, request) => {
         cart.customer_id = 'cus_1';
-        return answer(cart);
+        return answer(cart, request);
       }),
     ),
   ];
 
-  return { handlers, carts, requests, addCart };
+  return { handlers, carts, requests, addCart, answer };
 }
 
 /** A shop without products, categories or collections; put after a test's own catalogue handlers. */

@@ -183,7 +183,7 @@ export const ordersOf = async (token: string) =>
   (await store<{ orders: { id: string; display_id: number }[] }>('/store/orders?order=-created_at', undefined, token)).orders;
 
 /** An order placed through the store API for the customer, as the app's checkout places one. */
-export async function placeOrderFor(token: string) {
+export async function placeOrderFor(token: string, proof: ProofSent = {}) {
   const venezuela = await regionNamed('Venezuela');
   const [variant] = await variantsInStock(venezuela.id, 1);
   const { cart } = await store<{ cart: Cart }>('/store/carts', { region_id: venezuela.id }, token);
@@ -216,7 +216,7 @@ export async function placeOrderFor(token: string) {
     token,
   );
   await store(`/store/payment-collections/${payment_collection.id}/payment-sessions`, { provider_id: 'pp_system_default' }, token);
-  await payByPagoMovil(cart.id, token);
+  await payByPagoMovil(cart.id, token, proof);
   const placed = await store<{ type: string; order: { id: string; display_id: number } }>(
     `/store/carts/${cart.id}/complete`,
     {},
@@ -227,18 +227,37 @@ export async function placeOrderFor(token: string) {
 }
 
 
+/**
+ * The proof's picture (a new one unless given, or drawn for the amount quoted) and the reference
+ * typed with it, if any.
+ */
+type ProofSent = { picture?: Buffer | ((amountVes: string) => Promise<Buffer>); reference?: string };
+
 /** The quote of the cart as it stands and a proof of paying it, which the shop asks before placing the order. */
-async function payByPagoMovil(cartId: string, token: string) {
-  await store('/store/payment-mobile/quote', { cart_id: cartId }, token);
+async function payByPagoMovil(cartId: string, token: string, { picture, reference }: ProofSent) {
+  const { pago_movil } = await store<{ pago_movil: { amount_ves: string } }>('/store/payment-mobile/quote', { cart_id: cartId }, token);
+  const bytes = typeof picture === 'function' ? await picture(pago_movil.amount_ves) : (picture ?? (await transferScreenshot()));
   const form = new FormData();
   form.append('cart_id', cartId);
-  form.append('file', new Blob([new Uint8Array(await transferScreenshot())], { type: 'image/png' }), 'pago.png');
+  if (reference) form.append('reference', reference);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'pago.png');
   const res = await fetch(`${apiUrl}/store/payment-proof`, {
     method: 'POST',
     headers: { 'x-publishable-api-key': publishableKey, authorization: `Bearer ${token}` },
     body: form,
   });
   if (!res.ok) throw new Error(`payment proof: HTTP ${res.status} ${await res.text()}`);
+}
+
+const STAFF = { email: 'staff@korvana.test', password: process.env.DEMO_STAFF_PASSWORD || 'Korvana-staff-2026' };
+
+type DeskRow = { id: string; display_id: number; metadata: Record<string, unknown> | null };
+
+/** The staff's desk's row of the waiting order with that number. */
+export async function waitingProof(displayId: number): Promise<DeskRow | undefined> {
+  const { token } = await store<{ token: string }>('/auth/user/emailpass', STAFF);
+  const { orders } = await store<{ orders: DeskRow[] }>(`/admin/payment-proofs?status=pending&q=${displayId}`, undefined, token);
+  return orders.find((order) => order.display_id === displayId);
 }
 
 /** A saved address of the customer, typed as the address form would send it. */

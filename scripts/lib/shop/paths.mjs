@@ -9,11 +9,22 @@ export const BUILD_DIR = path.join(SERVER_DIR, ".medusa", "server")
 export const ENV_FILE = path.join(SERVER_DIR, ".env")
 export const LOG_DIR = path.join(ROOT, ".tmp", "logs")
 
+/** A port from its setting, or its default; anything but a port number stops the start with its name. */
+export function portSetting(name, fallback) {
+  const value = process.env[name]?.trim() || String(fallback)
+  const port = Number(value)
+  if (!/^\d+$/.test(value) || port < 1 || port > 65535) throw new Error(`${name} must be a port number (1–65535), not "${value}"`)
+  return port
+}
+
+// The local demo's ports: PORT (the shop server, as it reads it itself), WEB_PORT and POSTGRES_PORT.
+const webPort = portSetting("WEB_PORT", 8081)
 export const DEMO = Object.freeze({
   dataDir: path.join(ROOT, ".data", "postgres"),
-  pgPort: 54329,
-  port: 9000,
-  webOrigins: ["http://localhost:8081", "http://127.0.0.1:8081"],
+  pgPort: portSetting("POSTGRES_PORT", 54329),
+  port: portSetting("PORT", 9000),
+  webPort,
+  webOrigins: [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`],
 })
 
 // Medusa and embedded Postgres are the server's dependencies: resolve them from there.

@@ -3,10 +3,11 @@ import { payByPagoMovil } from "./pagoMovil.mjs"
 
 /**
  * Cart → address → shipping method → payment session → quote and proof → order, as the app does it; one of each
- * of `lines` products. `request(method, route, { body, token })` sends one store request
- * (with the publishable key) and answers as storeRequest does. The order, as Medusa answers it.
+ * of `lines` products, paid with `proof` (payByPagoMovil's `picture` and `reference`).
+ * `request(method, route, { body, token })` sends one store request (with the publishable key)
+ * and answers as storeRequest does. The order, as Medusa answers it.
  */
-export async function placeOrder(request, { token, email }, { lines = 1 } = {}) {
+export async function placeOrder(request, { token, email }, { lines = 1, proof = {} } = {}) {
   const ok = async (method, route, body) => {
     const res = await request(method, route, { body, token })
     assert.ok(res.status >= 200 && res.status < 300, `${method} ${route}: HTTP ${res.status}: ${res.text}`)
@@ -45,7 +46,7 @@ export async function placeOrder(request, { token, email }, { lines = 1 } = {}) 
   await ok("POST", `/store/payment-collections/${payment_collection.id}/payment-sessions`, {
     provider_id: "pp_system_default",
   })
-  await payByPagoMovil(request, { token, cartId: cart.id })
+  await payByPagoMovil(request, { token, cartId: cart.id, ...proof })
   const completed = await ok("POST", `/store/carts/${cart.id}/complete`, {})
   assert.equal(completed.type, "order", JSON.stringify(completed))
   return completed.order

@@ -1,5 +1,6 @@
 import crypto from "node:crypto"
 import { serverRequire } from "../../../scripts/lib/shop/paths.mjs"
+import { drawTransferScreen, TRANSFER_SCREENS } from "./transfer-screens.mjs"
 
 const sharp = serverRequire("sharp")
 
@@ -23,4 +24,16 @@ export async function screenshot({ width = 240, height = 480, format = "png" } =
 export async function pictureOf(bytes) {
   const { format, width, height } = await sharp(bytes).metadata()
   return { format, width, height }
+}
+
+/**
+ * A banking app's confirmation of a Pago Móvil transfer, as a phone screenshot (PNG): the same
+ * layout for every amount, reference and date, as two customers of one bank would send.
+ */
+export function transferScreen({ amount = "977,47", reference = "001234567890", date = "03/01/2027" } = {}) {
+  const [{ drawing }] = TRANSFER_SCREENS
+  return drawTransferScreen({
+    ...drawing,
+    rows: [["Monto", `Bs. ${amount}`], ["Referencia", reference], ["Fecha", date], ["Teléfono", "0414-1234567"]],
+  })
 }

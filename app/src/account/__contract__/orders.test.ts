@@ -2,7 +2,12 @@ import type { HttpTypes } from '@medusajs/types';
 
 import { newDevice, uniqueEmail } from '#/backend/__contract__/shopServer';
 
+import { cartReadyToPay, payByPagoMovil } from '#/checkout/__contract__/checkoutRoad';
+import { summarizeTotals } from '#/cart/totalsSummary';
+
 import { ORDER_LIST_QUERY } from '../orders/orderListQuery';
+import { orderMethodLines } from '../orders/orderShippingMethods';
+import type { Order } from '../orders/types';
 
 /*
  * What Medusa 2.23 sends for the order screens, in this shop whose prices include IVA:
@@ -81,6 +86,24 @@ describe('orders against the local shop server', () => {
     expect(seeded.total).toBeCloseTo(asPriced + seeded.shipping_total - seeded.discount_total, CENTS);
     const discountNetOfTax = seeded.discount_total - seeded.discount_tax_total;
     expect(seeded.total).toBeCloseTo(seeded.subtotal + seeded.tax_total - discountNetOfTax, CENTS);
+  });
+
+  it("adds an order's page rows up to its total, with the code and the delivery chosen by its own name", async () => {
+    const device = newDevice();
+    const { cart, id } = await cartReadyToPay(device, uniqueEmail('order-sums'));
+    await cart.updateCart({ promo_codes: ['BIENVENIDO10'] });
+    await payByPagoMovil(device.client, id);
+    const placed = await cart.placeOrder('pp_system_default');
+    const { order } = await device.client.store.order.retrieve(placed.id);
+    const read = order as unknown as Order;
+
+    const sums = summarizeTotals(read);
+    const cents = (amount: number) => Math.round(amount * 100);
+    expect(sums.discount).toBeGreaterThan(0);
+    expect(sums.total).toBeCloseTo(order.total, CENTS);
+    expect(cents(sums.subtotal) + cents(sums.shipping) - cents(sums.discount)).toBe(cents(sums.total));
+    expect(sums.taxIncluded).toBeCloseTo(order.tax_total, CENTS);
+    expect(orderMethodLines(read)).toEqual([{ id: expect.any(String), name: 'Envío estándar', price: sums.shipping }]);
   });
 
   describe('another customer', () => {

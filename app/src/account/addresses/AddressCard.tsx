@@ -39,7 +39,12 @@ export function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
             {instructions}
           </CommonText>
         ) : null}
-        {located ? <CommonText className="text-xs font-semibold">{`📍 ${t('location-saved')}`}</CommonText> : null}
+        {located ? (
+          <View className="flex-row items-center gap-1">
+            <AntDesign name="environment" size={14} color={BRAND_NAVY} />
+            <CommonText className="text-xs font-semibold">{t('location-saved')}</CommonText>
+          </View>
+        ) : null}
       </View>
       <View className="gap-2">
         <IconButton glyph="edit" color={BRAND_YELLOW} label={t('edit-address')} onPress={onEdit} />

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
+import { connectionFailureMessageId } from '#/backend/errorStatus';
 import type { CustomerAddress } from '#/backend';
 import { useCustomerAddresses } from '#/delivery';
 import { AddressLocationPicker, type ConfirmedLocation, type LocationEntryMode } from '#/delivery';
@@ -16,7 +17,6 @@ import { BrandHeader } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, ERROR_RED, FieldError, FieldLabel, SectionHeader } from '#/ui';
 
 import { CentredSpinner } from '../CentredSpinner';
-import { failureText } from '../failureText';
 import { AddressField } from './AddressField';
 import { AddressNameChips } from './AddressNameChips';
 import { addressFormSchema, type AddressFormValues } from './addressFormSchema';
@@ -172,7 +172,7 @@ function AddressFormBody({ address }: { address: CustomerAddress | undefined }) 
           />
         </ScrollView>
         <View className="gap-2 border-t border-gray-200 bg-background px-4 pb-6 pt-3">
-          <FieldError error={save.error ? failureText(t, save.error, () => t('something-went-wrong')) : undefined} />
+          <FieldError error={save.error ? t(connectionFailureMessageId(save.error) ?? 'something-went-wrong') : undefined} />
           <CommonButton
             title={t(editing ? 'save-changes' : 'add-address')}
             loading={save.isPending}

@@ -5,7 +5,7 @@ import { Image, ScrollView, View } from 'react-native';
 import { orderItemPlaceholderImage } from '#/backend';
 import { convertToLocale, formatImageUrl } from '#/catalogue';
 import { useText } from '#/i18n';
-import { formatDate } from '#/i18n/dates';
+import { formatDateTime } from '#/i18n/dates';
 import type { RootStackParamList } from '#/navigation';
 import { getCountryName, useRegion } from '#/region';
 import { BrandHeader } from '#/shell';
@@ -14,13 +14,12 @@ import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ErrorUI, Loader, Se
 import { getFulfillmentStatus } from './fulfillmentStatus';
 import { OrderSummary } from './OrderSummary';
 import { orderAddressLines } from './orderAddressLines';
+import { orderMethodLines } from './orderShippingMethods';
 import type { Order, OrderAddress, OrderLineItem } from './types';
 import { useBuyAgain } from './useBuyAgain';
 import { useOrderQuery } from './useOrderQuery';
 
 type OrderDetailRoute = RouteProp<RootStackParamList, 'OrderDetail'>;
-
-const PLACED_ON_PATTERN = 'MMMM D, YYYY h:mm A';
 
 /** Route "OrderDetail": one order with its lines, address, delivery and totals. */
 export function OrderDetailScreen() {
@@ -74,7 +73,7 @@ function OrderPage({ order }: { order: Order }) {
           {/* The order number as a number, so it is written with the language's digit grouping. */}
           <CommonText className="text-2xl font-bold">{t('order-with-id', { id: order.display_id || '-' })}</CommonText>
           <CommonText className="opacity-60">
-            {t('placed-on', { datetime: formatDate(order.created_at, PLACED_ON_PATTERN) })}
+            {t('placed-on', { datetime: formatDateTime(order.created_at) })}
           </CommonText>
         </View>
         <Block label={t('status')}>
@@ -86,9 +85,7 @@ function OrderPage({ order }: { order: Order }) {
           ))}
         </Block>
         {order.shipping_address ? <AddressBlocks address={order.shipping_address} email={order.email} /> : null}
-        <Block label={t('method')}>
-          <CommonText>{`${t('standard-shipping')} (${money(order.shipping_total)})`}</CommonText>
-        </Block>
+        <MethodBlock order={order} money={money} />
         <OrderSummary order={order} money={money} />
       </ScrollView>
       <View className="gap-3 px-4 pb-6">
@@ -108,6 +105,21 @@ function OrderPage({ order }: { order: Order }) {
         />
       </View>
     </>
+  );
+}
+
+function MethodBlock({ order, money }: { order: Order; money: (amount: number) => string }) {
+  const t = useText();
+  const methods = orderMethodLines(order);
+  if (!methods.length) return null;
+  return (
+    <Block label={t('method')}>
+      <View testID="order-shipping-method">
+        {methods.map((method) => (
+          <CommonText key={method.id}>{`${method.name} (${money(method.price)})`}</CommonText>
+        ))}
+      </View>
+    </Block>
   );
 }
 

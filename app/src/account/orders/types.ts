@@ -1,3 +1,5 @@
+import type { ShopTotals } from '#/cart';
+
 /** A line of a placed order, as the order screens read it (field names as on the wire). */
 export type OrderLineItem = {
   id: string;
@@ -8,6 +10,16 @@ export type OrderLineItem = {
   variant?: { title?: string | null } | null;
   quantity: number;
   unit_price: number;
+  is_tax_inclusive?: boolean | null;
+};
+
+/** A delivery the order was placed with; its amounts before any discount. */
+export type OrderShippingMethod = {
+  id: string;
+  name?: string | null;
+  is_tax_inclusive?: boolean | null;
+  original_total?: number | null;
+  original_subtotal?: number | null;
 };
 
 export type OrderAddress = {
@@ -32,9 +44,5 @@ export type Order = {
   fulfillment_status?: string | null;
   items?: OrderLineItem[] | null;
   shipping_address?: OrderAddress | null;
-  subtotal?: number | null;
-  shipping_total?: number | null;
-  discount_total?: number | null;
-  tax_total?: number | null;
-  total?: number | null;
-};
+  shipping_methods?: OrderShippingMethod[] | null;
+} & Omit<ShopTotals, 'items' | 'shipping_methods'>;

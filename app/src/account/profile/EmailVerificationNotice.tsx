@@ -1,15 +1,20 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { backend, BackendError } from '#/backend';
+import { backend } from '#/backend';
 import type { Customer } from '#/customer';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, ERROR_RED, MUTED_TEXT } from '#/ui';
 
+import { CONFIRMATION_MAIL_REFUSALS, refusalMessageId } from '../refusals';
+
 /** Set by the shop once the customer proved the address (server: lib/accounts/email-verification.ts). */
 export const isEmailVerified = (customer: Customer) => typeof customer.metadata?.email_verified_at === 'string';
 
-type Sending = 'idle' | 'sending' | 'sent' | 'too-many' | 'failed';
+/** Nothing asked yet, asking, or the message id of the answer. */
+type Sending = 'idle' | 'sending' | { messageId: string };
+
+const SENT = 'verification-sent';
 
 /** The profile's line while the e-mail is not verified, with a way to get the link again. */
 export function EmailVerificationNotice() {
@@ -21,19 +26,19 @@ export function EmailVerificationNotice() {
     setSending('sending');
     try {
       await backend.store.account.sendEmailVerification();
-      setSending('sent');
+      setSending({ messageId: SENT });
     } catch (error) {
-      setSending(error instanceof BackendError && error.status === 429 ? 'too-many' : 'failed');
+      setSending({ messageId: refusalMessageId(CONFIRMATION_MAIL_REFUSALS, error, 'something-went-wrong') });
     }
   };
 
-  const outcome = { sent: 'verification-sent', 'too-many': 'too-many-attempts', failed: 'something-went-wrong' } as const;
+  const sent = typeof sending === 'object' && sending.messageId === SENT;
   return (
     <View testID="email-verification-notice" className="gap-2 rounded-lg border border-yellow-300 bg-yellow-50 px-4 py-3">
       <Text className="text-sm" style={{ color: BRAND_NAVY }}>
         {t('email-not-verified')}
       </Text>
-      {sending === 'sent' ? null : (
+      {sent ? null : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('send-verification-again')}
@@ -47,11 +52,11 @@ export function EmailVerificationNotice() {
           </Text>
         </Pressable>
       )}
-      {sending === 'idle' || sending === 'sending' ? null : (
-        <Text className="text-sm" style={{ color: sending === 'sent' ? MUTED_TEXT : ERROR_RED }}>
-          {t(outcome[sending])}
+      {typeof sending === 'object' ? (
+        <Text className="text-sm" style={{ color: sent ? MUTED_TEXT : ERROR_RED }}>
+          {t(sending.messageId)}
         </Text>
-      )}
+      ) : null}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList, RootStackParamList } from '#/navigation';
 import { BrandHeader } from '#/shell';
-import { CommonText, MaterialCommunityIcons, type MaterialCommunityGlyph } from '#/ui';
+import { BRAND_NAVY, CommonText, MaterialCommunityIcons, type MaterialCommunityGlyph } from '#/ui';
 
 import { CentredSpinner } from '../CentredSpinner';
 import { EmailVerificationNotice, isEmailVerified } from './EmailVerificationNotice';
@@ -36,6 +36,7 @@ export function Profile() {
   const { customer, isCustomerReady, logout } = useCustomer();
 
   if (!isCustomerReady || !customer) return <CentredSpinner />;
+  const name = fullName(customer);
 
   const handleLogout = async () => {
     try {
@@ -53,10 +54,29 @@ export function Profile() {
       <ScrollView contentContainerClassName="gap-6 px-4 py-6">
         <View className="items-center gap-1">
           <MaterialCommunityIcons name="account-circle" size={96} color={AVATAR_GREY} />
-          <CommonText type="display" className="text-2xl font-bold">
-            {fullName(customer)}
-          </CommonText>
-          <CommonText className="opacity-60">{customer.email}</CommonText>
+          {name ? (
+            <>
+              <CommonText type="display" className="text-center text-2xl font-bold">
+                {name}
+              </CommonText>
+              <CommonText className="text-center opacity-60">{customer.email}</CommonText>
+            </>
+          ) : (
+            <>
+              <CommonText type="display" className="text-center text-xl font-bold">
+                {customer.email}
+              </CommonText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('add-your-name')}
+                onPress={() => navigation.navigate('ProfileDetail')}
+                className="mt-1 flex-row items-center gap-1 rounded-full border border-gray-300 px-4 py-2"
+              >
+                <MaterialCommunityIcons name="account-edit-outline" size={18} color={BRAND_NAVY} />
+                <CommonText className="font-semibold">{t('add-your-name')}</CommonText>
+              </Pressable>
+            </>
+          )}
         </View>
         {isEmailVerified(customer) ? null : <EmailVerificationNotice />}
         <View>

@@ -17,7 +17,7 @@ import {
   SectionHeader,
 } from '#/ui';
 
-import { failureText } from '../failureText';
+import { refusalMessageId } from '../refusals';
 import { fullName, profileFormSchema, profileFormValues, type ProfileFormValues } from './profileForm';
 import { ProfileField } from './ProfileField';
 
@@ -36,7 +36,8 @@ const LAST_FIELD: FieldName = 'phone';
 export function ProfileDetailsScreen() {
   const t = useText();
   const { customer, updateCustomer, refreshCustomer } = useCustomer();
-  const [editing, setEditing] = useState(false);
+  // A customer without a name (a new Google account) is asked for it at once.
+  const [editing, setEditing] = useState(() => customer !== null && !fullName(customer));
   const [refreshing, setRefreshing] = useState(false);
   const { control, handleSubmit, reset, formState, setError, clearErrors } = useForm({
     resolver: zodResolver(profileFormSchema),
@@ -51,7 +52,7 @@ export function ProfileDetailsScreen() {
       setEditing(false);
     } catch (error) {
       // The edits stay in place for another try.
-      setError('root', { type: 'server', message: failureText(t, error, () => t('something-went-wrong')) });
+      setError('root', { type: 'server', message: t(refusalMessageId([], error, 'something-went-wrong')) });
     }
   });
   const saveFromKeyboard = () => {
@@ -115,7 +116,7 @@ export function ProfileDetailsScreen() {
           </View>
         ) : (
           <View>
-            <ProfileValue label={t('name')} value={customer ? fullName(customer) : ''} />
+            <ProfileValue label={t('name')} value={(customer && fullName(customer)) || '-'} />
             <ProfileValue label={t('email')} value={customer?.email ?? ''} />
             <ProfileValue label={t('phone')} value={customer?.phone || '-'} last />
           </View>

@@ -18,5 +18,5 @@ export const profileFormValues = (customer: Customer | null): ProfileFormValues 
   phone: customer?.phone ?? '',
 });
 
-/** First and last name as one line, separated by a space. */
-export const fullName = (customer: Customer) => `${customer.first_name ?? ''} ${customer.last_name ?? ''}`;
+/** First and last name as one line, separated by a space; empty when the customer gave neither (a new Google account). */
+export const fullName = (customer: Customer) => [customer.first_name, customer.last_name].filter(Boolean).join(' ').trim();

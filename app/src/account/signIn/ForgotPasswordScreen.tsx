@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
-import { backend, BackendError } from '#/backend';
+import { backend } from '#/backend';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';
 
@@ -13,7 +13,7 @@ import { AccountScreenFrame } from './AccountScreenFrame';
 import { ActionLink, PrimaryButton } from './AuthActions';
 import { AuthField } from './AuthField';
 import { forgotPasswordSchema } from './passwordResetForms';
-import { failureText } from '../failureText';
+import { PASSWORD_RESET_REQUEST_REFUSALS, refusalMessageId } from '../refusals';
 
 /** Asks for the account's e-mail and has the shop mail a link for a new password. */
 export function ForgotPasswordScreen() {
@@ -38,8 +38,7 @@ export function ForgotPasswordScreen() {
       await backend.store.account.requestPasswordReset(email);
       setSent(true);
     } catch (error) {
-      const tooMany = error instanceof BackendError && error.status === 429;
-      setError('root', { message: failureText(t, error, () => t(tooMany ? 'too-many-attempts' : 'something-went-wrong')) });
+      setError('root', { message: t(refusalMessageId(PASSWORD_RESET_REQUEST_REFUSALS, error, 'something-went-wrong')) });
     } finally {
       sendingNow.current = false;
       setSending(false);

@@ -19,7 +19,7 @@ import {
   registrationFormSchema,
   type RegistrationFormValues,
 } from './registrationForm';
-import { failureText } from '../failureText';
+import { REGISTRATION_REFUSALS, refusalMessageId } from '../refusals';
 
 type FieldName = keyof RegistrationFormValues;
 
@@ -63,9 +63,7 @@ export function RegisterScreen() {
       await register(email, password, firstName, lastName);
       navigation.reset({ index: 0, routes: [{ name: 'ProfileHome' }] });
     } catch (error) {
-      setError('root', {
-        message: failureText(t, error, () => (error instanceof Error ? error.message : t('registration-failed'))),
-      });
+      setError('root', { message: t(refusalMessageId(REGISTRATION_REFUSALS, error, 'registration-failed')) });
     } finally {
       creatingNow.current = false;
       setCreating(false);

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
-import { backend, BackendError } from '#/backend';
+import { backend } from '#/backend';
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { RootStackParamList } from '#/navigation';
@@ -15,7 +15,7 @@ import { ActionLink, PrimaryButton } from './AuthActions';
 import { AuthField } from './AuthField';
 import { newPasswordSchema, resetTokenEmail } from './passwordResetForms';
 import { NEW_PASSWORD_MIN_LENGTH } from './registrationForm';
-import { failureText } from '../failureText';
+import { NEW_PASSWORD_REFUSALS, refusalMessageId } from '../refusals';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ResetPassword'>;
 
@@ -50,8 +50,9 @@ export function ResetPasswordScreen() {
     try {
       await backend.store.account.resetPassword(params.token, password);
     } catch (error) {
-      if (error instanceof BackendError && error.status === 401) setLinkInvalid(true);
-      else setError('root', { message: failureText(t, error, () => t('something-went-wrong')) });
+      const messageId = refusalMessageId(NEW_PASSWORD_REFUSALS, error, 'something-went-wrong');
+      if (messageId === 'reset-link-invalid') setLinkInvalid(true);
+      else setError('root', { message: t(messageId) });
       savingNow.current = false;
       setSaving(false);
       return;

@@ -50,7 +50,7 @@ function WelcomeView({ flow }: { flow: Flow }) {
         </Text>
       </View>
       <View className="items-center gap-3">
-        <GoogleSignInButton onPress={() => void flow.onGooglePress()} disabled={flow.disabled} />
+        <GoogleSignInButton label={t('sign-in-with-google')} onPress={() => void flow.onGooglePress()} disabled={flow.disabled} />
         {flow.googleRunning ? <ActivityIndicator testID="google-sign-in-running" size="small" color={BRAND_NAVY} /> : null}
       </View>
       <View className="flex-row items-center gap-3">

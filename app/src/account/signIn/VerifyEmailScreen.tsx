@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { backend, BackendError } from '#/backend';
+import { backend } from '#/backend';
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { RootStackParamList } from '#/navigation';
@@ -11,21 +11,10 @@ import { BRAND_NAVY } from '#/ui';
 
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { PrimaryButton } from './AuthActions';
+import { EMAIL_CONFIRMATION_REFUSALS, refusalMessageId } from '../refusals';
 
-type Outcome = 'verifying' | 'verified' | 'invalid' | 'other-account' | 'failed';
-
-const MESSAGES: Record<Exclude<Outcome, 'verifying'>, string> = {
-  verified: 'email-verified',
-  invalid: 'verification-link-invalid',
-  'other-account': 'verification-link-other-account',
-  failed: 'something-went-wrong',
-};
-
-function outcomeOf(error: unknown): Outcome {
-  if (!(error instanceof BackendError)) return 'failed';
-  if (error.code === 'EMAIL_VERIFICATION_OTHER_ACCOUNT') return 'other-account';
-  return error.code === 'EMAIL_VERIFICATION_INVALID' ? 'invalid' : 'failed';
-}
+/** Still asking, confirmed, or the message id of what refused it. */
+type Outcome = { state: 'verifying' } | { state: 'verified' } | { state: 'refused'; messageId: string };
 
 /** The verification link's screen: confirms the signed-in customer's e-mail with the link's token. */
 export function VerifyEmailScreen() {
@@ -33,7 +22,9 @@ export function VerifyEmailScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'VerifyEmail'>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'VerifyEmail'>>();
   const { customer, isCustomerReady, refreshCustomer } = useCustomer();
-  const [outcome, setOutcome] = useState<Outcome>(params.token ? 'verifying' : 'invalid');
+  const [outcome, setOutcome] = useState<Outcome>(
+    params.token ? { state: 'verifying' } : { state: 'refused', messageId: 'verification-link-invalid' },
+  );
   // The token works once: one request per showing of the link.
   const sent = useRef(false);
   const token = params.token;
@@ -46,23 +37,25 @@ export function VerifyEmailScreen() {
       .then(async () => {
         // The profile's notice goes once the customer is read again.
         await refreshCustomer();
-        setOutcome('verified');
+        setOutcome({ state: 'verified' });
       })
-      .catch((error: unknown) => setOutcome(outcomeOf(error)));
+      .catch((error: unknown) =>
+        setOutcome({ state: 'refused', messageId: refusalMessageId(EMAIL_CONFIRMATION_REFUSALS, error, 'something-went-wrong') }),
+      );
   }, [token, customer, refreshCustomer]);
 
   const open = (screen: 'ProfileHome' | 'SignIn') =>
     navigation.reset({ index: 0, routes: [{ name: 'Main', params: { screen: 'Profile', params: { screen } } }] });
 
   const title = t('verify-email-title');
-  if (isCustomerReady && !customer && outcome === 'verifying') {
+  if (isCustomerReady && !customer && outcome.state === 'verifying') {
     return (
       <AccountScreenFrame testID="screen-VerifyEmail" title={title} intro={t('sign-in-to-verify-email')}>
         <PrimaryButton title={t('sign-in')} onPress={() => open('SignIn')} disabled={false} />
       </AccountScreenFrame>
     );
   }
-  if (outcome === 'verifying') {
+  if (outcome.state === 'verifying') {
     return (
       <AccountScreenFrame testID="screen-VerifyEmail" title={title} intro={t('verifying-email')}>
         <ActivityIndicator size="small" color={BRAND_NAVY} />
@@ -73,8 +66,8 @@ export function VerifyEmailScreen() {
     <AccountScreenFrame
       testID="screen-VerifyEmail"
       title={title}
-      intro={outcome === 'verified' ? t(MESSAGES.verified) : undefined}
-      error={outcome === 'verified' ? undefined : t(MESSAGES[outcome])}
+      intro={outcome.state === 'verified' ? t('email-verified') : undefined}
+      error={outcome.state === 'refused' ? t(outcome.messageId) : undefined}
     >
       <PrimaryButton title={t('go-to-profile')} onPress={() => open('ProfileHome')} disabled={false} />
     </AccountScreenFrame>

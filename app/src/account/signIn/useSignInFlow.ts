@@ -13,7 +13,7 @@ import type { ProfileStackParamList } from '#/navigation';
 import { showAlert } from '#/platform/alertDialog';
 
 import { PASSWORD_TOO_SHORT, signInFormSchema, type SignInFormValues } from './signInForm';
-import { failureText } from '../failureText';
+import { refusalMessageId, SIGN_IN_REFUSALS } from '../refusals';
 
 export type SignInStep = 'welcome' | 'password';
 
@@ -110,7 +110,7 @@ export function useSignInFlow() {
         await login(email, password);
         navigateToProfileAfterSignIn();
       } catch (failure) {
-        setRootError(failureText(t, failure, () => (failure instanceof Error && failure.message) || t('invalid-credentials')));
+        setRootError(t(refusalMessageId(SIGN_IN_REFUSALS, failure, 'something-went-wrong')));
       }
     });
   };
@@ -142,7 +142,7 @@ export function useSignInFlow() {
             return;
         }
       } catch (failure) {
-        setRootError(failureText(t, failure, () => t(UNKNOWN_GOOGLE_ERROR)));
+        setRootError(t(refusalMessageId([], failure, UNKNOWN_GOOGLE_ERROR)));
       }
     });
   };

@@ -1,6 +1,7 @@
 import { newDevice } from '#/backend/__contract__/shopServer';
 
 import { CART_FIELDS, createCartSession } from '../cartSession';
+import { pricesIncludeTax, summarizeTotals } from '../totalsSummary';
 import type { Cart } from '../types';
 
 /*
@@ -43,7 +44,10 @@ async function cartReadyForCheckout() {
   await session.addToCart(variantIds[0]!, 3);
   await session.addToCart(variantIds[1]!, 2);
   const { id } = (await session.updateCart({
-    shipping_address: { first_name: 'Ana', last_name: 'Pérez', address_1: 'Av. Urdaneta 12', city: 'Caracas', country_code: 've', postal_code: '1010' },
+    shipping_address: {
+      first_name: 'Ana', last_name: 'Pérez', address_1: 'Av. Urdaneta 12', city: 'Caracas', country_code: 've', postal_code: '1010',
+      metadata: { address_label: 'Trabajo', place_name: 'Torre Británica' },
+    },
   }))!;
   const { shipping_options } = await device.client.store.fulfillment.listCartOptions({ cart_id: id });
   await session.setShippingMethod(shipping_options.find((o) => o.price_type === 'flat')!.id);
@@ -112,10 +116,17 @@ describe('cart totals against the local shop server', () => {
     expect(removed.total).toBeCloseTo(before.total, CENTS);
   });
 
+  it('takes the code in any case, as the code the shop stores', async () => {
+    const { session } = await cartReadyForCheckout();
+    const applied = await session.updateCart({ promo_codes: [CODE.toLowerCase()] });
+    expect(codesOf(applied)).toEqual([CODE]);
+    expect(applied.discount_total).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a made-up code', 'NOEXISTE99'],
-    // Codes are matched exactly.
-    ['the code in lower case', CODE.toLowerCase()],
+    // A code is matched whole: "_" stands for itself.
+    ['the code with a wildcard in its place', `${CODE.slice(0, -1)}_`],
   ])('refuses %s with 400 and leaves the cart, its lines and its applied code as they were', async (_, code) => {
     const { client, session } = await cartReadyForCheckout();
     const before = await session.updateCart({ promo_codes: [CODE] });
@@ -131,4 +142,38 @@ describe('cart totals against the local shop server', () => {
     expect(codesOf(onServer)).toEqual([CODE]);
     expect(onServer.total).toBeCloseTo(before.total, CENTS);
   });
+
+  it('sums up a cart with the code on prices with IVA in rows that add up to its total to the cent', async () => {
+    const { session } = await cartReadyForCheckout();
+    const cart = await session.updateCart({ promo_codes: [CODE] });
+    expect(pricesIncludeTax(cart)).toBe(true);
+
+    const sums = summarizeTotals(cart);
+    expect(sums.taxes).toBeNull();
+    expect(sums.subtotal).toBeCloseTo(cart.original_item_total, CENTS);
+    expect(sums.shipping).toBeCloseTo(cart.original_shipping_total, CENTS);
+    expect(sums.discount).toBeGreaterThan(0);
+    expect(sums.total).toBeCloseTo(cart.total, CENTS);
+    expect(cents(sums.subtotal) + cents(sums.shipping) - cents(sums.discount)).toBe(cents(sums.total));
+    expect(sums.taxIncluded).toBeCloseTo(cart.tax_total, CENTS);
+  });
+
+  it("keeps the delivery's name, the address's metadata and the lines' totals in every line change's answer", async () => {
+    const { session, cart } = await cartReadyForCheckout();
+    const [first, second] = cart.items!;
+    const changes = [
+      () => session.updateLineItem(first!.id, first!.quantity + 1),
+      () => session.addToCart(variantIds[1]!, 1),
+      () => session.updateLineItem(second!.id, 0),
+    ];
+    for (const change of changes) {
+      await change();
+      const held = session.getCart()!;
+      expect(held.shipping_methods).toMatchObject([{ name: expect.any(String) }]);
+      expect(held.shipping_address?.metadata).toEqual({ address_label: 'Trabajo', place_name: 'Torre Británica' });
+      for (const line of held.items!) expect(line.total).toEqual(expect.any(Number));
+    }
+  });
 });
+
+const cents = (amount: number) => Math.round(amount * 100);

@@ -63,7 +63,7 @@ describe('cart session start-up and region follow-up', () => {
     expect(session.getCart()).toBeNull();
 
     await session.addToCart('var_a', 1);
-    expect(shop.requests).toEqual(['POST /store/carts', `POST /store/carts/${session.getCart()?.id}/line-items`]);
+    expect(shop.requests).toEqual([`POST /store/carts ${FIELDS}`, `POST /store/carts/${session.getCart()?.id}/line-items ${FIELDS}`]);
     expect(session.getCart()).toMatchObject({ region_id: USD_REGION.id });
     expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(session.getCart()?.id);
   });
@@ -121,9 +121,9 @@ describe('cart session start-up and region follow-up', () => {
     ]);
     expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(fresh?.id);
     expect(shop.requests).toEqual([
-      'POST /store/carts',
-      `POST /store/carts/${fresh?.id}/line-items`,
-      `POST /store/carts/${fresh?.id}/line-items`,
+      `POST /store/carts ${FIELDS}`,
+      `POST /store/carts/${fresh?.id}/line-items ${FIELDS}`,
+      `POST /store/carts/${fresh?.id}/line-items ${FIELDS}`,
     ]);
   });
 
@@ -193,19 +193,19 @@ describe('cart operations', () => {
       run: (s) => s.setShippingMethod('so_1'),
       request: `POST /store/carts/:cart/shipping-methods ${FIELDS}`,
     },
-    { operation: 'linkCartToCustomer', run: (s) => s.linkCartToCustomer(), request: 'POST /store/carts/:cart/customer' },
+    { operation: 'linkCartToCustomer', run: (s) => s.linkCartToCustomer(), request: `POST /store/carts/:cart/customer ${FIELDS}` },
     {
       operation: 'addToCart',
       run: async (s) => {
         const result = await s.addToCart('var_b', 1);
         return result.added ? result.cart : result;
       },
-      request: 'POST /store/carts/:cart/line-items',
+      request: `POST /store/carts/:cart/line-items ${FIELDS}`,
     },
     {
       operation: 'updateLineItem',
       run: (s) => s.updateLineItem('line_keep', 5),
-      request: 'POST /store/carts/:cart/line-items/line_keep',
+      request: `POST /store/carts/:cart/line-items/line_keep ${FIELDS}`,
     },
   ])('$operation sends its request and takes the answer', async ({ run, request }) => {
     const { shop, session, cart } = await withCart([{ id: 'line_keep', variant_id: 'var_a', quantity: 1 }]);
@@ -405,8 +405,8 @@ describe('anonymous cart after sign-out', () => {
     const copy = await session.prepareAnonymousCartAfterLogout();
 
     expect(copy?.id).not.toBe(cart.id);
-    const addLine = `POST /store/carts/${copy?.id}/line-items`;
-    expect(shop.requests).toEqual(['POST /store/carts', addLine, addLine]);
+    const addLine = `POST /store/carts/${copy?.id}/line-items ${FIELDS}`;
+    expect(shop.requests).toEqual([`POST /store/carts ${FIELDS}`, addLine, addLine]);
     expect(copy).toMatchObject({ region_id: USD_REGION.id });
     expect(itemsOf(copy)).toEqual([
       { variant_id: 'var_a', quantity: 2 },

@@ -1,6 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { useNeedsConnection } from '#/backend/useShopConnection';
 import type { RootStackParamList } from '#/navigation';
 import { BrandHeader } from '#/shell';
 import { ErrorUI, Loader } from '#/ui';
@@ -23,8 +24,11 @@ export function CategoryDetailScreen() {
 
 function CategoryDetailBody() {
   const { categoryId } = useRoute<CategoryDetailRoute>().params;
-  const { data: category, isPending, isLoadingError } = useCategoryQuery(categoryId);
+  const query = useCategoryQuery(categoryId);
+  const { data: category, isPending, isLoadingError } = query;
+  const needsConnection = useNeedsConnection(query);
 
+  if (needsConnection) return <ErrorUI needsConnection onRetry={() => void query.refetch()} />;
   if (isPending) return <Loader />;
   // The grid mounts only for a known category, so an unknown id asks for no products.
   if (isLoadingError || !category) return <ErrorUI />;

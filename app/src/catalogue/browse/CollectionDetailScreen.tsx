@@ -1,5 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
+import { useNeedsConnection } from '#/backend/useShopConnection';
 import type { RootStackParamList } from '#/navigation';
 import { ErrorUI, Loader } from '#/ui';
 
@@ -21,8 +22,11 @@ export function CollectionDetailScreen() {
 
 function CollectionDetailBody() {
   const { collectionId } = useRoute<CollectionDetailRoute>().params;
-  const { data: collection, isPending, isLoadingError } = useCollectionQuery(collectionId);
+  const query = useCollectionQuery(collectionId);
+  const { data: collection, isPending, isLoadingError } = query;
+  const needsConnection = useNeedsConnection(query);
 
+  if (needsConnection) return <ErrorUI needsConnection onRetry={() => void query.refetch()} />;
   if (isPending) return <Loader />;
   if (isLoadingError || !collection) return <ErrorUI />;
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, View } from 'react-native';
 
+import { useNeedsConnection } from '#/backend/useShopConnection';
 import { useText } from '#/i18n';
 import { BrandHeader } from '#/shell';
 import { CommonText, ErrorUI, Loader } from '#/ui';
@@ -23,8 +24,11 @@ export function CollectionsScreen() {
 function CollectionsBody() {
   const t = useText();
   const navigation = useNavigation();
-  const { data: collections, isPending, isLoadingError } = useCollectionsQuery();
+  const query = useCollectionsQuery();
+  const { data: collections, isPending, isLoadingError } = query;
+  const needsConnection = useNeedsConnection(query);
 
+  if (needsConnection) return <ErrorUI needsConnection onRetry={() => void query.refetch()} />;
   if (isPending) return <Loader />;
   if (isLoadingError) return <ErrorUI />;
 

@@ -1,6 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { useNeedsConnection } from '#/backend/useShopConnection';
 import type { RootStackParamList } from '#/navigation';
 import { ErrorUI, Loader } from '#/ui';
 
@@ -12,10 +13,14 @@ type ProductRoute = RouteProp<RootStackParamList, 'ProductDetail'>;
 /** Route "ProductDetail": the page of the product named by `productId`. */
 export function ProductScreen() {
   const { productId } = useRoute<ProductRoute>().params;
-  const { data: product, isPending } = useProductQuery(productId);
+  const query = useProductQuery(productId);
+  const { data: product, isPending } = query;
+  const needsConnection = useNeedsConnection(query);
   return (
     <View testID="screen-ProductDetail" className="flex-1 bg-background">
-      {isPending ? (
+      {needsConnection ? (
+        <ErrorUI needsConnection onRetry={() => void query.refetch()} />
+      ) : isPending ? (
         <Loader />
       ) : product ? (
         // A fresh body per product: its choices and quantity start over.

@@ -38,8 +38,8 @@ export async function cartReadyToPay({ client, storage }: Device, email?: string
 }
 
 /** A proof of the transfer, sent as the payment step sends it. */
-export const uploadProof = (client: Device['client'], cartId: string) =>
-  uploadPagoMovilProof(client, { cartId, uri: 'pago.png', file: PROOF_PNG, fileName: 'pago.png' });
+export const uploadProof = (client: Device['client'], cartId: string, reference?: string) =>
+  uploadPagoMovilProof(client, { cartId, uri: 'pago.png', file: PROOF_PNG, fileName: 'pago.png', reference });
 
 /** The quote of the cart as it stands and a proof of paying it: what the shop asks before placing the order. */
 export async function payByPagoMovil(client: Device['client'], cartId: string) {

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { type ComponentRef, useCallback, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,8 @@ export function CartScreen() {
   const { bottom } = useSafeAreaInsets();
   const { cart } = useCart();
   const empty = !cart?.items?.length;
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const toEnd = useCallback(() => scroll.current?.scrollToEnd(), []);
 
   return (
     <View testID="screen-Cart" className="flex-1 bg-background-secondary">
@@ -26,9 +29,9 @@ export function CartScreen() {
       {empty ? (
         <EmptyCart />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="gap-4 p-4">
+        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerClassName="gap-4 p-4">
           <CartContent cart={cart} mode="cart" />
-          <PromoCodes />
+          <PromoCodes onFailureShown={toEnd} />
         </ScrollView>
       )}
       <View className="border-t border-gray-200 bg-background px-4 pt-3" style={{ paddingBottom: bottom + 12 }}>

@@ -5,7 +5,7 @@ import { convertToLocale } from '#/catalogue';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText } from '#/ui';
 
-import { type CartMode, type SummaryRow, summaryRows } from './cartLines';
+import { type CartMode, cartSummaryView, type SummaryRow } from './cartLines';
 
 /** The amount in bolívares under the review's total, as the quote stands. */
 export type CartVesQuote = {
@@ -23,7 +23,14 @@ export function CartSummary({ cart, mode, vesQuote }: CartSummaryProps) {
   const t = useText();
   if (!cart) return null;
   const money = (amount: number) => convertToLocale(amount, cart.currency_code);
-  const rows = summaryRows(cart, mode).map((row) => <Row key={row.label} row={row} money={money} />);
+  const summary = cartSummaryView(cart, mode);
+  const rows = summary.rows.map((row) => <Row key={row.label} row={row} money={money} />);
+  const taxNote =
+    summary.taxIncluded === null ? null : (
+      <CommonText testID="summary-tax-included" className="text-right text-sm text-gray-500">
+        {t('tax-included', { amount: money(summary.taxIncluded) })}
+      </CommonText>
+    );
 
   if (mode === 'cart') {
     return (
@@ -34,9 +41,10 @@ export function CartSummary({ cart, mode, vesQuote }: CartSummaryProps) {
         <View className="flex-row items-center justify-between">
           <CommonText className="text-lg font-bold">{t('total')}</CommonText>
           <CommonText testID="summary-total" className="text-lg font-bold">
-            {money(cart.total ?? 0)}
+            {money(summary.total)}
           </CommonText>
         </View>
+        {taxNote}
       </View>
     );
   }
@@ -51,9 +59,10 @@ export function CartSummary({ cart, mode, vesQuote }: CartSummaryProps) {
       <View className="flex-row items-center justify-between">
         <CommonText className="text-lg font-bold">{t('total')}</CommonText>
         <CommonText testID="summary-total" className="text-lg font-bold">
-          {money(cart.total ?? 0)}
+          {money(summary.total)}
         </CommonText>
       </View>
+      {taxNote}
       {vesQuote ? <VesLine quote={vesQuote} /> : null}
     </View>
   );

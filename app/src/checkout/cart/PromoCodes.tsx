@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useCart } from '#/cart';
@@ -15,8 +15,13 @@ import {
 
 import { applyFailure, enteredPromoCodes, promoCodesWith, promoCodesWithout, removeFailure } from './promoCodes';
 
+type PromoCodesProps = {
+  /** Brings a refusal into view: the field sits at the end of the cart, just above its fixed footer. */
+  onFailureShown: () => void;
+};
+
 /** Under the cart's summary: the codes applied, and a field to add one. */
-export function PromoCodes() {
+export function PromoCodes({ onFailureShown }: PromoCodesProps) {
   const t = useText();
   const { cart, updateCart } = useCart();
   const [open, setOpen] = useState(false);
@@ -24,6 +29,10 @@ export function PromoCodes() {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const codes = enteredPromoCodes(cart);
+
+  useEffect(() => {
+    if (failure) onFailureShown();
+  }, [failure, onFailureShown]);
 
   async function send(next: string[], onFailure: (error: unknown) => string): Promise<boolean> {
     setBusy(true);

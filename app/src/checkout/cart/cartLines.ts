@@ -1,4 +1,4 @@
-import type { Cart, LineItem } from '#/cart';
+import { type Cart, type LineItem, summarizeTotals } from '#/cart';
 
 /** Earliest first, the timestamps compared as text; a line without one comes first. */
 export function linesByCreation(items: readonly LineItem[] | null | undefined): LineItem[] {
@@ -31,19 +31,22 @@ export type SummaryRow = {
   discount?: true;
 };
 
-const positive = (amount: number | null | undefined) => (amount ?? 0) > 0;
+/** The rows above the total, which they add up to, and the tax the prices hold when they include it. */
+export type CartSummaryView = { rows: SummaryRow[]; total: number; taxIncluded: number | null };
 
-/** The rows above the total: the cart screen leaves out what is still 0, the review shows it. */
-export function summaryRows(cart: Cart, mode: CartMode): SummaryRow[] {
-  const shipping = cart.shipping_total ?? 0;
-  const tax = cart.tax_total ?? 0;
-  const rows: SummaryRow[] = [{ label: 'subtotal', value: cart.item_subtotal ?? 0 }];
+const positive = (amount: number | null) => (amount ?? 0) > 0;
+
+/** The cart screen leaves out what is still 0, the review shows it. */
+export function cartSummaryView(cart: Cart, mode: CartMode): CartSummaryView {
+  const sums = summarizeTotals(cart);
+  const rows: SummaryRow[] = [{ label: 'subtotal', value: sums.subtotal }];
   if (mode === 'cart') {
-    rows.push({ label: 'shipping', value: positive(shipping) ? shipping : 'calculated-at-checkout' });
-    if (positive(tax)) rows.push({ label: 'taxes', value: tax });
+    rows.push({ label: 'shipping', value: positive(sums.shipping) ? sums.shipping : 'calculated-at-checkout' });
+    if (sums.taxes !== null && positive(sums.taxes)) rows.push({ label: 'taxes', value: sums.taxes });
   } else {
-    rows.push({ label: 'shipping', value: shipping }, { label: 'taxes', value: tax });
+    rows.push({ label: 'shipping', value: sums.shipping });
+    if (sums.taxes !== null) rows.push({ label: 'taxes', value: sums.taxes });
   }
-  if (positive(cart.discount_total)) rows.push({ label: 'discount', value: cart.discount_total, discount: true });
-  return rows;
+  if (positive(sums.discount)) rows.push({ label: 'discount', value: sums.discount, discount: true });
+  return { rows, total: sums.total, taxIncluded: positive(sums.taxIncluded) ? sums.taxIncluded : null };
 }

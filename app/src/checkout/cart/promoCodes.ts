@@ -8,8 +8,9 @@ export function enteredPromoCodes(cart: Cart | null): string[] {
   );
 }
 
-/** The server replaces a cart's codes by the list it is given. */
-export const promoCodesWith = (codes: string[], code: string) => (codes.includes(code) ? codes : [...codes, code]);
+/** The server replaces a cart's codes by the list it is given, and matches each without regard to case. */
+export const promoCodesWith = (codes: string[], code: string) =>
+  codes.some((applied) => applied.toLowerCase() === code.toLowerCase()) ? codes : [...codes, code];
 export const promoCodesWithout = (codes: string[], code: string) => codes.filter((entered) => entered !== code);
 
 /** Why the cart's codes did not change, as a message id: first of all, a failed connection. */

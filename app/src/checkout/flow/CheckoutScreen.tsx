@@ -7,7 +7,8 @@ import { BrandHeader } from '#/shell';
 
 import { AddressStep } from '../address/AddressStep';
 import { useAddressStepState } from '../address/useAddressStepState';
-import { PaymentStep, usePaymentReadiness } from '../payment';
+import { cartHasUploadedPagoMovilProof, usePagoMovilQuote } from '../pagoMovil';
+import { PaymentStep, startingPaymentProvider, usePaymentReadiness } from '../payment';
 import { ReviewStep } from '../review/ReviewStep';
 import { ShippingStep } from '../shipping/ShippingStep';
 import { getCheckoutCtaText, isCheckoutCtaEnabled } from './checkoutCta';
@@ -33,8 +34,11 @@ function CheckoutFlow({ cart }: { cart: Cart }) {
   // Taken from the cart once, when the flow first shows; from then on only the shopper moves it.
   const startStep = useCurrentCheckoutStep();
   const activeSession = useActivePaymentSession();
+  const { proofVoided } = usePagoMovilQuote(cart, false);
   const [step, setStep] = useState<CheckoutStep>(startStep);
-  const [selectedProviderId, setSelectedProviderId] = useState<string | null>(activeSession?.provider_id ?? null);
+  const [selectedProviderId, setSelectedProviderId] = useState<string | null>(() =>
+    startingPaymentProvider(activeSession?.provider_id, proofVoided || cartHasUploadedPagoMovilProof(cart.metadata)),
+  );
   const address = useAddressStepState(cart);
   const payment = usePaymentReadiness(cart, selectedProviderId);
   const { loading, handleContinue } = useCheckoutContinue({ cart, step, setStep, address, payment });

@@ -1,8 +1,21 @@
-import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, TextInput, View } from 'react-native';
 
 import { useText } from '#/i18n';
-import { formatDate } from '#/i18n/dates';
-import { AntDesign, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED, FIELD_BORDER, MUTED_TEXT } from '#/ui';
+import { formatTime } from '#/i18n/dates';
+import {
+  AntDesign,
+  BRAND_NAVY,
+  BRAND_YELLOW,
+  CommonButton,
+  CommonText,
+  ERROR_RED,
+  FIELD_BORDER,
+  FieldLabel,
+  fieldFrameColor,
+  MUTED_TEXT,
+  PLACEHOLDER_GREY,
+  useInputFocus,
+} from '#/ui';
 
 import type { PagoMovilQuoteView } from './pagoMovilQuote';
 import type { CopyKind } from './useCopyNotice';
@@ -37,13 +50,20 @@ type PagoMovilPanelProps = {
     /** A failed upload's picture can be sent again. */
     canRetry: boolean;
     retryUpload: () => Promise<void>;
+    /** The transfer's reference, sent with the next picture. */
+    reference: string;
+    setReference: (typed: string) => void;
+    /** The reference sent with the attached proof. */
+    sentReference: string | null;
   };
+  /** The total changed after the proof was sent: the shop voided it. */
+  proofVoided: boolean;
   /** The checkout is busy placing the order. */
   disabled: boolean;
 };
 
 /** The amount in bolívares, the shop's account to transfer it to, and the transfer's screenshot. */
-export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upload, disabled }: PagoMovilPanelProps) {
+export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upload, proofVoided, disabled }: PagoMovilPanelProps) {
   const t = useText();
   return (
     <View testID="pago-movil-panel" className="gap-4 rounded-2xl border bg-white p-4" style={{ borderColor: FIELD_BORDER }}>
@@ -58,7 +78,15 @@ export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upl
         <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
           {t('payment-proof-hint')}
         </CommonText>
+        {proofVoided ? (
+          <View testID="payment-proof-voided" role="alert" className="mt-1 rounded-xl bg-amber-100 p-3">
+            <CommonText className="text-sm font-semibold" style={{ color: BRAND_NAVY }}>
+              {t('payment-proof-voided')}
+            </CommonText>
+          </View>
+        ) : null}
       </View>
+      <ReferenceField upload={upload} disabled={disabled} />
       <UploadButton upload={upload} disabled={disabled} />
       {upload.canRetry ? (
         <CommonButton
@@ -85,6 +113,11 @@ export function PagoMovilPanel({ view, expired, onRetry, copyNotice, onCopy, upl
           {upload.fileName ? (
             <CommonText className="text-sm" style={{ color: MUTED_TEXT }}>
               {upload.fileName}
+            </CommonText>
+          ) : null}
+          {upload.sentReference ? (
+            <CommonText testID="payment-proof-sent-reference" className="text-sm" style={{ color: MUTED_TEXT }}>
+              {t('payment-proof-reference-sent', { reference: upload.sentReference })}
             </CommonText>
           ) : null}
         </View>
@@ -175,7 +208,7 @@ function QuoteDetails({
 /** Until when the amount holds, on the device's clock; once it has expired, the way to the new one. */
 function AmountValidity({ expiresAt, expired, onRenew }: { expiresAt: string; expired: boolean; onRenew: () => void }) {
   const t = useText();
-  const time = formatDate(expiresAt, 'LT');
+  const time = formatTime(expiresAt);
   if (!expired) {
     return (
       <CommonText testID="pago-movil-amount-validity" className="text-sm" style={{ color: MUTED_TEXT }}>
@@ -243,6 +276,35 @@ function UploadProgress({ sentFraction }: { sentFraction: number | null }) {
       >
         <View className="h-2" style={{ width: `${percent}%`, backgroundColor: BRAND_NAVY }} />
       </View>
+    </View>
+  );
+}
+
+/** The transfer's reference as the banking app shows it: optional, it helps the shop find the payment. */
+function ReferenceField({ upload, disabled }: { upload: PagoMovilPanelProps['upload']; disabled: boolean }) {
+  const t = useText();
+  const [focused, focusHandlers] = useInputFocus(undefined);
+  return (
+    <View className="gap-1.5">
+      <FieldLabel>{t('payment-proof-reference-label')}</FieldLabel>
+      <TextInput
+        {...focusHandlers}
+        testID="payment-proof-reference"
+        value={upload.reference}
+        onChangeText={upload.setReference}
+        editable={!disabled && upload.state !== 'uploading'}
+        accessibilityLabel={t('payment-proof-reference-label')}
+        placeholder={t('payment-proof-reference-placeholder')}
+        placeholderTextColor={PLACEHOLDER_GREY}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoCorrect={false}
+        className="min-h-12 rounded-xl border bg-white px-4 text-base"
+        style={{ borderColor: fieldFrameColor(false, focused), color: BRAND_NAVY }}
+      />
+      <CommonText className="text-xs" style={{ color: MUTED_TEXT }}>
+        {t('payment-proof-reference-hint')}
+      </CommonText>
     </View>
   );
 }

@@ -18,6 +18,8 @@ export type PagoMovilProof = {
   payment_proof_original_filename: string;
   payment_proof_mime_type: string;
   payment_proof_uploaded_at: string;
+  /** The transfer's reference the payer typed, when they did. */
+  payment_proof_reference?: string;
 };
 
 export type PagoMovilProofUpload = {
@@ -28,6 +30,8 @@ export type PagoMovilProofUpload = {
   mimeType?: string | null;
   /** The browser's file, sent as it is. */
   file?: Blob | null;
+  /** The transfer's reference as the payer typed it; digits, spaces between groups allowed. */
+  reference?: string | null;
 };
 
 export type PagoMovilProofUploadResult = {
@@ -36,7 +40,7 @@ export type PagoMovilProofUploadResult = {
   cart: { id: string; metadata: Record<string, unknown> };
 };
 
-/** Every metadata key of a proof, all written by the server. */
+/** Every metadata key of a proof (the reference only when typed), all written by the server. */
 export const PAGO_MOVIL_PROOF_KEYS: readonly (keyof PagoMovilProof)[] = [
   'payment_method',
   'payment_verification_status',
@@ -44,6 +48,7 @@ export const PAGO_MOVIL_PROOF_KEYS: readonly (keyof PagoMovilProof)[] = [
   'payment_proof_original_filename',
   'payment_proof_mime_type',
   'payment_proof_uploaded_at',
+  'payment_proof_reference',
 ];
 
 /** Only a complete proof still waiting for the staff's check counts as attached. */
@@ -53,6 +58,7 @@ export function readPagoMovilProofFromCartMetadata(metadata: unknown): PagoMovil
   const fileName = optionalNonBlankText(record.payment_proof_original_filename);
   const mimeType = optionalNonBlankText(record.payment_proof_mime_type);
   const uploadedAt = optionalNonBlankText(record.payment_proof_uploaded_at);
+  const reference = optionalNonBlankText(record.payment_proof_reference);
   if (
     optionalNonBlankText(record.payment_method) !== PAGO_MOVIL_PAYMENT_METHOD ||
     optionalNonBlankText(record.payment_verification_status) !== PAYMENT_VERIFICATION_PENDING ||
@@ -70,6 +76,7 @@ export function readPagoMovilProofFromCartMetadata(metadata: unknown): PagoMovil
     payment_proof_original_filename: fileName,
     payment_proof_mime_type: mimeType,
     payment_proof_uploaded_at: uploadedAt,
+    ...(reference ? { payment_proof_reference: reference } : {}),
   };
 }
 
@@ -88,12 +95,23 @@ function proofContentType(uri: string, mimeType: string | null | undefined): str
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/webp': 'webp' };
 
-/** The upload's body: the cart id, then the file under its content type and name. */
+/** How long a transfer's reference may be: banking apps show 4 to 20 digits. */
+export const MAX_REFERENCE_DIGITS = 30;
+
+/** What a reference field may hold: digits and the spaces some apps group them with. */
+export const referenceInput = (typed: string) => typed.replace(/[^\d ]/g, '').slice(0, MAX_REFERENCE_DIGITS + 10);
+
+/** The reference as sent: its digits alone, or none. */
+export const transferReference = (typed: string | null | undefined) => (typed ?? '').replace(/\D/g, '').slice(0, MAX_REFERENCE_DIGITS) || null;
+
+/** The upload's body: the cart id, the typed reference if any, then the file under its content type and name. */
 export function buildPagoMovilProofForm(upload: PagoMovilProofUpload): FormData {
   const type = proofContentType(upload.uri, upload.mimeType);
   const name = optionalNonBlankText(upload.fileName) ?? `comprobante.${EXTENSIONS[type] ?? 'jpg'}`;
   const form = new FormData();
   form.append('cart_id', upload.cartId);
+  const reference = transferReference(upload.reference);
+  if (reference) form.append('reference', reference);
   if (upload.file) {
     form.append('file', new Blob([upload.file], { type }), name);
   } else {

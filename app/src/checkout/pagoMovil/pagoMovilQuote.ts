@@ -159,6 +159,15 @@ export function mergeQuotedMetadata(
   return merged;
 }
 
+/**
+ * Whether the shop voided a proof with this quote: the answer's metadata holds none while the cart
+ * had one, or a quote at an earlier total had voided one and none came since. The shopper paid
+ * another amount and must pay this one.
+ */
+export function quoteVoidedProof(cartMetadata: unknown, answerMetadata: unknown, voidedBefore: boolean): boolean {
+  return !cartHasUploadedPagoMovilProof(answerMetadata) && (voidedBefore || cartHasUploadedPagoMovilProof(cartMetadata));
+}
+
 /** A failed quote still shows the amount an earlier one left on the cart, without the bank data. */
 export function resolvePagoMovilQuoteView({
   liveStatus,

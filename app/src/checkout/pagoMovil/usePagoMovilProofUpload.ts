@@ -7,7 +7,12 @@ import { type PickedImage, pickImageFromLibrary } from '#/platform/imagePicker';
 import { type ImageShrinkLimits, shrinkImage } from '#/platform/imageShrink';
 
 import { canUploadPagoMovilProof } from './pagoMovilQuote';
-import { cartHasUploadedPagoMovilProof, readPagoMovilProofFromCartMetadata, uploadPagoMovilProof } from './pagoMovilProof';
+import {
+  cartHasUploadedPagoMovilProof,
+  readPagoMovilProofFromCartMetadata,
+  referenceInput,
+  uploadPagoMovilProof,
+} from './pagoMovilProof';
 import { isProofUploadRefusal, isQuoteExpiredRefusal, proofUploadFailureMessageId } from './pagoMovilRefusals';
 
 export type ProofUploadState = 'idle' | 'picking' | 'uploading' | 'uploaded' | 'error';
@@ -40,6 +45,8 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, quoteExpired, requ
   const [unsent, setUnsent] = useState<PickedImage | null>(null);
   // The share of the picture sent, while it travels.
   const [sentFraction, setSentFraction] = useState<number | null>(null);
+  // The transfer's reference, sent with the next picture.
+  const [reference, setReference] = useState('');
   const proof = readPagoMovilProofFromCartMetadata(cart.metadata);
   const proofFileKey = proof?.payment_proof_file_key;
   const proofFileName = proof?.payment_proof_original_filename;
@@ -71,7 +78,7 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, quoteExpired, requ
     setUnsent(image);
     setState('uploading');
     try {
-      const result = await uploadPagoMovilProof(backend, { cartId, ...image }, setSentFraction);
+      const result = await uploadPagoMovilProof(backend, { cartId, ...image, reference }, setSentFraction);
       // The shop's answer is its metadata right after the upload: newer than anything the app holds.
       await updateCartMetadata(result.cart.id, () => result.cart.metadata);
       setUnsent(null);
@@ -142,5 +149,8 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, quoteExpired, requ
     sentFraction,
     canRetry,
     retryUpload,
+    reference,
+    setReference: (typed: string) => setReference(referenceInput(typed)),
+    sentReference: proof?.payment_proof_reference ?? null,
   };
 }

@@ -1,13 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { backend } from '#/backend';
 import { type Cart, useCart } from '#/cart';
 import { useHasPassed } from '#/lib';
 
+import { cartHasUploadedPagoMovilProof } from './pagoMovilProof';
 import {
   cartTotalText,
   mergeQuotedMetadata,
+  type PagoMovilQuoteResponse,
+  quoteVoidedProof,
   type QuoteLiveStatus,
   requestPagoMovilQuote,
   resolvePagoMovilQuoteView,
@@ -20,12 +23,17 @@ export const PAGO_MOVIL_QUOTE_QUERY_ROOT = ['payment-mobile-quote'] as const;
 export const buildPagoMovilQuoteCacheKey = (cartId: string, cartTotal: unknown) =>
   [...PAGO_MOVIL_QUOTE_QUERY_ROOT, cartId, cartTotalText(cartTotal)] as const;
 
+/** A quote's answer as cached: with whether it voided the proof the cart had. */
+type CachedQuote = PagoMovilQuoteResponse & { proofVoided: boolean };
+
 export type PagoMovilQuoteState = {
   view: PagoMovilQuoteView;
   /** The amount shown no longer holds: the shop takes no proof of it; a retry asks for the new one. */
   expired: boolean;
   /** Asks the shop again, whatever the cache holds. */
   retry: () => void;
+  /** The shop voided the proof for the total as it is now, and no new one is attached yet. */
+  proofVoided: boolean;
 };
 
 /**
@@ -35,10 +43,17 @@ export type PagoMovilQuoteState = {
  */
 export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuoteState {
   const { updateCartMetadata } = useCart();
+  const queryClient = useQueryClient();
   const cartId = cart.id;
   const query = useQuery({
     queryKey: buildPagoMovilQuoteCacheKey(cartId, cart.total),
-    queryFn: () => requestPagoMovilQuote(backend, { cartId }),
+    queryFn: async (): Promise<CachedQuote> => {
+      const answer = await requestPagoMovilQuote(backend, { cartId });
+      const voidedBefore = queryClient
+        .getQueriesData<CachedQuote>({ queryKey: [...PAGO_MOVIL_QUOTE_QUERY_ROOT, cartId] })
+        .some(([, earlier]) => earlier?.proofVoided);
+      return { ...answer, proofVoided: quoteVoidedProof(cart.metadata, answer.cart.metadata, voidedBefore) };
+    },
     enabled: enabled && Boolean(cartId),
     // A quote stands for its cart and total; the shopper asks again with the retry.
     staleTime: Infinity,
@@ -61,5 +76,6 @@ export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuoteSta
     cartTotal: cart.total,
   });
   const expired = useHasPassed(view.status === 'success' ? view.expiresAt : null);
-  return { view, expired, retry: () => void query.refetch() };
+  const proofVoided = Boolean(answer?.proofVoided) && !cartHasUploadedPagoMovilProof(cart.metadata);
+  return { view, expired, retry: () => void query.refetch(), proofVoided };
 }

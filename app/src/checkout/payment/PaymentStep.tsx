@@ -36,7 +36,7 @@ export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, l
     (message: string | null) => setError(message ? { quoteKey, message } : null),
     [quoteKey],
   );
-  const { view, expired, retry } = usePagoMovilQuote(cart, isPagoMovil);
+  const { view, expired, retry, proofVoided } = usePagoMovilQuote(cart, isPagoMovil);
   const { preparePayment } = useCart();
   const upload = usePagoMovilProofUpload({
     cart,
@@ -110,6 +110,7 @@ export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, l
           copyNotice={notice}
           onCopy={(text, kind) => void copy(text, kind)}
           upload={upload}
+          proofVoided={proofVoided}
           disabled={loading}
         />
       ) : selectedProviderId ? (

@@ -20,3 +20,11 @@ export function getPaymentProviderDetails(providerId: string): PaymentProviderDe
 export function getPaymentProviderName(providerId: string): string {
   return getPaymentProviderDetails(providerId)?.name ?? providerId;
 }
+
+/**
+ * The provider the checkout starts on: the cart's open payment session's, or Pago Móvil for a cart
+ * that carries its proof or whose proof the shop just voided; a change of the cart drops the session.
+ */
+export function startingPaymentProvider(sessionProviderId: string | undefined, pagoMovilUnderway: boolean): string | null {
+  return sessionProviderId ?? (pagoMovilUnderway ? PP_SYSTEM_DEFAULT_PROVIDER_ID : null);
+}

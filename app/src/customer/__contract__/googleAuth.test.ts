@@ -187,7 +187,6 @@ describe('Google sign-in against the local shop server', () => {
       status: 429,
       code: 'GOOGLE_LINK_RATE_LIMITED',
     });
-    // The app has no reason of its own for it: the screen shows its general failure.
-    expect(await googleDevice({ idToken, email }).link(PASSWORD)).toEqual({ type: 'error', reason: 'unknown' });
+    expect(await googleDevice({ idToken, email }).link(PASSWORD)).toEqual({ type: 'error', reason: 'too-many-attempts' });
   });
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { apiUrl, AUTH_TOKEN_KEY, queryClient } from '#/backend';
 import { CartProvider, useCart } from '#/cart';
-import { CART_ID_KEY } from '#/cart/cartSession';
+import { CART_FIELDS, CART_ID_KEY } from '#/cart/cartSession';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { RegionProvider } from '#/region';
@@ -14,6 +14,8 @@ import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 import { getCustomerAuthSnapshot } from '../customerAuthSnapshot';
 import { CustomerProvider, useCustomer } from '../CustomerProvider';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
+
+const FIELDS = `fields=${CART_FIELDS.fields}`;
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
@@ -133,7 +135,7 @@ describe('login', () => {
 
     expect(result.current.customer).toMatchObject({ id: customer.id });
     expect(secureStorage.items.get(AUTH_TOKEN_KEY)).toMatch(/^session-/);
-    expect(shop.requests).toContain(`POST /store/carts/${result.current.cart!.id}/customer`);
+    expect(shop.requests).toContain(`POST /store/carts/${result.current.cart!.id}/customer ${FIELDS}`);
   });
 
   it("fails with the server's message on a wrong password and stays signed out", async () => {
@@ -208,7 +210,7 @@ describe('register', () => {
       'GET /store/customers/me as session',
     ]);
     expect(result.current.customer).toMatchObject({ email: 'new@example.com', first_name: 'Nueva', last_name: 'Clienta' });
-    expect(shop.requests).toContain(`POST /store/carts/${result.current.cart!.id}/customer`);
+    expect(shop.requests).toContain(`POST /store/carts/${result.current.cart!.id}/customer ${FIELDS}`);
   });
 
   it('fails with the customer creation error and is not signed in', async () => {
@@ -267,7 +269,7 @@ describe('logout', () => {
     expect(result.current.customer).toBeNull();
     expect(secureStorage.items.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(cachedKeys()).toEqual([UNRELATED_KEY]);
-    expect(shop.requests).toEqual(['POST /store/carts', expect.stringMatching(/^POST \/store\/carts\/.+\/line-items$/)]);
+    expect(shop.requests).toEqual([`POST /store/carts ${FIELDS}`, `POST /store/carts/${result.current.cart!.id}/line-items ${FIELDS}`]);
     expect(result.current.cart).toMatchObject({ items: [expect.objectContaining({ variant_id: 'var_a', quantity: 2 })] });
     expect(result.current.cart!.id).not.toBe(signedInCart.id);
   });

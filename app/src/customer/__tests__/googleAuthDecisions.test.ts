@@ -47,6 +47,7 @@ describe('resolveGoogleLinkUiDecision', () => {
   it.each<[GoogleLinkErrorReason, string, string]>([
     ['invalid-credentials', 'recoverable-error', 'google-account-link-invalid-credentials'],
     ['network', 'recoverable-error', 'google-sign-in-network-error'],
+    ['too-many-attempts', 'recoverable-error', 'too-many-attempts'],
     ['google-token-invalid', 'clear-pending-token', 'google-account-link-token-invalid'],
     ['email-mismatch', 'clear-pending-token', 'google-account-link-email-mismatch'],
     ['already-linked', 'clear-pending-token', 'google-account-link-already-linked'],

@@ -176,6 +176,7 @@ describe('linkGoogleAccountCustomer', () => {
     { answer: httpError('GOOGLE_ALREADY_LINKED', 409), reason: 'already-linked' },
     { answer: httpError('GOOGLE_TOKEN_INVALID', 401), reason: 'google-token-invalid' },
     { answer: httpError('GOOGLE_AUTH_UNAVAILABLE', 503), reason: 'google-auth-unavailable' },
+    { answer: httpError('GOOGLE_LINK_RATE_LIMITED', 429), reason: 'too-many-attempts' },
     { answer: httpError('ACCOUNT_LINK_REQUIRED', 409), reason: 'unknown' },
     { answer: httpError('  ', 400), reason: 'unknown' },
     { answer: NETWORK, reason: 'network' },

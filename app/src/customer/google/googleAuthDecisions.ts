@@ -35,6 +35,7 @@ const LINK_MESSAGE_KEYS: Record<GoogleLinkErrorReason, string> = {
   'email-mismatch': 'google-account-link-email-mismatch',
   'already-linked': 'google-account-link-already-linked',
   'google-auth-unavailable': 'google-account-link-unavailable',
+  'too-many-attempts': 'too-many-attempts',
   'invalid-input': 'google-account-link-invalid-input',
   'invalid-backend-response': SESSION_FAILED,
   'session-validation-failed': SESSION_FAILED,
@@ -65,6 +66,6 @@ export function mapLinkFailureMessageKey(reason: GoogleLinkErrorReason): string 
 export function resolveGoogleLinkUiDecision(result: GoogleAccountLinkResult): GoogleAuthUiDecision {
   if (result.type === 'success') return resolveSuccessDecision(result);
   // The shopper can fix the password or retry without a new Google sign-in.
-  const recoverable = result.reason === 'invalid-credentials' || result.reason === 'network';
+  const recoverable = result.reason === 'invalid-credentials' || result.reason === 'network' || result.reason === 'too-many-attempts';
   return { action: recoverable ? 'recoverable-error' : 'clear-pending-token', messageKey: mapLinkFailureMessageKey(result.reason) };
 }

@@ -35,17 +35,22 @@ const LINK_REASON_BY_CODE = new Map<string, LinkHttpReason>([
   ['GOOGLE_LINK_INVALID_CREDENTIALS', 'invalid-credentials'],
   ['GOOGLE_LINK_EMAIL_MISMATCH', 'email-mismatch'],
   ['GOOGLE_ALREADY_LINKED', 'already-linked'],
+  ['GOOGLE_LINK_RATE_LIMITED', 'too-many-attempts'],
 ]);
 
-export function mapGoogleLoginHttpError(error: GoogleAuthHttpError): LoginHttpReason {
+/** A reason of the table; an answer none of it knows is logged with the shop's own text. */
+function reasonOf<Reason extends string>(table: Map<string, Reason>, error: GoogleAuthHttpError): Reason | 'network' | 'unknown' {
   if (error.kind === 'network') return 'network';
-  return LOGIN_REASON_BY_CODE.get(error.code ?? '') ?? 'unknown';
+  const reason = table.get(error.code ?? '');
+  if (!reason) console.warn('Google sign-in refused:', error.status, error.code ?? 'no code', error.message ?? '');
+  return reason ?? 'unknown';
 }
 
-export function mapGoogleLinkHttpError(error: GoogleAuthHttpError): LinkHttpReason {
-  if (error.kind === 'network') return 'network';
-  return LINK_REASON_BY_CODE.get(error.code ?? '') ?? 'unknown';
-}
+export const mapGoogleLoginHttpError = (error: GoogleAuthHttpError): LoginHttpReason =>
+  reasonOf(LOGIN_REASON_BY_CODE, error);
+
+export const mapGoogleLinkHttpError = (error: GoogleAuthHttpError): LinkHttpReason =>
+  reasonOf(LINK_REASON_BY_CODE, error);
 
 const GOOGLE_LOGIN_PATH = '/store/auth/google';
 const GOOGLE_LINK_PATH = '/store/auth/google/link';

@@ -61,6 +61,7 @@ export type GoogleLinkErrorReason =
   | 'email-mismatch'
   | 'already-linked'
   | 'google-auth-unavailable'
+  | 'too-many-attempts'
   | SessionInstallErrorReason
   | 'unknown';
 

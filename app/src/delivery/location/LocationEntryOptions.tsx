@@ -1,15 +1,15 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useText } from '#/i18n';
-import { AntDesign, BRAND_NAVY, CommonText } from '#/ui';
+import { AntDesign, BRAND_NAVY, CommonText, MaterialCommunityIcons, type MaterialCommunityGlyph } from '#/ui';
 
 import type { LocationPicker } from './useLocationPicker';
 import type { LocationEntryMode } from './types';
 
-const OPTIONS: { mode: LocationEntryMode; glyph: string; label: string }[] = [
-  { mode: 'current_location', glyph: '\u{1F4CD}', label: 'use-current-location' },
-  { mode: 'map', glyph: '\u{1F5FA}\u{FE0F}', label: 'select-location-on-map' },
-  { mode: 'manual', glyph: '\u{270D}\u{FE0F}', label: 'enter-address-manually' },
+const OPTIONS: { mode: LocationEntryMode; glyph: MaterialCommunityGlyph; label: string }[] = [
+  { mode: 'current_location', glyph: 'crosshairs-gps', label: 'use-current-location' },
+  { mode: 'map', glyph: 'map-outline', label: 'select-location-on-map' },
+  { mode: 'manual', glyph: 'pencil-outline', label: 'enter-address-manually' },
 ];
 
 type Look = { entryMode: LocationEntryMode | null; disabled: boolean; locating: boolean };
@@ -65,7 +65,11 @@ export function LocationEntryOptions({ picker, entryMode }: Props) {
             className={`min-h-12 flex-row items-center gap-3 rounded-xl bg-background px-4 py-3 ${className}`}
             style={style}
           >
-            {busy ? <ActivityIndicator size="small" color={BRAND_NAVY} /> : <CommonText>{glyph}</CommonText>}
+            {busy ? (
+              <ActivityIndicator size="small" color={BRAND_NAVY} />
+            ) : (
+              <MaterialCommunityIcons name={glyph} size={22} color={BRAND_NAVY} />
+            )}
             <CommonText className="flex-1 text-base">{text}</CommonText>
           </Pressable>
         );

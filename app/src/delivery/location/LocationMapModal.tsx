@@ -15,7 +15,8 @@ const MapView = lazy(() => import('#/platform/mapView').then((m) => ({ default: 
 
 const FULL_FRAME = { flex: 1, minHeight: 280 };
 const SHORT_FRAME = { height: 220, minHeight: 180, flexShrink: 1 };
-const CENTRED_TITLE = { position: 'absolute', left: 96, right: 96, pointerEvents: 'none' } as const;
+// Clear of the back button on either side, so that the title stays centred; a narrow screen wraps it.
+const CENTRED_TITLE = { position: 'absolute', left: 56, right: 56, pointerEvents: 'none' } as const;
 
 type Props = { picker: LocationPicker };
 
@@ -42,12 +43,12 @@ export function LocationMapModal({ picker }: Props) {
             accessibilityRole="button"
             accessibilityLabel={t('back')}
             onPress={picker.handleDismissModal}
-            className="absolute left-2 flex-row items-center gap-1 p-2"
+            hitSlop={4}
+            className="absolute left-2 h-11 w-11 items-center justify-center"
           >
-            <MaterialCommunityIcons name="arrow-left" size={22} color={BRAND_NAVY} />
-            <CommonText>{t('back')}</CommonText>
+            <MaterialCommunityIcons name="arrow-left" size={24} color={BRAND_NAVY} />
           </Pressable>
-          <CommonText numberOfLines={1} className="text-center text-base font-bold" style={CENTRED_TITLE}>
+          <CommonText numberOfLines={2} className="text-center text-base font-bold leading-5" style={CENTRED_TITLE}>
             {t('select-location-on-map')}
           </CommonText>
         </View>

@@ -6,7 +6,7 @@ import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { LOCALES, LocaleProvider, useLocale, useText } from '..';
 import { switchDateLanguage } from '../dateLanguage';
 import * as messages from '../messages';
-import { formatDate } from '../dates';
+import { formatDateTime } from '../dates';
 
 function Probe() {
   const t = useText();
@@ -23,7 +23,7 @@ function Probe() {
 
 // The month of a date, written in the date language in use.
 const MARCH: Record<string, string> = { es: 'marzo', en: 'March', id: 'Maret' };
-const dateLanguageShown = () => formatDate(new Date(2026, 2, 5), 'MMMM');
+const dateLanguageShown = () => formatDateTime(new Date(2026, 2, 5)).match(/\p{L}{4,}/u)?.[0];
 
 const start = () => render(<LocaleProvider><Probe /></LocaleProvider>);
 const shown = () => screen.getByTestId('probe').props.children;

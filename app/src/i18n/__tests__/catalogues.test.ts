@@ -3,7 +3,7 @@ import { FluentResource } from '@fluent/bundle';
 import { loadMessageTexts, LOCALES, type LocaleCode } from '../messages';
 
 // Every message of the app, in each catalogue: one added or dropped in one language alone shows here.
-const MESSAGE_COUNT = 323;
+const MESSAGE_COUNT = 332;
 
 const PLACEABLES: Record<string, string[]> = {
   'order-with-id': ['id'],
@@ -20,6 +20,8 @@ const PLACEABLES: Record<string, string[]> = {
   'connection-kept-prices': ['age'],
   'payment-mobile-amount-holds-until': ['time'],
   'payment-mobile-amount-expired': ['time'],
+  'tax-included': ['amount'],
+  'payment-proof-reference-sent': ['reference'],
 };
 
 const entries = (text: string) =>

@@ -1,6 +1,7 @@
-import { Pressable, Text } from 'react-native';
+import type { GoogleSignInAnswer, GoogleSignInService } from '../googleSignIn';
 
-import type { GoogleSignInAnswer, GoogleSignInButtonProps, GoogleSignInService } from '../googleSignIn';
+// The real button: it draws only, and its label is the screen's.
+export { GoogleSignInButton } from '../googleSignInButton';
 
 export const FAKE_GOOGLE_ACCOUNT = { idToken: 'google-id-token', email: 'ana@example.com' };
 
@@ -46,10 +47,3 @@ export function createFakeGoogleSignIn() {
 export const googleSignIn = createFakeGoogleSignIn();
 
 /** A plain button standing in for Google's, named as tests look it up. */
-export function GoogleSignInButton({ onPress, disabled }: GoogleSignInButtonProps) {
-  return (
-    <Pressable accessibilityRole="button" aria-disabled={disabled} disabled={disabled} onPress={onPress}>
-      <Text>Sign in with Google</Text>
-    </Pressable>
-  );
-}

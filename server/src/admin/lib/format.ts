@@ -34,6 +34,13 @@ export function dateTime(at: string | null | undefined, locale: string) {
   return new Intl.DateTimeFormat(locale, { dateStyle: "medium", timeStyle: "short" }).format(new Date(at))
 }
 
+/** A calendar day "2027-01-03" in the locale: "3 ene 2027", "Jan 3, 2027". */
+export function day(value: string | null | undefined, locale: string) {
+  const [year, month, date] = (value ?? "").split("-").map(Number)
+  if (!year || !month || !date) return NONE
+  return new Intl.DateTimeFormat(locale, { dateStyle: "medium" }).format(new Date(year, month - 1, date))
+}
+
 export type Waited = { days: number; hours: number; minutes: number }
 
 /** How long ago `since` was, to the minute. */

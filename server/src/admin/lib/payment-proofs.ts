@@ -13,6 +13,16 @@ export type PaymentMetadata = {
   payment_proof_uploaded_at?: string
   payment_reviewed_at?: string
   payment_rejection_reason?: string
+  /** The transfer's reference as the payer typed it. */
+  payment_proof_reference?: string
+}
+
+export type SamePicture = { cart_id: string; order_id: string | null; display_id: number | null }
+
+/** What the shop found on the proof's picture: other proofs showing it, and what its reader read. */
+export type PictureFindings = {
+  same_picture_as: SamePicture[]
+  reading: { status: "pending" | "read" | "unread"; amount_ves: string | null; reference: string | null; date: string | null }
 }
 
 export type ProofOrder = {
@@ -24,6 +34,7 @@ export type ProofOrder = {
   created_at: string
   customer: { first_name: string | null; last_name: string | null; email: string | null } | null
   metadata: PaymentMetadata | null
+  payment_proof_picture: PictureFindings | null
 }
 
 export type ProofPage = { orders: ProofOrder[]; count: number; limit: number; offset: number }
@@ -47,6 +58,7 @@ export const proofKeys = {
   order: (id: string) => ["pago-movil", "order", id] as const,
   picture: (id: string, uploadedAt: string | undefined) => ["pago-movil", "picture", id, uploadedAt] as const,
   reviews: (id: string) => ["pago-movil", "reviews", id] as const,
+  findings: (id: string, uploadedAt: string | undefined) => ["pago-movil", "findings", id, uploadedAt] as const,
 }
 
 /** The orders whose proof has the status, found by `q` (an order number or part of an e-mail) when given. */
@@ -75,3 +87,10 @@ export const reviewProof = (orderId: string, verdict: Verdict) =>
 /** Every review of the order's proofs, newest first. */
 export const listReviews = async (orderId: string) =>
   (await sdk.client.fetch<{ reviews: ProofReview[] }>(`/admin/orders/${orderId}/payment-proof/reviews`)).reviews
+
+export const pictureFindings = async (orderId: string) =>
+  (await sdk.client.fetch<{ picture: PictureFindings | null }>(`/admin/orders/${orderId}/payment-proof/picture`)).picture
+
+/** Whether what the reader read is the quoted amount, to the cent. */
+export const readsQuote = (read: string, quoted: string | undefined) =>
+  quoted !== undefined && Math.round(Number(read) * 100) === Math.round(Number(quoted) * 100)

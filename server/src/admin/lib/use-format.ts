@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next"
-import { NONE, bolivares, dateTime, orderMoney, rateNumber, waited } from "./format"
+import { NONE, bolivares, dateTime, day, orderMoney, rateNumber, waited } from "./format"
 
 // Intl's "es" writes "3 ene 2027, 19:53" (a 24-hour clock, as the shop's staff read it); English as in the US.
 const INTL_LOCALES: Record<string, string> = { es: "es", en: "en-US" }
@@ -16,6 +16,7 @@ export function useFormat() {
     rate: (rate: string | null | undefined, currencyCode: string | null | undefined) =>
       rate && currencyCode ? t("korvana.format.rate", { rate: rateNumber(rate), currency: currencyCode.toUpperCase() }) : NONE,
     dateTime: (at: string | null | undefined) => dateTime(at, locale),
+    date: (value: string | null | undefined) => day(value, locale),
     /** How long ago `since` was: "3 d 4 h", "2 h 5 min", "7 min". */
     waited: (since: string | null | undefined, now: number) => {
       if (!since) return NONE

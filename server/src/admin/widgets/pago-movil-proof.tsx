@@ -4,6 +4,7 @@ import { Container, Heading, StatusBadge, Text } from "@medusajs/ui"
 import { useQuery, useQueryClient } from "@tanstack/react-query"
 import type { ReactNode } from "react"
 import { useTranslation } from "react-i18next"
+import { PictureFindings } from "../components/proof/picture-findings"
 import { ProofPicture } from "../components/proof/proof-picture"
 import { ReviewForm } from "../components/proof/review-form"
 import { ReviewHistory } from "../components/proof/review-history"
@@ -63,6 +64,7 @@ const PagoMovilProofWidget = ({ data }: DetailWidgetProps<AdminOrder>) => {
           <Detail label={t("korvana.proof.details.reason")}>{metadata.payment_rejection_reason}</Detail>
         )}
       </div>
+      <PictureFindings orderId={data.id} metadata={metadata} />
       <ProofPicture orderId={data.id} displayId={data.display_id} uploadedAt={metadata.payment_proof_uploaded_at} />
       {/* A verified proof is final: its payment is captured. */}
       {status !== "verified" && <ReviewForm order={data} metadata={metadata} onReviewed={onReviewed} />}

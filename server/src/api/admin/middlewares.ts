@@ -26,11 +26,13 @@ export const adminMiddlewares: MiddlewareRoute[] = [
       validateAndTransformQuery(GetAdminPaymentProofsSchema, {}),
     ],
   },
-  {
-    matcher: "/admin/orders/:id/payment-proof/reviews",
-    method: ["GET"],
-    middlewares: [authorize({ resource: "order", operation: PolicyOperation.read })],
-  },
+  ...["/admin/orders/:id/payment-proof/reviews", "/admin/orders/:id/payment-proof/picture"].map(
+    (matcher): MiddlewareRoute => ({
+      matcher,
+      method: ["GET"],
+      middlewares: [authorize({ resource: "order", operation: PolicyOperation.read })],
+    })
+  ),
   {
     matcher: "/admin/orders/:id/payment-proof",
     method: ["POST"],

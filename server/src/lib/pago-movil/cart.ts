@@ -1,4 +1,3 @@
-import type { AuthenticatedMedusaRequest } from "@medusajs/framework/http"
 import type { MedusaContainer } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
 import { totalInCurrency } from "./amount"
@@ -15,8 +14,13 @@ export type PayableCart = {
   metadata: Metadata
 }
 
-async function payableCart(req: AuthenticatedMedusaRequest, cartId: string): Promise<PayableCart> {
-  const query = req.scope.resolve(ContainerRegistrationKeys.QUERY)
+/**
+ * The cart as the Pago Móvil routes need it, when `actorId` (the signed-in customer, if any) may
+ * pay it: unknown (404) to anyone but the owner of a registered customer's cart, refused (409)
+ * once it is an order.
+ */
+export async function payableCart(scope: MedusaContainer, cartId: string, actorId: string | undefined): Promise<PayableCart> {
+  const query = scope.resolve(ContainerRegistrationKeys.QUERY)
   const {
     data: [cart],
   } = await query.graph({
@@ -25,7 +29,7 @@ async function payableCart(req: AuthenticatedMedusaRequest, cartId: string): Pro
     filters: { id: cartId },
   })
   // A registered customer's cart is unknown to anyone else.
-  if (!cart || isOthersCart(cart, req.auth_context?.actor_id)) {
+  if (!cart || isOthersCart(cart, actorId)) {
     throw new PaymentRefusal(404, "not_found", unknownCart(cartId).message)
   }
   if (cart.completed_at) {
@@ -37,21 +41,6 @@ async function payableCart(req: AuthenticatedMedusaRequest, cartId: string): Pro
     total: totalInCurrency(cart.total, cart.currency_code),
     metadata: metadataOf(cart.metadata),
   }
-}
-
-/**
- * Runs `job` on the cart under the lock Medusa's cart workflows take (the cart id),
- * so that neither completion nor an update of the cart slips in between reading
- * it and writing its metadata.
- */
-export function withPayableCart<T>(
-  req: AuthenticatedMedusaRequest,
-  cartId: string,
-  job: (cart: PayableCart) => Promise<T>
-): Promise<T> {
-  return req.scope
-    .resolve(Modules.LOCKING)
-    .execute(cartId, async () => job(await payableCart(req, cartId)))
 }
 
 /** Sets the given keys of the cart's metadata, keeping all others; the whole metadata after. */

@@ -36,10 +36,18 @@ export type ProofMetadata = {
   payment_proof_original_filename: string
   payment_proof_mime_type: string
   payment_proof_uploaded_at: string
+  /** The transfer's reference as the payer typed it, digits; only when they did. */
+  payment_proof_reference?: string
 }
 
 /** A proof of the file stored under `fileKey`, waiting for the staff. */
-export function pendingProof(fileKey: string, originalFilename: string, mimeType: string, at = new Date()): ProofMetadata {
+export function pendingProof(
+  fileKey: string,
+  originalFilename: string,
+  mimeType: string,
+  reference?: string,
+  at = new Date()
+): ProofMetadata {
   return {
     payment_method: PAGO_MOVIL_PAYMENT_METHOD,
     payment_verification_status: "pending",
@@ -47,6 +55,7 @@ export function pendingProof(fileKey: string, originalFilename: string, mimeType
     payment_proof_original_filename: originalFilename,
     payment_proof_mime_type: mimeType,
     payment_proof_uploaded_at: at.toISOString(),
+    ...(reference ? { payment_proof_reference: reference } : {}),
   }
 }
 
@@ -65,6 +74,7 @@ export const metadataOf = (value: unknown): Metadata =>
 /** The stored file of a proof, whatever its review says. */
 export const proofFileKeyOf = (metadata: Metadata) => text(metadata.payment_proof_file_key)
 
+/** The keys every proof has. */
 const PROOF_KEYS: (keyof ProofMetadata)[] = [
   "payment_method",
   "payment_verification_status",
@@ -74,11 +84,16 @@ const PROOF_KEYS: (keyof ProofMetadata)[] = [
   "payment_proof_uploaded_at",
 ]
 
+/** The proof keys of the metadata, as an upload answers them. */
+export const proofOf = (metadata: Metadata): Partial<ProofMetadata> =>
+  Object.fromEntries(
+    [...PROOF_KEYS, "payment_proof_reference"].filter((key) => text(metadata[key]) !== undefined).map((key) => [key, metadata[key]])
+  )
+
 /** The proof keys each set to "", which Medusa's metadata merge takes as "remove". */
-export const VOID_PROOF: Record<keyof ProofMetadata, ""> = Object.fromEntries(PROOF_KEYS.map((key) => [key, ""])) as Record<
-  keyof ProofMetadata,
-  ""
->
+export const VOID_PROOF: Record<keyof ProofMetadata, ""> = Object.fromEntries(
+  [...PROOF_KEYS, "payment_proof_reference"].map((key) => [key, ""])
+) as Record<keyof ProofMetadata, "">
 
 /** A proof waiting for review, read as the app reads it. */
 export function hasPendingProof(metadata: Metadata): boolean {

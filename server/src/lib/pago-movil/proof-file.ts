@@ -75,13 +75,9 @@ export async function storeProofFile(scope: MedusaContainer, bytes: Buffer, type
   return file.id
 }
 
-export function deleteProofFile(scope: MedusaContainer, key: string): Promise<void> {
-  return scope.resolve(Modules.FILE).deleteFiles(key)
-}
-
 /** Deletes a file no cart points to any more; a failure only leaves it behind, so it is logged. */
 export function discardProofFile(scope: MedusaContainer, key: string, which: "replaced" | "voided"): Promise<void> {
-  return deleteProofFile(scope, key).catch((err) =>
+  return scope.resolve(Modules.FILE).deleteFiles(key).catch((err) =>
     scope
       .resolve(ContainerRegistrationKeys.LOGGER)
       .warn(`Payment proof: could not delete the ${which} file: ${err?.message ?? err}`)

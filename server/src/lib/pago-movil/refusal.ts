@@ -21,9 +21,9 @@ export class PaymentRefusal extends Refusal {
  */
 export function refusalOf(error: unknown): unknown {
   if (error instanceof PaymentRefusal) return error
-  const { status, type, message } = (error ?? {}) as { status?: unknown; type?: unknown; message?: unknown }
+  const { status, type, message, body } = (error ?? {}) as { status?: unknown; type?: unknown; message?: unknown; body?: { code?: unknown } }
   if (typeof status === "number" && typeof type === "string" && typeof message === "string") {
-    return new PaymentRefusal(status, type, message)
+    return new PaymentRefusal(status, type, message, typeof body?.code === "string" ? body.code : undefined)
   }
   return error
 }

@@ -67,7 +67,7 @@ describe('AddressList', () => {
     expect(first.getByText('Panadería La Fe')).toBeTruthy();
     expect(first.getByText('Av. Guayana, Puerto Ordaz')).toBeTruthy();
     expect(first.getByText('Portón negro')).toBeTruthy();
-    expect(first.getByText('📍 Saved location')).toBeTruthy();
+    expect(first.getByText('Saved location')).toBeTruthy();
     expect(first.queryByText(/Typed line/)).toBeNull();
 
     const second = within(card('caaddr_2'));
@@ -75,7 +75,7 @@ describe('AddressList', () => {
     expect(second.getByText('Calle 1')).toBeTruthy();
     expect(second.getByText('Casa 4')).toBeTruthy();
     expect(second.getByText('Puerto Ordaz, Bolívar, 8050')).toBeTruthy();
-    expect(second.queryByText('📍 Saved location')).toBeNull();
+    expect(second.queryByText('Saved location')).toBeNull();
     expect(screen.queryByText('No addresses found')).toBeNull();
   });
 

@@ -190,27 +190,39 @@ const ADDRESS = {
 
 const PLACED = new Date(2026, 2, 5, 14, 5).toISOString();
 
+const summaryTexts = () =>
+  within(screen.getByTestId('order-summary'))
+    .getAllByText(/./)
+    .map((text) => String(text.props.children));
+
 describe('OrderDetail', () => {
-  it('shows the whole order: number, date, status, lines, address, contact, method and totals', async () => {
+  it('shows the whole order: number, date, status, lines, address, contact, the method chosen and totals', async () => {
+    // Prices with IVA, a 10 % promotion and the delivery the shopper chose, as the shop sends them.
     const order = anOrder({
       display_id: 1234,
       created_at: PLACED,
       fulfillment_status: 'delivered',
       items: [
-        anOrderLine({ product_title: 'Harina PAN', quantity: 2, unit_price: 3, variant: { title: '1 kg' }, thumbnail: null }),
-        anOrderLine({ product_title: 'Malta', thumbnail: 'http://localhost:9000/static/malta.png' }),
+        anOrderLine({ product_title: 'Harina PAN', quantity: 2, unit_price: 3, variant: { title: '1 kg' }, thumbnail: null, is_tax_inclusive: true }),
+        anOrderLine({ product_title: 'Malta', thumbnail: 'http://localhost:9000/static/malta.png', is_tax_inclusive: true }),
       ],
       shipping_address: ADDRESS,
-      subtotal: 9,
-      shipping_total: 5,
-      discount_total: 1,
-      tax_total: 0.5,
-      total: 13.5,
+      shipping_methods: [
+        { id: 'ordsm_1', name: 'Delivery a domicilio', is_tax_inclusive: true, original_total: 3.25, original_subtotal: 2.8017 },
+      ],
+      original_item_total: 9,
+      item_subtotal: 7.7586,
+      original_shipping_total: 3.25,
+      original_shipping_subtotal: 2.8017,
+      discount_total: 0.9,
+      discount_subtotal: 0.7759,
+      tax_total: 1.5393,
+      total: 11.35,
     });
     const { fakeOrders } = await openOrders({ orders: [order], orderId: order.id });
 
     expect(await screen.findByText(`Order # ${isolated('1,234')}`)).toBeTruthy();
-    expect(screen.getByText(`Placed ${isolated('March 5, 2026 2:05 PM')}`)).toBeTruthy();
+    expect(screen.getByText(`Placed ${isolated('March 5, 2026, 2:05 PM')}`)).toBeTruthy();
     expect(screen.getByText('Delivered')).toBeTruthy();
 
     const [harina, malta] = order.items!.map((item) => within(screen.getByTestId(`order-item-${item.id}`)));
@@ -228,21 +240,56 @@ describe('OrderDetail', () => {
     const contact = within(screen.getByTestId('order-contact'));
     expect(contact.getByText('ana@example.com')).toBeTruthy();
     expect(contact.getByText('0412-5550000')).toBeTruthy();
-    expect(screen.getByText('Standard Shipping ($5.00)')).toBeTruthy();
+    expect(screen.getByTestId('order-shipping-method')).toHaveTextContent('Delivery a domicilio ($3.25)');
 
-    const summary = within(screen.getByTestId('order-summary'));
-    expect(summary.getByText('$9.00')).toBeTruthy();
-    expect(summary.getByText('-$1.00')).toBeTruthy();
-    expect(summary.getByText('$0.50')).toBeTruthy();
-    expect(summary.getByText('$13.50')).toBeTruthy();
+    // 9.00 + 3.25 − 0.90 = 11.35, the IVA inside the prices told apart.
+    expect(summaryTexts()).toEqual(['Order Summary', 'Subtotal', '$9.00', 'Shipping', '$3.25', 'Discount', '-$0.90', 'Total', '$11.35', `VAT included (${isolated('$1.54')})`]);
 
     expect(fakeOrders.requests.map((r) => r.split(' as ')[0])).toEqual([`GET /store/orders/${order.id}`]);
+  });
+
+  it.each([
+    {
+      name: 'prices before tax: every row before it, then the taxes',
+      fields: {
+        items: [anOrderLine({ quantity: 3, unit_price: 2.5 })],
+        shipping_methods: [{ id: 'sm', name: 'Envío estándar', original_subtotal: 3, original_total: 3.48 }],
+        item_subtotal: 7.5,
+        original_shipping_subtotal: 3,
+        discount_subtotal: 0.75,
+        tax_total: 1.5660,
+        total: 11.316,
+      },
+      rows: ['$7.50', '$3.00', '-$0.75', '$1.57', '$11.32'],
+      method: 'Envío estándar ($3.00)',
+    },
+    {
+      name: 'a discount of fractions of a cent taken with the total it entered',
+      fields: {
+        items: [anOrderLine({ quantity: 3, unit_price: 1.15, is_tax_inclusive: true })],
+        shipping_methods: [{ id: 'sm', name: 'Envío estándar', is_tax_inclusive: true, original_total: 3.5 }],
+        original_item_total: 3.45,
+        original_shipping_total: 3.5,
+        discount_total: 0.345,
+        tax_total: 0.9117,
+        total: 6.605,
+      },
+      // Each rounded alone: 3.45 + 3.50 − 0.35 = 6.60 against 6.61.
+      rows: ['$3.45', '$3.50', '-$0.34', '$6.61'],
+      method: 'Envío estándar ($3.50)',
+    },
+  ])('adds up an order with $name', async ({ fields, rows, method }) => {
+    const order = anOrder(fields);
+    await openOrders({ orders: [order], orderId: order.id });
+    await screen.findByTestId('order-summary');
+    expect(summaryTexts().filter((text) => text.startsWith('$') || text.startsWith('-$'))).toEqual(rows);
+    expect(screen.getByTestId('order-shipping-method')).toHaveTextContent(method);
   });
 
   it('writes the placed-on date with Spanish month names in Spanish', async () => {
     const order = anOrder({ display_id: 1234, created_at: PLACED });
     await openOrders({ orders: [order], orderId: order.id, locale: 'es-VE' });
-    expect(await screen.findByText(`Realizado el ${isolated('marzo 5, 2026 2:05 PM')}`)).toBeTruthy();
+    expect(await screen.findByText(`Realizado el ${isolated('5 de marzo de 2026, 14:05')}`)).toBeTruthy();
     expect(screen.getByText(`Pedido n.° ${isolated('1.234')}`)).toBeTruthy();
   });
 

@@ -12,6 +12,7 @@ import { USD_REGION } from '#/testing/fakeShop';
 import { focusedRoutes } from '#/testing/navigation';
 import { renderProfileTab } from '#/testing/profileTab';
 
+import { ProfileDetailsScreen } from '../ProfileDetailsScreen';
 import { ProfileHomeScreen } from '../ProfileHomeScreen';
 import { serveShop } from '#/testing/signedInShop';
 
@@ -34,6 +35,24 @@ describe('the profile gate', () => {
     const entries = ['Profile Information', 'Orders', 'Shipping Addresses', 'Settings', 'Logout'];
     for (const entry of entries) expect(screen.getByRole('button', { name: entry })).toBeTruthy();
     expect(focusedRoutes()).toEqual(['Main', 'Profile', 'ProfileHome']);
+  });
+
+  it('shows a customer without a name (a new Google account) by the e-mail and asks for the name', async () => {
+    const { customers } = openShop({});
+    await renderProfileTab({
+      screens: { ProfileHome: ProfileHomeScreen, ProfileDetail: ProfileDetailsScreen },
+      initialRoute: 'ProfileHome',
+    });
+    expect(await screen.findByText('ana@example.com')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add your name' }));
+
+    await fireEvent.changeText(await screen.findByLabelText('First Name'), 'Ana');
+    await fireEvent.changeText(screen.getByLabelText('Last Name'), 'Pérez');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(customers.requests).toContainEqual(expect.stringMatching(/^POST \/store\/customers\/me /)));
+    await act(() => navigationRef.goBack());
+    expect(await screen.findByText('Ana Pérez')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add your name' })).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 
 import { apiUrl } from '#/backend';
 import { focusedRoutes } from '#/testing/navigation';
@@ -58,16 +58,12 @@ describe('Register', () => {
     expect(customers.requests).toContainEqual(expect.stringMatching(/^POST \/store\/customers as registration-/));
   });
 
-  it("shows the server's refusal at the top and keeps the form as typed", async () => {
-    const { server } = await openRegister();
-    server.use(
-      http.post(`${apiUrl}/auth/customer/emailpass/register`, () =>
-        HttpResponse.json({ type: 'unauthorized', message: 'Identity with email already exists' }, { status: 401 }),
-      ),
-    );
+  it('refuses an e-mail registered already at the top and keeps the form as typed', async () => {
+    const { customers } = await openRegister();
+    customers.addCustomer('ana@example.com', 'other-secret');
     await fillIn({});
     await pressCreate();
-    expect(await screen.findByText('Identity with email already exists')).toBeTruthy();
+    expect(await screen.findByText('An account with this email already exists. Sign in or reset your password.')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe('ana@example.com');
     expect(focusedRoutes()).toEqual(['Main', 'Profile', 'Register']);
   });

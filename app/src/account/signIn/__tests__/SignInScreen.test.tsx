@@ -115,18 +115,18 @@ describe('SignIn, e-mail and password', () => {
     expect(emailPasswordRequests(customers)).toEqual([]);
   });
 
-  it("shows the server's refusal; Change empties the password and the error and keeps the e-mail", async () => {
+  it("shows a wrong password's refusal; Change empties the password and the error and keeps the e-mail", async () => {
     const { customers } = setup();
     await openSignIn();
     await toPasswordView();
 
     await type('Password', 'abc');
     await press(button('Sign In'));
-    expect(await screen.findByText('Invalid email or password')).toBeTruthy();
+    expect(await screen.findByText('Invalid credentials. Please try again.')).toBeTruthy();
     expect(emailPasswordRequests(customers)).toHaveLength(1);
 
     await press(link('Change'));
-    expect(screen.queryByText('Invalid email or password')).toBeNull();
+    expect(screen.queryByText('Invalid credentials. Please try again.')).toBeNull();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(GOOGLE_EMAIL);
     await press(button('Continue'));
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('');

@@ -17,9 +17,13 @@ import { serveShop } from '#/testing/signedInShop';
 
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { ProfileHomeScreen } from '../../profile/ProfileHomeScreen';
+import { RegisterScreen } from '../RegisterScreen';
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
 import { SignInScreen } from '../SignInScreen';
 import { VerifyEmailScreen } from '../VerifyEmailScreen';
+
+// Google sign-in needs a web client id; the test build has none.
+jest.mock('#/backend/settings', () => ({ ...jest.requireActual('#/backend/settings'), googleWebClientId: 'test-web-client' }));
 
 const openShop = serveShop();
 
@@ -30,11 +34,11 @@ const RouteName = ({ route }: { route: { name: string } }) => <Text testID={`scr
 
 type Opened =
   | { root: 'ResetPassword' | 'VerifyEmail'; token?: string }
-  | { profile: 'SignIn' | 'ForgotPassword'; email?: string };
+  | { profile: 'SignIn' | 'Register' | 'ForgotPassword'; email?: string };
 
 /** The app's account screens under the real stores, opened at one of them; other routes show their names. */
-async function openAt(opened: Opened) {
-  await keyValueStorage.setItem('locale', 'en-US');
+async function openAt(opened: Opened, locale = 'en-US') {
+  await keyValueStorage.setItem('locale', locale);
   const ProfileStack = () => (
     <Profile.Navigator
       initialRouteName={'profile' in opened ? opened.profile : 'ProfileHome'}
@@ -42,6 +46,7 @@ async function openAt(opened: Opened) {
     >
       <Profile.Screen name="ProfileHome" component={RouteName} />
       <Profile.Screen name="SignIn" component={SignInScreen} />
+      <Profile.Screen name="Register" component={RegisterScreen} />
       <Profile.Screen name="ForgotPassword" component={ForgotPasswordScreen} initialParams={'email' in opened ? { email: opened.email } : undefined} />
     </Profile.Navigator>
   );
@@ -82,6 +87,12 @@ function recordPosts(server: ReturnType<typeof openShop>['server'], path: string
   return calls;
 }
 
+/** The body of a refusal as the shop sends it for a status: past a limit, or a failure of its own. */
+const shopRefusal = (status: number) =>
+  status === 429
+    ? { type: 'too_many_attempts', message: 'Too many attempts. Try again later.' }
+    : { type: 'unknown_error', message: 'An unknown error occurred.' };
+
 // Shaped like Medusa's reset token; only its payload is read by the app.
 const resetToken = (email: string) =>
   ['e30', Buffer.from(JSON.stringify({ entity_id: email, purpose: 'reset' })).toString('base64url'), 'sig'].join('.');
@@ -106,7 +117,7 @@ describe('forgotten password', () => {
     [500, 'Something went wrong. Please try again later.'],
   ])('shows a refusal with status %s and stays on the form', async (status, message) => {
     const { server } = openShop();
-    recordPosts(server, '/auth/customer/emailpass/reset-password', () => HttpResponse.json({ message: 'no' }, { status }));
+    recordPosts(server, '/auth/customer/emailpass/reset-password', () => HttpResponse.json(shopRefusal(status), { status }));
     await openAt({ profile: 'ForgotPassword', email: 'ana@example.com' });
     await fireEvent.press(button('Send link'));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -209,7 +220,7 @@ describe('the profile while the e-mail is not verified', () => {
   ])('sends the verification mail again (answer %s)', async (status, message) => {
     const { server } = openShop({ first_name: 'Ana' });
     const sent = recordPosts(server, '/store/customers/me/email-verification/send', () =>
-      HttpResponse.json(status === 200 ? { sent: true } : { message: 'no' }, { status }),
+      HttpResponse.json(status === 200 ? { sent: true } : shopRefusal(status), { status }),
     );
     await openProfile();
     expect(await screen.findByText('Your email is not confirmed yet.')).toBeTruthy();
@@ -223,5 +234,87 @@ describe('the profile while the e-mail is not verified', () => {
     await openProfile();
     expect(await screen.findByText('Ana')).toBeTruthy();
     expect(screen.queryByTestId('email-verification-notice')).toBeNull();
+  });
+});
+
+describe('every refusal in the interface language', () => {
+  type Attempt = { open: () => Opened; path: string; signedIn?: boolean; send: () => Promise<unknown> };
+  const signIn = async () => {
+    await type('Correo electrónico', 'ana@example.com');
+    await fireEvent.press(button('Continuar'));
+    await type('Contraseña', 'secret');
+    await fireEvent.press(button('Iniciar sesión'));
+  };
+  const register = async () => {
+    const fields = { Nombre: 'Ana', Apellido: 'Pérez', 'Correo electrónico': 'ana@example.com', Contraseña: 'secret' };
+    for (const [label, value] of Object.entries(fields)) await type(label, value);
+    await fireEvent.press(button('Crear cuenta'));
+  };
+  const ATTEMPTS: Record<string, Attempt> = {
+    'sign-in': { open: () => ({ profile: 'SignIn' }), path: '/auth/customer/emailpass', send: signIn },
+    registration: { open: () => ({ profile: 'Register' }), path: '/auth/customer/emailpass/register', send: register },
+    'registration, its customer': { open: () => ({ profile: 'Register' }), path: '/store/customers', send: register },
+    Google: {
+      open: () => ({ profile: 'SignIn' }),
+      path: '/store/auth/google',
+      send: () => fireEvent.press(button('Iniciar sesión con Google')),
+    },
+    'password reset': {
+      open: () => ({ profile: 'ForgotPassword', email: 'ana@example.com' }),
+      path: '/auth/customer/emailpass/reset-password',
+      send: () => fireEvent.press(button('Enviar enlace')),
+    },
+    'new password': {
+      open: () => ({ root: 'ResetPassword', token: resetToken('ana@example.com') }),
+      path: '/auth/customer/emailpass/update',
+      send: async () => {
+        await type('Contraseña nueva', 'nueva-clave');
+        await fireEvent.press(button('Guardar contraseña'));
+      },
+    },
+    'e-mail check': {
+      open: () => ({ root: 'VerifyEmail', token: 'verification-token' }),
+      path: '/store/customers/me/email-verification',
+      signedIn: true,
+      send: async () => {},
+    },
+  };
+  const UNKNOWN = { type: 'unknown_error', message: 'An unknown error occurred.' };
+  const TOO_MANY = { type: 'too_many_attempts', message: 'Too many attempts. Try again later.' };
+
+  // Each answer as the shop sends it, and what the Spanish screen says of it.
+  it.each<[string, number, { code?: string; type?: string; message: string }, string]>([
+    ['sign-in', 401, { type: 'unauthorized', message: 'Invalid email or password' }, 'Credenciales inválidas. Inténtalo de nuevo.'],
+    ['sign-in', 429, TOO_MANY, 'Demasiados intentos. Inténtalo más tarde.'],
+    ['sign-in', 500, UNKNOWN, 'Algo salió mal. Inténtalo más tarde.'],
+    ['registration', 401, { type: 'unauthorized', message: 'Identity with email already exists' }, 'Ya existe una cuenta con este correo. Inicia sesión o recupera tu contraseña.'],
+    ['registration, its customer', 422, { code: 'invalid_request_error', type: 'duplicate_error', message: 'Customer with this email already has an account' }, 'Ya existe una cuenta con este correo. Inicia sesión o recupera tu contraseña.'],
+    ['registration', 429, TOO_MANY, 'Demasiados intentos. Inténtalo más tarde.'],
+    ['registration', 401, { type: 'unauthorized', message: 'Password should be a string' }, 'No se pudo completar el registro. Inténtalo de nuevo.'],
+    ['Google', 401, { code: 'GOOGLE_TOKEN_INVALID', message: 'The Google ID token is not valid.' }, 'La sesión de Google no es válida. Inténtalo de nuevo.'],
+    ['Google', 503, { code: 'GOOGLE_AUTH_UNAVAILABLE', message: 'Google sign-in is unavailable right now.' }, 'El inicio de sesión con Google no está disponible en este momento. Inténtalo más tarde.'],
+    ['Google', 400, { code: 'INVALID_REQUEST', message: 'Invalid or missing: id_token.' }, 'No se pudo iniciar sesión con Google. Inténtalo de nuevo.'],
+    ['password reset', 429, TOO_MANY, 'Demasiados intentos. Inténtalo más tarde.'],
+    ['password reset', 500, UNKNOWN, 'Algo salió mal. Inténtalo más tarde.'],
+    ['new password', 401, { type: 'unauthorized', message: 'Invalid token' }, 'Este enlace ya no sirve. Pide uno nuevo.'],
+    ['new password', 500, UNKNOWN, 'Algo salió mal. Inténtalo más tarde.'],
+    ['e-mail check', 400, { code: 'EMAIL_VERIFICATION_INVALID', message: 'The verification link is not valid, was used or has expired.' }, 'Este enlace no es válido o ya se usó.'],
+    ['e-mail check', 403, { code: 'EMAIL_VERIFICATION_OTHER_ACCOUNT', message: 'The verification link belongs to another account.' }, 'Este enlace es de otra cuenta; esa cuenta ya quedó confirmada.'],
+    ['e-mail check', 500, UNKNOWN, 'Algo salió mal. Inténtalo más tarde.'],
+  ])('%s, answered %s %j, reads "%s"', async (attempt, status, body, text) => {
+    const { open, path, signedIn, send } = ATTEMPTS[attempt]!;
+    const { server } = openShop(signedIn ? { first_name: 'Ana' } : undefined);
+    const sent = recordPosts(server, path, () => HttpResponse.json(body, { status }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openAt(open(), 'es-VE');
+    await send();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(sent).toHaveLength(1);
+    // The shop's own words reach the log, never the screen.
+    expect(screen.queryByText(body.message)).toBeNull();
+    if (text.startsWith('Algo') || text.startsWith('No se pudo')) {
+      expect(warn).toHaveBeenCalledWith(expect.any(String), status, ...(attempt === 'Google' ? [body.code, body.message] : [body.message]));
+    }
+    warn.mockRestore();
   });
 });

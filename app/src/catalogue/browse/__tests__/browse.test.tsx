@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
+import { setDeviceOnline } from '#/platform/__fakes__/connectivity';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient, WithRegion } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
@@ -101,7 +102,7 @@ async function renderBrowse(route: string, params?: object) {
             <Stack.Screen name="CategoryDetail" component={CategoryDetailScreen} initialParams={params} />
             <Stack.Screen name="Collections" component={CollectionsScreen} />
             <Stack.Screen name="CollectionDetail" component={CollectionDetailScreen} initialParams={params} />
-            <Stack.Screen name="ProductCatalog" component={ProductCatalogScreen} />
+            <Stack.Screen name="ProductCatalog" component={ProductCatalogScreen} initialParams={params} />
           </Stack.Navigator>
         </WithRegion>
       </NavigationContainer>
@@ -182,6 +183,45 @@ describe('a page for a record the server does not give', () => {
     await settle();
     expect(asked.map((request) => request.path)).toEqual([path]);
     expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+  });
+});
+
+describe('a screen the device has nothing kept for, without the shop', () => {
+  const NEEDS_CONNECTION = 'This needs a connection to show. Connect and try again.';
+  // Only the regions, which the device keeps, come through.
+  const unanswered = () => {
+    server.use(
+      http.all(`${apiUrl}/*`, ({ request }) =>
+        new URL(request.url).pathname.startsWith('/store/regions') ? undefined : HttpResponse.error(),
+      ),
+    );
+    return () => server.resetHandlers();
+  };
+  const offline = () => {
+    setDeviceOnline(false);
+    return () => setDeviceOnline(true);
+  };
+  it.each([
+    { route: 'Categories', cut: unanswered, shown: BEBIDAS.name },
+    { route: 'Collections', cut: offline, shown: TOP_SELLING.title },
+    { route: 'CategoryDetail', params: { categoryId: BEBIDAS.id }, cut: offline, shown: 'Malta 355 ml' },
+    { route: 'CollectionDetail', params: { collectionId: TOP_SELLING.id }, cut: unanswered, shown: 'Harina PAN 1 kg' },
+    {
+      route: 'ProductCatalog',
+      params: { title: TOP_SELLING.title, catalog: 'collection', id: TOP_SELLING.id },
+      cut: unanswered,
+      shown: 'Harina PAN 1 kg',
+    },
+  ])('$route says at once that it needs a connection, and shows itself once it has one', async ({ route, params, cut, shown }) => {
+    const restore = cut();
+    await renderBrowse(route, params);
+    expect(await screen.findByText(NEEDS_CONNECTION)).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    restore();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
   });
 });
 

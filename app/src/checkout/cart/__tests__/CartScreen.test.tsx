@@ -4,6 +4,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
+import { ScrollView } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
@@ -69,7 +70,8 @@ const rice = {
 
 describe('the cart screen', () => {
   it('lists the lines earliest first with their prices, sums them up and leads to the checkout', async () => {
-    await openCart([tomato, rice], { total: 14.5, discount_total: 2, tax_total: 0 });
+    // The lines as priced are 12 + 2; the discount takes 2 off the rice.
+    await openCart([tomato, rice], { item_subtotal: 14, total: 12, discount_total: 2, discount_subtotal: 2, tax_total: 0 } as Partial<Cart>);
 
     const [first, second] = screen.getAllByTestId(/^cart-line-/);
     expect(within(first!).getByText('Arroz')).toBeTruthy();
@@ -81,7 +83,8 @@ describe('the cart screen', () => {
     expect(screen.getByTestId('summary-shipping')).toHaveTextContent('ShippingCalculated at checkout');
     expect(screen.queryByTestId('summary-taxes')).toBeNull();
     expect(screen.getByTestId('summary-discount')).toHaveTextContent('Discount-$2.00');
-    expect(screen.getByTestId('summary-total')).toHaveTextContent('$14.50');
+    expect(screen.getByTestId('summary-subtotal')).toHaveTextContent('Subtotal$14.00');
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('$12.00');
 
     await fireEvent.press(within(second!).getByText('Tomate'));
     expect(focusedRoutes()).toEqual(['ProductDetail']);
@@ -90,7 +93,7 @@ describe('the cart screen', () => {
     await fireEvent.press(within(screen.getAllByTestId(/^cart-line-/)[0]!).getByText('Arroz'));
     expect(focusedRoutes()).toEqual(['Cart']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Checkout · $14.50' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Checkout · $12.00' }));
     expect(focusedRoutes()).toEqual(['Checkout']);
   });
 
@@ -183,6 +186,7 @@ describe('promo codes on the cart screen', () => {
         Object.assign(cart, {
           promotions: codes.map((code) => ({ id: 'promo_1', code, is_automatic: false })),
           discount_total: discount,
+          discount_subtotal: discount,
           total: 20 - discount,
         });
         return HttpResponse.json({ cart } as unknown as JsonBodyType);
@@ -196,9 +200,12 @@ describe('promo codes on the cart screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add a promo code' }));
     const field = screen.getByLabelText('Enter promo code');
 
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     await fireEvent.changeText(field, 'NOEXISTE');
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByText('Invalid promo code')).toBeTruthy();
+    // The refusal comes into view above the fixed checkout button.
+    expect(scrolled).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId(/^cart-line-/)).toHaveLength(1);
     expect(screen.queryByTestId('summary-discount')).toBeNull();
 

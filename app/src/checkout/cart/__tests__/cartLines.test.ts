@@ -1,11 +1,12 @@
 import type { Cart, LineItem } from '#/cart';
+import { roundedToTotal } from '#/lib';
 
 import {
   isTechnicalVariantTitle,
   linesByCreation,
   lineTotal,
   struckOriginalTotal,
-  summaryRows,
+  cartSummaryView,
 } from '../cartLines';
 import { applyFailure, enteredPromoCodes, promoCodesWith, promoCodesWithout, removeFailure } from '../promoCodes';
 
@@ -51,7 +52,9 @@ describe('cart lines', () => {
 });
 
 describe('summary rows', () => {
-  const cart = (totals: Partial<Cart>) => ({ item_subtotal: 20, ...totals }) as Cart;
+  // Net of tax: 20 of items, 3 of delivery, 2 off, 1.5 of tax.
+  const cart = (totals: Partial<Cart>) =>
+    ({ currency_code: 'usd', item_subtotal: 20, tax_total: 0, total: 20, items: [line({})], ...totals }) as Cart;
 
   it.each([
     {
@@ -65,7 +68,7 @@ describe('summary rows', () => {
     },
     {
       name: 'every row of 0 written out on the review',
-      totals: { shipping_total: 0, tax_total: 0, discount_total: 0 },
+      totals: {},
       mode: 'checkout' as const,
       rows: [
         { label: 'subtotal', value: 20 },
@@ -75,7 +78,7 @@ describe('summary rows', () => {
     },
     {
       name: 'shipping, taxes and the discount once above 0',
-      totals: { shipping_total: 3, tax_total: 1.5, discount_total: 2 },
+      totals: { original_shipping_subtotal: 3, discount_subtotal: 2, tax_total: 1.5, total: 22.5 },
       mode: 'cart' as const,
       rows: [
         { label: 'subtotal', value: 20 },
@@ -84,19 +87,44 @@ describe('summary rows', () => {
         { label: 'discount', value: 2, discount: true },
       ],
     },
-    {
-      name: 'the discount on the review',
-      totals: { discount_total: 2 },
-      mode: 'checkout' as const,
-      rows: [
-        { label: 'subtotal', value: 20 },
-        { label: 'shipping', value: 0 },
-        { label: 'taxes', value: 0 },
-        { label: 'discount', value: 2, discount: true },
-      ],
-    },
   ])('gives $name', ({ totals, mode, rows }) => {
-    expect(summaryRows(cart(totals), mode)).toEqual(rows);
+    expect(cartSummaryView(cart(totals), mode)).toEqual({ rows, total: cart(totals).total, taxIncluded: null });
+  });
+
+  it('keeps to the rows with tax and tells the tax apart when every line and delivery includes it', () => {
+    const withTax = cart({
+      items: [line({ is_tax_inclusive: true })],
+      shipping_methods: [{ is_tax_inclusive: true }] as Cart['shipping_methods'],
+      original_item_total: 12,
+      original_shipping_total: 3,
+      discount_total: 1.2,
+      tax_total: 1.9034,
+      total: 13.8,
+    });
+    expect(cartSummaryView(withTax, 'checkout')).toEqual({
+      rows: [
+        { label: 'subtotal', value: 12 },
+        { label: 'shipping', value: 3 },
+        { label: 'discount', value: 1.2, discount: true },
+      ],
+      total: 13.8,
+      taxIncluded: 1.9,
+    });
+    // One delivery priced before tax: the whole summary is, with its tax row.
+    const mixed = { ...withTax, shipping_methods: [{ is_tax_inclusive: false }] } as Cart;
+    expect(cartSummaryView(mixed, 'checkout').rows.map((row) => row.label)).toEqual(['subtotal', 'shipping', 'taxes', 'discount']);
+  });
+});
+
+describe('amounts rounded to their total', () => {
+  it.each([
+    ['parts that already add up', [3.45, 3.5, -0.345], 6.605, [3.45, 3.5, -0.34], 6.61],
+    ['the missing cent on the part rounding cut most', [1.002, 2.004, 3.003], 6.009, [1.0, 2.01, 3.0], 6.01],
+    ['a cent too many off the part rounding raised most', [1.006, 2.007, 3.008], 6.021, [1.0, 2.01, 3.01], 6.02],
+    ['whole units for a currency without cents', [100.4, 200.3], 300.7, [101, 200], 301],
+  ])('puts %s', (_name, parts, total, rounded, shownTotal) => {
+    const decimals = Number.isInteger(shownTotal) ? 0 : 2;
+    expect(roundedToTotal(parts, total, decimals)).toEqual({ parts: rounded, total: shownTotal });
   });
 });
 
@@ -113,6 +141,7 @@ describe('promo codes', () => {
     expect(codes).toEqual(['BIENVENIDO10']);
     expect(promoCodesWith(codes, 'OTRO')).toEqual(['BIENVENIDO10', 'OTRO']);
     expect(promoCodesWith(codes, 'BIENVENIDO10')).toEqual(['BIENVENIDO10']);
+    expect(promoCodesWith(codes, 'bienvenido10')).toEqual(['BIENVENIDO10']);
     expect(promoCodesWithout(codes, 'BIENVENIDO10')).toEqual([]);
   });
 

@@ -433,4 +433,26 @@ describe('Checkout', () => {
     await press('Place Order');
     await confirmation();
   });
+
+  it('after a cart change voids the proof says why, with Pago Móvil still chosen', async () => {
+    const { cart } = await openCheckout();
+    await continueToPayment();
+    await act(() => navigationRef.navigate('Main', undefined, { pop: true }));
+    // The new line raises the total; the shop drops the payment session with the change.
+    shop.carts.get(cart.id)!.total = CART_TOTAL + 3;
+    await press('Add rice');
+    await waitFor(() => expect(shop.carts.get(cart.id)!.payment_collection!.payment_sessions).toEqual([]));
+
+    await act(() => navigationRef.navigate('Checkout'));
+    expect(await screen.findByText('Bs. 1.234,50')).toBeTruthy();
+    await press('Continue to Payment');
+    expect(await screen.findByText('The total changed: pay the new amount and upload its proof')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Pago Móvil' })).toBeChecked();
+    expect(shop.carts.get(cart.id)!.metadata).not.toHaveProperty('payment_proof_file_key');
+    expect(button('Place Order')).toBeDisabled();
+
+    await press('Upload payment proof');
+    await waitFor(() => expect(button('Place Order')).toBeEnabled());
+    expect(screen.queryByText('The total changed: pay the new amount and upload its proof')).toBeNull();
+  });
 });

@@ -35,7 +35,9 @@ describe('Pago Móvil against the shop', () => {
     await cart.updateCartMetadata(id, (metadata) => mergeQuotedMetadata(metadata, quote.cart.metadata));
     expect(await refusalOf(cart.placeOrder(PAGO_MOVIL))).toBe('payment-proof-required');
 
-    const proof = await uploadProof(client, id);
+    const proof = await uploadProof(client, id, '0102 3344 5566');
+    // The typed reference goes with the picture, as its digits.
+    expect(proof.payment_proof.payment_proof_reference).toBe('010233445566');
     await cart.updateCartMetadata(id, () => proof.cart.metadata);
     // The first quote's answer again, as the cache gives it to a step shown anew: the proof stays.
     await cart.updateCartMetadata(id, (metadata) => mergeQuotedMetadata(metadata, quote.cart.metadata));

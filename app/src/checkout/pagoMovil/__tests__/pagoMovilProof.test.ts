@@ -104,7 +104,11 @@ describe('the upload answer', () => {
 });
 
 describe('uploadPaymentProof', () => {
-  it('sends the cart id and the file as multipart form data, the boundary written by the transport', async () => {
+  it.each([
+    ['no reference', undefined, ['cart_id', 'file'], null],
+    ['a reference typed in groups', '0012 3456 7890', ['cart_id', 'reference', 'file'], '001234567890'],
+    ['a reference of spaces only', '   ', ['cart_id', 'file'], null],
+  ])('sends the cart id, %s and the file as multipart form data, the boundary written by the transport', async (_name, reference, keys, sentReference) => {
     const sent: { contentType: string | null; accept: string | null; form: SentForm }[] = [];
     server.use(
       http.post(`${apiUrl}/store/payment-proof`, async ({ request }) => {
@@ -123,14 +127,16 @@ describe('uploadPaymentProof', () => {
       fileName: 'pago.png',
       mimeType: 'image/png',
       file: new Blob(['png bytes']),
+      reference,
     });
 
     expect(result.payment_proof).toEqual(PROOF);
     const [{ contentType, accept, form }] = sent as [(typeof sent)[number]];
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(accept).toBe('application/json');
-    expect([...form.keys()]).toEqual(['cart_id', 'file']);
+    expect([...form.keys()]).toEqual(keys);
     expect(form.get('cart_id')).toBe('cart_1');
+    expect(form.get('reference')).toBe(sentReference);
     const file = form.get('file') as File;
     expect({ name: file.name, type: file.type, text: await file.text() }).toEqual({
       name: 'pago.png',

@@ -6,7 +6,7 @@ import { ScrollView, Text } from 'react-native';
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { type Cart, useCart } from '#/cart';
-import { formatDate } from '#/i18n/dates';
+import { formatTime } from '#/i18n/dates';
 import { clipboard, resetClipboard } from '#/platform/__fakes__/clipboard';
 import { FAKE_PICKED_IMAGE, imagePicker, resetImagePicker } from '#/platform/__fakes__/imagePicker';
 import { imageShrink, resetImageShrink } from '#/platform/__fakes__/imageShrink';
@@ -261,16 +261,17 @@ describe('PaymentStep', () => {
       );
       return expiries;
     }
-    const holdsUntil = (at: string) => `This amount holds until \u2068${formatDate(at, 'LT')}\u2069.`;
+    const holdsUntil = (at: string) => `This amount holds until \u2068${formatTime(at)}\u2069.`;
 
     it('says until when, and once it has expired closes the upload and asks for the new amount', async () => {
       const { server, cart } = await openStep();
       const expiries = quotesHolding(server, cart, 1200);
       await choosePagoMovil();
+      await waitFor(() => expect(expiries).toHaveLength(1));
       expect(await screen.findByText(holdsUntil(expiries[0]!))).toBeTruthy();
       expect(uploadButton()).toBeEnabled();
 
-      const expired = `This amount expired at \u2068${formatDate(expiries[0]!, 'LT')}\u2069. Ask for the new amount before you pay.`;
+      const expired = `This amount expired at \u2068${formatTime(expiries[0]!)}\u2069. Ask for the new amount before you pay.`;
       expect(await screen.findByText(expired, {}, { timeout: 3000 })).toBeTruthy();
       expect(uploadButton()).toBeDisabled();
       expect(ready()).toHaveTextContent('quote true, proof false');

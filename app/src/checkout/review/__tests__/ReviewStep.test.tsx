@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
-import { type Cart, useCart } from '#/cart';
+import { type Cart, type CartStore, useCart } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeCheckout } from '#/testing/fakeCheckout';
@@ -19,9 +20,15 @@ beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
+let heldStore: CartStore | undefined;
+
 /** The review of the held cart, and the quoted amount the cart store holds. */
 function HeldCart() {
-  const { cart } = useCart();
+  const store = useCart();
+  useEffect(() => {
+    heldStore = store;
+  });
+  const { cart } = store;
   if (!cart) return null;
   return (
     <>
@@ -87,5 +94,30 @@ describe('ReviewStep', () => {
     expect(screen.getByTestId('held-amount')).toHaveTextContent('1234.50');
     // The failed answer was the override's: the retry is the one request the shop saw.
     expect(shop.requests.filter((request) => request.endsWith('/quote'))).toEqual(['POST /store/payment-mobile/quote']);
+  });
+
+  it.each([
+    ['a quantity change', (store: CartStore, lineId: string) => store.updateLineItem(lineId, 3)],
+    ['a new line', (store: CartStore) => store.addToCart('var_2', 1).then(() => undefined)],
+    ['a removed line', (store: CartStore) => store.updateLineItem('line_gone', 0)],
+  ])('keeps the delivery chosen and the address as read after %s', async (_, change) => {
+    const card = await openReview({
+      shipping_methods: [{ shipping_option_id: 'so_calc', name: 'Delivery a domicilio' }] as Cart['shipping_methods'],
+      shipping_address: {
+        address_1: 'Calle Caura',
+        city: 'Puerto Ordaz',
+        metadata: { address_label: 'Trabajo', place_name: 'Orinokia', delivery_instructions: 'Portón azul' },
+      } as unknown as Cart['shipping_address'],
+    });
+    const held = shop.carts.get(heldStore!.cart!.id)!;
+    held.items!.push({ id: 'line_gone', variant_id: 'var_3', product_title: 'Malta', unit_price: 2, quantity: 1 } as never);
+    const texts = () => card.getAllByText(/./).map((text) => text.props.children);
+    const before = texts();
+    expect(before).toEqual(['Trabajo', 'Orinokia', 'Calle Caura', 'Puerto Ordaz', 'Portón azul']);
+
+    await act(() => change(heldStore!, held.items![0]!.id));
+
+    expect(texts()).toEqual(before);
+    expect(screen.getByTestId('review-shipping-method')).toHaveTextContent('Delivery a domicilio');
   });
 });

@@ -3,12 +3,14 @@ import { keepPreviousData, useQuery } from "@tanstack/react-query"
 import type { MouseEvent, ReactNode } from "react"
 import { useTranslation } from "react-i18next"
 import { Link, useNavigate } from "react-router-dom"
+import { NONE } from "../../lib/format"
 import { Pager } from "../../lib/pager"
 import { listProofs, proofKeys, type ProofOrder, type ProofStatus } from "../../lib/payment-proofs"
 import { serverMessage } from "../../lib/sdk"
 import { StackedTable, stackedTable } from "../../lib/stacked-table"
 import { useFormat } from "../../lib/use-format"
 import { useNow } from "../../lib/use-now"
+import { SamePictureFlags } from "../proof/same-picture"
 
 export const DESK_PAGE_SIZE = 20
 // New proofs arrive while the desk is open; the waiting list refreshes itself.
@@ -29,6 +31,27 @@ function Customer({ order }: { order: ProofOrder }) {
       {name && email && (
         <Text size="small" leading="compact" className="text-ui-fg-subtle [overflow-wrap:anywhere]">
           {email}
+        </Text>
+      )}
+    </div>
+  )
+}
+
+/** The reference the payer typed, and the one read on the screenshot when it is another. */
+function Reference({ order }: { order: ProofOrder }) {
+  const { t } = useTranslation()
+  const typed = order.metadata?.payment_proof_reference
+  const read = order.payment_proof_picture?.reading.reference
+  return (
+    <div className="flex flex-col whitespace-normal">
+      {(typed || !read) && (
+        <Text size="small" leading="compact">
+          {typed || NONE}
+        </Text>
+      )}
+      {read && read !== typed && (
+        <Text size="small" leading="compact" className={typed ? "text-ui-fg-error" : "text-ui-fg-subtle"}>
+          {t("korvana.desk.readReference", { reference: read })}
         </Text>
       )}
     </div>
@@ -68,13 +91,17 @@ export function ProofTable({
     {
       key: "order",
       cell: (order) => (
-        <Link to={`/orders/${order.id}`} className="txt-compact-small-plus text-ui-fg-interactive">
-          #{order.display_id}
-        </Link>
+        <div className="flex flex-col items-start gap-1 whitespace-normal">
+          <Link to={`/orders/${order.id}`} className="txt-compact-small-plus text-ui-fg-interactive">
+            #{order.display_id}
+          </Link>
+          <SamePictureFlags matches={order.payment_proof_picture?.same_picture_as ?? []} />
+        </div>
       ),
     },
     { key: "customer", cell: (order) => <Customer order={order} /> },
     { key: "bolivares", numeric: true, cell: (order) => format.bolivares(order.metadata?.payment_amount_ves) },
+    { key: "reference", cell: (order) => <Reference order={order} /> },
     { key: "total", numeric: true, cell: (order) => format.orderMoney(order.total, order.currency_code) },
     {
       key: "rate",

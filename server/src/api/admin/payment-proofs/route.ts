@@ -1,5 +1,6 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
+import { proofPictureFindings } from "../../../lib/pago-movil/proof-pictures"
 import type { GetAdminPaymentProofsType } from "./validators"
 
 /** What the search box matches: an order number, or any part of the order's e-mail. */
@@ -15,7 +16,8 @@ function searchFilter(q: string | undefined): Record<string, unknown> {
  * Orders paid by Pago Móvil whose proof is `status` (pending: waiting for the staff, oldest first;
  * rejected or verified: newest first), optionally matching `q`:
  * `{ orders: [{ id, display_id, email, customer: { first_name, last_name, email }, currency_code,
- * total, created_at, metadata }], count, limit, offset }`.
+ * total, created_at, metadata, payment_proof_picture }], count, limit, offset }`, payment_proof_picture
+ * being what the record holds of the proof's picture (`proofPictureFindings`), or null.
  */
 export const GET = async (req: AuthenticatedMedusaRequest<unknown, GetAdminPaymentProofsType>, res: MedusaResponse) => {
   const { status, q, limit, offset } = req.validatedQuery
@@ -29,5 +31,11 @@ export const GET = async (req: AuthenticatedMedusaRequest<unknown, GetAdminPayme
     filters: { metadata: { payment_verification_status: status }, ...searchFilter(q) },
     pagination: { skip: offset, take: limit, order: { created_at: status === "pending" ? "ASC" : "DESC" } },
   })
-  res.json({ orders, count: page?.count ?? orders.length, limit, offset })
+  const pictures = await proofPictureFindings(req.scope, orders.map(({ id }) => id))
+  res.json({
+    orders: orders.map((order) => ({ ...order, payment_proof_picture: pictures[order.id] ?? null })),
+    count: page?.count ?? orders.length,
+    limit,
+    offset,
+  })
 }

@@ -1,12 +1,10 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { withPayableCart, writeCartMetadata } from "../../../lib/pago-movil/cart"
-import { pendingProof, proofFileKeyOf, quoteExpired } from "../../../lib/pago-movil/metadata"
-import { decodeProof, deleteProofFile, discardProofFile, storeProofFile } from "../../../lib/pago-movil/proof-file"
-import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
+import { fingerprintProof } from "../../../lib/pago-movil/proof-fingerprint"
+import { decodeProof } from "../../../lib/pago-movil/proof-file"
+import { PaymentRefusal, refusalOf } from "../../../lib/pago-movil/refusal"
 import { answeringRefusals } from "../../../lib/refusal"
+import { attachPaymentProofWorkflow } from "../../../workflows/attach-payment-proof"
 import type { PostPaymentProofType } from "./validators"
-
-const QUOTE_EXPIRED = "payment_quote_expired"
 
 /** The "file" part as multer's memory storage leaves it. */
 type UploadedFile = { originalname: string; buffer: Buffer }
@@ -16,39 +14,35 @@ const originalFilename = (name: string, extension: string) =>
   name.replace(/[\u0000-\u001f\u007f]/g, "").trim().slice(0, 255) || `comprobante.${extension}`
 
 /**
- * Attaches the transfer's screenshot to the cart (multipart `cart_id`, `file`):
- * `{ cart_id, payment_proof, cart: { id, metadata } }`, payment_proof holding the
- * six proof keys that are also in the cart's metadata. A new proof replaces the
- * cart's earlier one, whose file is deleted. A proof after the cart's quote expired is refused
- * (`payment_quote_expired`): it may pay an amount of the bolívar's past.
+ * Attaches the transfer's screenshot to the cart (multipart `cart_id`, `file`, and the
+ * transfer's `reference` if the payer typed it): `{ cart_id, payment_proof, cart: { id, metadata } }`,
+ * payment_proof holding the proof keys that are also in the cart's metadata. A new proof replaces
+ * the cart's earlier one, whose file is deleted. A proof after the cart's quote expired is refused
+ * (`payment_quote_expired`). The picture's fingerprint is kept, to show the staff a picture that
+ * another cart's proof showed first.
  */
 export const POST = answeringRefusals(
   async (req: AuthenticatedMedusaRequest<PostPaymentProofType> & { file?: UploadedFile }, res: MedusaResponse) => {
     const file = req.file
     if (!file) throw new PaymentRefusal(400, "invalid_data", 'Attach the transfer\'s screenshot as the form\'s "file"')
     const picture = await decodeProof(file.buffer)
-
-    const { cart_id } = req.validatedBody
-    const { cartId, proof, metadata, replacedKey } = await withPayableCart(req, cart_id, async (cart) => {
-      if (quoteExpired(cart.metadata)) {
-        throw new PaymentRefusal(
-          400,
-          "invalid_data",
-          "The amount in bolívares no longer holds: ask for the new amount, pay it and upload the proof of that payment",
-          QUOTE_EXPIRED
-        )
-      }
-      const key = await storeProofFile(req.scope, picture.bytes, picture)
-      const proof = pendingProof(key, originalFilename(file.originalname, picture.extension), picture.mimeType)
-      try {
-        const metadata = await writeCartMetadata(req.scope, cart.id, proof)
-        return { cartId: cart.id, proof, metadata, replacedKey: proofFileKeyOf(cart.metadata) }
-      } catch (err) {
-        await deleteProofFile(req.scope, key).catch(() => {})
-        throw err
-      }
+    const { cart_id, reference } = req.validatedBody
+    const { result, errors } = await attachPaymentProofWorkflow(req.scope).run({
+      input: {
+        cart_id,
+        actor_id: req.auth_context?.actor_id,
+        picture: {
+          content: picture.bytes.toString("base64"),
+          mime_type: picture.mimeType,
+          extension: picture.extension,
+          original_filename: originalFilename(file.originalname, picture.extension),
+        },
+        reference,
+        fingerprint: await fingerprintProof(picture.bytes),
+      },
+      throwOnError: false,
     })
-    if (replacedKey) await discardProofFile(req.scope, replacedKey, "replaced")
-    res.json({ cart_id: cartId, payment_proof: proof, cart: { id: cartId, metadata } })
+    if (errors?.length) throw refusalOf(errors[0].error)
+    res.json({ cart_id: result.cart_id, payment_proof: result.proof, cart: { id: result.cart_id, metadata: result.metadata } })
   }
 )

@@ -1,12 +1,10 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { vesCopy, vesDisplay } from "../../../../lib/pago-movil/amount"
-import { withPayableCart, writeCartMetadata } from "../../../../lib/pago-movil/cart"
-import { proofFileKeyOf, quoteExpiry, standingQuote, VOID_PROOF } from "../../../../lib/pago-movil/metadata"
-import { discardProofFile } from "../../../../lib/pago-movil/proof-file"
-import { quoteOf } from "../../../../lib/pago-movil/quote"
-import { PaymentRefusal } from "../../../../lib/pago-movil/refusal"
+import { quoteExpiry } from "../../../../lib/pago-movil/metadata"
+import { PaymentRefusal, refusalOf } from "../../../../lib/pago-movil/refusal"
 import { answeringRefusals } from "../../../../lib/refusal"
 import { PAGO_MOVIL_ACCOUNT } from "../../../../lib/settings"
+import { quotePagoMovilWorkflow } from "../../../../workflows/quote-pago-movil"
 import type { PostPaymentMobileQuoteType } from "./validators"
 
 /**
@@ -26,29 +24,22 @@ export const POST = answeringRefusals(
       throw new PaymentRefusal(503, "unavailable", "Pago Móvil is not set up on this shop: its receiving bank, RIF and phone are missing")
     }
     const { cart_id } = req.validatedBody
-    const quote = await withPayableCart(req, cart_id, async (cart) => {
-      const standing = standingQuote(cart.metadata, cart.currency_code, cart.total)
-      if (standing) return { cart, ...standing }
-      const keys = await quoteOf(req.scope, cart.currency_code, cart.total)
-      if (!keys) {
-        throw new PaymentRefusal(503, "unavailable", `Pago Móvil has no bolívar exchange rate for ${cart.currency_code.toUpperCase()}`)
-      }
-      const voidedKey = proofFileKeyOf(cart.metadata)
-      const metadata = await writeCartMetadata(req.scope, cart.id, voidedKey ? { ...keys, ...VOID_PROOF } : keys)
-      return { cart: { ...cart, metadata }, amount: keys.payment_amount_ves, frozen: false, voidedKey }
+    const { result: quote, errors } = await quotePagoMovilWorkflow(req.scope).run({
+      input: { cart_id, actor_id: req.auth_context?.actor_id },
+      throwOnError: false,
     })
-    if (quote.voidedKey) await discardProofFile(req.scope, quote.voidedKey, "voided")
+    if (errors?.length) throw refusalOf(errors[0].error)
     res.json({
-      cart_id: quote.cart.id,
+      cart_id: quote.cart_id,
       pago_movil: {
         ...account,
         amount_ves: quote.amount,
         amount_ves_display: vesDisplay(quote.amount),
         amount_ves_copy: vesCopy(quote.amount),
         frozen: quote.frozen,
-        expires_at: new Date(quoteExpiry(quote.cart.metadata)).toISOString(),
+        expires_at: new Date(quoteExpiry(quote.metadata)).toISOString(),
       },
-      cart: { id: quote.cart.id, metadata: quote.cart.metadata },
+      cart: { id: quote.cart_id, metadata: quote.metadata },
     })
   }
 )

@@ -1,0 +1,103 @@
+import type { MedusaContainer } from "@medusajs/framework/types"
+import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
+import { PAYMENT_PROOF_MODULE, type PaymentProofModuleService } from "../../modules/payment-proof"
+import { compareFingerprints, lookAlike, type ProofFingerprint } from "./proof-fingerprint"
+import { readProofFile } from "./proof-file"
+
+/** Emitted once a cart's proof picture is on record, for its close look and its reading. */
+export const PROOF_PICTURE_STORED_EVENT = "payment_proof.picture_stored"
+
+const pictures = (scope: MedusaContainer) => scope.resolve<PaymentProofModuleService>(PAYMENT_PROOF_MODULE)
+
+type PictureRow = Awaited<ReturnType<PaymentProofModuleService["retrievePaymentProofPicture"]>>
+
+/** How many of the closest-looking earlier pictures are looked at closely. */
+const CLOSE_LOOKS = 20
+
+const fingerprintOf = (row: PictureRow): ProofFingerprint => ({
+  pixelHash: row.pixel_hash,
+  perceptualHash: row.perceptual_hash,
+  meanColour: row.mean_colour,
+})
+
+/**
+ * The earliest proof on another cart that shows the same picture as `picture` re-saved, resized
+ * or slightly cropped: its cart. A screenshot of the same banking app with another amount,
+ * reference or date is another picture.
+ */
+export async function findLookAlike(scope: MedusaContainer, picture: PictureRow): Promise<string | undefined> {
+  const others = await pictures(scope).listPaymentProofPictures(
+    { cart_id: { $ne: picture.cart_id } },
+    { select: ["cart_id", "file_key", "pixel_hash", "perceptual_hash", "mean_colour", "created_at"], order: { created_at: "ASC" } }
+  )
+  const candidates = others
+    .filter((other) => compareFingerprints(fingerprintOf(picture), fingerprintOf(other)) === "candidate")
+    .slice(-CLOSE_LOOKS)
+  if (!candidates.length) return undefined
+  const bytes = await readProofFile(scope, picture.file_key)
+  for (const candidate of candidates) {
+    const theirs = await readProofFile(scope, candidate.file_key).catch(() => undefined)
+    if (theirs && (await lookAlike(theirs, bytes))) return candidate.cart_id
+  }
+  return undefined
+}
+
+export type SamePicture = { cart_id: string; order_id: string | null; display_id: number | null }
+
+export type ProofPictureFindings = {
+  /** Other carts (and the orders they became) whose proof shows the same picture. */
+  same_picture_as: SamePicture[]
+  reading: {
+    status: "pending" | "read" | "unread"
+    amount_ves: string | null
+    reference: string | null
+    date: string | null
+  }
+}
+
+/** What the record holds of each order's proof picture, by order id; orders without one are left out. */
+export async function proofPictureFindings(
+  scope: MedusaContainer,
+  orderIds: string[]
+): Promise<Record<string, ProofPictureFindings>> {
+  if (!orderIds.length) return {}
+  const query = scope.resolve(ContainerRegistrationKeys.QUERY)
+  const ordersOf = async (filter: { order_id: string[] } | { cart_id: string[] }) =>
+    (
+      await query.graph({
+        entity: "order_cart",
+        fields: ["order_id", "cart_id", "order.display_id"],
+        filters: filter,
+      })
+    ).data as { order_id: string; cart_id: string; order?: { display_id?: number } }[]
+  const carts = await ordersOf({ order_id: orderIds })
+  if (!carts.length) return {}
+  const cartIds = carts.map(({ cart_id }) => cart_id)
+  const service = pictures(scope)
+  const [own, matchedBy] = await Promise.all([
+    service.listPaymentProofPictures({ cart_id: cartIds }),
+    service.listPaymentProofPictures({ match_cart_id: cartIds }, { select: ["cart_id", "match_cart_id"] }),
+  ])
+  const related = new Set([...own.flatMap((row) => row.match_cart_id ?? []), ...matchedBy.map((row) => row.cart_id)])
+  const orderOfCart = new Map((related.size ? await ordersOf({ cart_id: [...related] }) : []).map((link) => [link.cart_id, link]))
+  const samePicture = (cartId: string): SamePicture => {
+    const link = orderOfCart.get(cartId)
+    return { cart_id: cartId, order_id: link?.order_id ?? null, display_id: link?.order?.display_id ?? null }
+  }
+  const findings: Record<string, ProofPictureFindings> = {}
+  for (const { order_id, cart_id } of carts) {
+    const row = own.find((picture) => picture.cart_id === cart_id)
+    if (!row) continue
+    const others = new Set([...(row.match_cart_id ? [row.match_cart_id] : []), ...matchedBy.filter((m) => m.match_cart_id === cart_id).map((m) => m.cart_id)])
+    findings[order_id] = {
+      same_picture_as: [...others].map(samePicture),
+      reading: {
+        status: row.reading,
+        amount_ves: row.read_amount_ves ?? null,
+        reference: row.read_reference ?? null,
+        date: row.read_date ?? null,
+      },
+    }
+  }
+  return findings
+}

@@ -1,0 +1,49 @@
+import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
+import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
+import { readProofFile } from "../lib/pago-movil/proof-file"
+import { findLookAlike, PROOF_PICTURE_STORED_EVENT } from "../lib/pago-movil/proof-pictures"
+import { readTransfer, type TransferReading } from "../lib/pago-movil/transfer-reading"
+import { describeFailure } from "../lib/text"
+import { PAYMENT_PROOF_MODULE, type PaymentProofModuleService } from "../modules/payment-proof"
+
+const NOTHING_READ: TransferReading = { amount: null, reference: null, date: null }
+
+/**
+ * A new proof picture, in the worker, since each takes a moment: its close look at earlier ones,
+ * then its reading for the staff. A failure of either leaves the proof as it is.
+ */
+export default async function proofPictureStored({ event, container }: SubscriberArgs<{ id?: string }>) {
+  if (!event.data.id) return
+  const service = container.resolve<PaymentProofModuleService>(PAYMENT_PROOF_MODULE)
+  const logger = container.resolve(ContainerRegistrationKeys.LOGGER)
+  // A picture replaced meanwhile is gone, and needs nothing.
+  const [picture] = await service.listPaymentProofPictures({ id: event.data.id })
+  if (!picture) return
+  if (!picture.match) {
+    const lookAlike = await findLookAlike(container, picture).catch((err) => {
+      logger.warn(`Payment proof: the close look at earlier pictures failed: ${describeFailure(err)}`)
+      return undefined
+    })
+    if (lookAlike) await service.updatePaymentProofPictures({ id: picture.id, match_cart_id: lookAlike, match: "similar" })
+  }
+  if (picture.reading !== "pending") return
+  const reading = await readProofFile(container, picture.file_key)
+    .then(readTransfer)
+    .catch((err) => {
+      logger.warn(`Payment proof: the screenshot could not be read: ${describeFailure(err)}`)
+      return NOTHING_READ
+    })
+  const found = reading.amount !== null || reading.reference !== null || reading.date !== null
+  await service.updatePaymentProofPictures({
+    id: picture.id,
+    reading: found ? "read" : "unread",
+    read_amount_ves: reading.amount,
+    read_reference: reading.reference,
+    read_date: reading.date,
+  })
+}
+
+export const config: SubscriberConfig = {
+  event: PROOF_PICTURE_STORED_EVENT,
+  context: { subscriberId: "proof-picture-stored" },
+}

@@ -1,0 +1,39 @@
+import { createStep, StepResponse } from "@medusajs/framework/workflows-sdk"
+import type { PayableCart } from "../../lib/pago-movil/cart"
+import { proofFileKeyOf, standingQuote, VOID_PROOF, type Metadata } from "../../lib/pago-movil/metadata"
+import { quoteOf } from "../../lib/pago-movil/quote"
+import { PaymentRefusal } from "../../lib/pago-movil/refusal"
+
+export const pricePagoMovilQuoteStepId = "price-pago-movil-quote"
+
+export type PricedQuote = {
+  amount: string
+  frozen: boolean
+  /** The keys to write on the cart; none when its kept quote stands. */
+  keys?: Metadata
+  /** The file of the proof a new amount voids. */
+  voided_file_key?: string
+}
+
+/**
+ * The cart's quote: the one it keeps while that stands (`standingQuote`), else a new one at the
+ * rate in force, which voids a proof of another amount.
+ */
+export const pricePagoMovilQuoteStep = createStep(
+  pricePagoMovilQuoteStepId,
+  async ({ cart }: { cart: PayableCart }, { container }) => {
+    const standing = standingQuote(cart.metadata, cart.currency_code, cart.total)
+    if (standing) return new StepResponse<PricedQuote>(standing)
+    const keys = await quoteOf(container, cart.currency_code, cart.total)
+    if (!keys) {
+      throw new PaymentRefusal(503, "unavailable", `Pago Móvil has no bolívar exchange rate for ${cart.currency_code.toUpperCase()}`)
+    }
+    const voided = proofFileKeyOf(cart.metadata)
+    return new StepResponse<PricedQuote>({
+      amount: keys.payment_amount_ves,
+      frozen: false,
+      keys: voided ? { ...keys, ...VOID_PROOF } : keys,
+      voided_file_key: voided,
+    })
+  }
+)
