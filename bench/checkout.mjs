@@ -62,13 +62,13 @@ const NEEDED = {
   'POST /store/payment-mobile/quote': 1, // shared by the review and the payment step
   'GET /store/payment-providers': 1,
   'POST /store/payment-proof': 1,
-  // The payment step opens the Pago Móvil session on the cart as the server holds it, and the press
-  // completes the cart as the server holds it: an earlier press may have got further than its answer.
-  'GET /store/carts/:id': 2,
+  // The payment step opens the Pago Móvil session on the cart as the server holds it (an earlier try
+  // may have got further than its answer); the press then completes the cart that holds the session.
+  // Once the order is placed the cart's id is forgotten: the next change makes a new cart.
+  'GET /store/carts/:id': 1,
   'POST /store/payment-collections': 1,
   'POST /store/payment-collections/:id/payment-sessions': 1,
   'POST /store/carts/:id/complete': 1,
-  'POST /store/carts': 1, // the new, empty cart once the order is placed
 };
 
 /** Notes, in page time, the last click and when the confirmation screen is first visible. */
@@ -282,6 +282,8 @@ try {
   const placing = median(results.map((r) => r.placing));
   const server = median(results.map((r) => r.server));
   console.log(`  medians over ${runs} runs: ${placing.toFixed(0)} ms to the confirmation, ${server.toFixed(0)} ms of it the server's (ratio ${(placing / server).toFixed(2)})`);
+  const completion = median(results.map((r) => sum(r.between.filter((c) => c.endpoint === 'POST /store/carts/:id/complete').map((c) => c.server))));
+  console.log(`  the press to the confirmation / its /complete's server time: ${placing.toFixed(0)} / ${completion.toFixed(0)} ms = ${(placing / completion).toFixed(2)}× (goal ≤ 1.3×)`);
   const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
   console.log(
     `proof: a ${kib(PROOF.length)} PNG screenshot (1080 × 2400) picked, ${kib(median(results.map((r) => r.proof.sent)))} sent ` +

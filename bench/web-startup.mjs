@@ -10,6 +10,9 @@
 // First and repeat visit side by side, with every answer of the shop held back 1 s: when the splash
 // goes and when Home's first card shows, on a first visit and on a reload once the device holds the
 // server data.
+// A first visit's requests to the store API before Home's first card (method and path, by count; CORS
+// preflights left out) and the server's time for them (Playwright's timing, responseEnd − requestStart,
+// summed), and the JS a product page opened from Home fetches (the export's gzip size of each file).
 // Usage: node bench/web-startup.mjs [runs]   (run through `source scripts/node-env.sh`)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -43,7 +46,11 @@ const gzipOf = (path) => sizes([path]).gzip;
 const first = sizes(firstLoad);
 const rest = sizes(lazy);
 console.log(`web JS: ${kib(first.raw + rest.raw)} raw, ${kib(first.gzip + rest.gzip)} gzip`);
-console.log(`  first load (${firstLoad.length} scripts index.html loads): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip, ${kib(first.brotli)} brotli`);
+console.log(
+  `  first load (${firstLoad.length} scripts index.html loads): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip (goal ≤ 280 KiB), ${kib(first.brotli)} brotli`,
+);
+const stylesheets = [...readFileSync(join(web.out, 'index.html'), 'utf8').matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map((m) => m[1]);
+console.log(`  stylesheets index.html loads: ${stylesheets.map((href) => href.split('/').pop()).join(', ')}`);
 console.log(`  lazy chunks (${lazy.length} other files): ${kib(rest.raw)} raw, ${kib(rest.gzip)} gzip, ${kib(rest.brotli)} brotli`);
 
 const fonts = readdirSync(join(web.out, 'assets'), { recursive: true })
@@ -89,6 +96,49 @@ async function visitTimes(page) {
   await page.waitForFunction(() => window.__card !== undefined);
   const { splash, card } = await page.evaluate(() => ({ splash: window.__splashGone, card: window.__card }));
   return { splash, card, after: card - splash };
+}
+
+/** The shop's answers before the first product card of a first visit: each call's count and the server time of all. */
+async function shopRequestsBeforeFirstCard(browser) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  const sent = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().startsWith(`${web.shop.apiUrl}/store/`) || request.method() === 'OPTIONS') return;
+    const { requestStart, responseEnd } = request.timing();
+    sent.push({ call: `${request.method()} ${new URL(request.url()).pathname.replace(/\/(reg|prod|pcol|cart)_[0-9A-Z]+/g, '/:id')}`, server: responseEnd - requestStart });
+  });
+  await page.addInitScript(watchSplashAndCard);
+  await page.goto(web.url);
+  await page.getByTestId('product-card').first().waitFor();
+  const before = [...sent];
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  const tally = (list) => {
+    const counts = {};
+    for (const { call } of list) counts[call] = (counts[call] ?? 0) + 1;
+    return counts;
+  };
+  return { counts: tally(before), total: before.length, server: before.reduce((sum, r) => sum + r.server, 0), byIdle: tally(sent) };
+}
+
+/** The JS, in the export's gzip size, that opening a product from Home fetches. */
+async function productPageScripts(browser) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(web.url);
+  await page.getByTestId('product-card').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const fetched = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) fetched.push(path);
+  });
+  await page.getByTestId('product-card').first().click();
+  await page.getByTestId('screen-ProductDetail').getByTestId('add-to-cart').waitFor();
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { files: fetched.length, gzip: fetched.reduce((sum, path) => sum + gzipOf(path), 0) };
 }
 
 const browser = await launchChromium();
@@ -146,6 +196,12 @@ try {
     visits.repeat.push(await visitTimes(page));
     await context.close();
   }
+  const firstVisit = await shopRequestsBeforeFirstCard(browser);
+  console.log(`first visit, the shop's answers before the first card: ${firstVisit.total} requests, ${firstVisit.server.toFixed(0)} ms of server time`);
+  for (const [call, count] of Object.entries(firstVisit.counts)) console.log(`  ${count} × ${call}`);
+  console.log(`  and by network idle: ${Object.entries(firstVisit.byIdle).map(([call, count]) => `${count} × ${call}`).join(', ')}`);
+  const product = await productPageScripts(browser);
+  console.log(`product page opened from Home: ${product.files} JS files, ${kib(product.gzip)} gzip (goal ≤ 60 KiB)`);
   for (const [name, list] of Object.entries(visits)) {
     const after = median(list.map((v) => v.after));
     console.log(

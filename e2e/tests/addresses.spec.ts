@@ -3,11 +3,11 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addLine,
   cartById,
+  keptCart,
   regionNamed,
   registeredCustomer,
   saveAddress,
   savedAddressesOf,
-  storedCartId,
   variantInStock,
 } from './support/shopApi';
 import { dragMap, withoutMapTiles } from './support/map';
@@ -87,8 +87,8 @@ test("the checkout's address step takes a saved address, and the review shows it
     metadata: { address_label: 'Casa', delivery_instructions: 'Timbre azul' },
   });
   await page.addInitScript((value) => localStorage.setItem('auth_token', value), token);
+  const cartId = await keptCart(page, { token });
   await page.goto('/');
-  const cartId = await storedCartId(page);
   const venezuela = await regionNamed('Venezuela');
   await addLine(cartId, await variantInStock(venezuela.id), 1, token);
   await page.goto('/cart');

@@ -3,16 +3,16 @@ import { expect, test } from '@playwright/test';
 import {
   addLine,
   cartById,
+  keptCart,
   regionNamed,
-  storedCartId,
   storedToken,
   variantInStock,
   variantsInStock,
 } from './support/shopApi';
 
 test('the cart badge counts the units of a line added to the stored cart', async ({ page }) => {
+  const cartId = await keptCart(page);
   await page.goto('/');
-  const cartId = await storedCartId(page);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 
   const venezuela = await regionNamed('Venezuela');
@@ -22,8 +22,8 @@ test('the cart badge counts the units of a line added to the stored cart', async
 });
 
 test('on the cart screen a shopper changes quantities, uses a promo code and empties the cart', async ({ page }) => {
+  const cartId = await keptCart(page);
   await page.goto('/');
-  const cartId = await storedCartId(page);
   const venezuela = await regionNamed('Venezuela');
   const [first, second] = await variantsInStock(venezuela.id, 2);
   await addLine(cartId, first!, 1);

@@ -192,3 +192,41 @@ test('the tab bar tells the browser which tab is selected', async ({ page }) => 
   await expect(page.getByTestId('tab-Categories')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'false');
 });
+
+test("a product's pictures snap one by one on the web, and their dots follow and move to their picture", async ({ page }) => {
+  // The demo's products have one picture each: the page is given three.
+  await page.route(/\/store\/products\/prod_[^/?]+\?/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const [picture] = body.product.images;
+    body.product.images = [1, 2, 3].map((n) => ({ ...picture, id: `img_${n}` }));
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto(`/product-detail?productId=${(await productTitled('Malta')).id}`);
+  const detail = page.getByTestId('screen-ProductDetail');
+  const dot = (n: number) => detail.getByRole('button', { name: `${n}/3` });
+  /** The pictures' row: the nearest scroller above the first picture that snaps. */
+  const row = () =>
+    detail.getByTestId('product-image').first().evaluate((image) => {
+      for (let element = image.parentElement; element; element = element.parentElement) {
+        const { scrollSnapType } = getComputedStyle(element);
+        if (scrollSnapType && scrollSnapType !== 'none') return { snap: scrollSnapType, left: element.scrollLeft, width: element.clientWidth };
+      }
+      return null;
+    });
+  await expect(detail.getByTestId('product-image')).toHaveCount(3);
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+  expect((await row())?.snap).toMatch(/^x/);
+
+  await dot(3).click();
+  await expect(dot(3)).toHaveAttribute('aria-selected', 'true');
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'false');
+  const shown = async () => {
+    const now = await row();
+    return now && Math.round(now.left / now.width);
+  };
+  await expect.poll(shown).toBe(2);
+  await dot(2).click();
+  await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(shown).toBe(1);
+});

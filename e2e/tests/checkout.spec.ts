@@ -3,10 +3,10 @@ import { expect, type Locator, type Page, type Route, test as base } from '@play
 import {
   addLine,
   cartById,
+  keptCart,
   ordersOf,
   regionNamed,
   registeredCustomer,
-  storedCartId,
   storedToken,
   uniqueEmail,
   variantsInStock,
@@ -27,11 +27,10 @@ test.beforeEach(async ({ page, context }) => {
 });
 
 
-/** The shopper's cart with two products, opened on the cart screen. */
-async function cartWithTwoProducts(page: Page) {
+/** The shopper's cart with two products, opened on the cart screen; `token`: a signed-in customer's, whose cart it is. */
+async function cartWithTwoProducts(page: Page, token?: string) {
+  const cartId = await keptCart(page, { token });
   await page.goto('/');
-  const cartId = await storedCartId(page);
-  const token = await storedToken(page);
   const venezuela = await regionNamed('Venezuela');
   const [first, second] = await variantsInStock(venezuela.id, 2);
   await addLine(cartId, first!, 1, token);
@@ -159,9 +158,9 @@ test('a shopper walks from the cart to a placed order paid by Pago Móvil', asyn
   // The courier's contact: the recipient typed on the address step.
   await expect(page.getByTestId('order-shipping-address')).toContainText('Carla Rivas');
   await expect(page.getByTestId('order-contact')).toContainText('04145550123');
-  const newCartId = await page.evaluate(() => localStorage.getItem('cart_id'));
-  expect(newCartId).not.toBe(cartId);
-  expect((await cartById(newCartId!, await storedToken(page))).items ?? []).toEqual([]);
+  // The placed cart is forgotten, and the next change makes a new one.
+  expect(await page.evaluate(() => localStorage.getItem('cart_id'))).toBeNull();
+  expect((await cartById(cartId, await storedToken(page))).completed_at).toBeTruthy();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 });
 
@@ -362,7 +361,7 @@ test.describe('when one call of the road fails', () => {
           alerts.push(dialog.message());
           void dialog.accept();
         });
-        const cartId = await cartWithTwoProducts(page);
+        const cartId = await cartWithTwoProducts(page, shopper.token);
         await failOnce(page, step, fault);
 
         const confirmation = await walkToConfirmation(page, async (at, again) => {

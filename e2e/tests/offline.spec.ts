@@ -4,10 +4,10 @@ import {
   addLine,
   cartById,
   inboxOf,
+  keptCart,
   placeOrderFor,
   regionNamed,
   registeredCustomer,
-  storedCartId,
   storedToken,
   variantInStock,
 } from './support/shopApi';
@@ -59,11 +59,11 @@ test('a shopper who was online once browses Home and a product seen without the 
 }) => {
   // The page's clock runs as usual until the test moves it on.
   await page.clock.install();
+  const cartId = await keptCart(page);
   await page.goto('/');
   // Every strip of Home has come in: the device shows them all at once later.
   await page.waitForLoadState('networkidle');
   const titles = await cardTitles(page);
-  const cartId = await storedCartId(page);
   const detail = page.getByTestId('screen-ProductDetail');
   const add = detail.getByRole('button', { name: 'Agregar al carrito' });
   await openFlour(page);
@@ -153,15 +153,15 @@ test('with the shop cut off, the cart shows its kept lines and refuses changes; 
   page,
   context,
 }) => {
+  const cartId = await keptCart(page);
   await page.goto('/');
-  const cartId = await storedCartId(page);
   const venezuela = await regionNamed('Venezuela');
   await addLine(cartId, await variantInStock(venezuela.id), 2);
   await page.reload();
   const badge = page.getByTestId('cart-badge');
   await expect(badge).toHaveText('2');
-  const keptCart = () => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('kept_cart'))?.[1] ?? '');
-  await expect.poll(keptCart).toContain('"quantity":2');
+  const cartOnDevice = () => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('kept_cart'))?.[1] ?? '');
+  await expect.poll(cartOnDevice).toContain('"quantity":2');
   // The region the cart follows comes from the device too.
   await keptOnDevice(page, '"queryKey":["regions"]');
 

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { cartById, regionNamed, storedCartId, storedToken } from './support/shopApi';
+import { cartById, keptCart, regionNamed, storedToken } from './support/shopApi';
 
 test('the region list, opened by its route name, moves the cart to the chosen region', async ({ page }) => {
   const [venezuela, europa] = await Promise.all([regionNamed('Venezuela'), regionNamed('Europa')]);
+  const cartId = await keptCart(page);
   await page.goto('/region-select');
-  const cartId = await storedCartId(page);
   await expect(page.getByText('Selecciona la región')).toBeVisible();
   await expect(page.getByTestId(`region-${venezuela.id}`)).toBeChecked();
   await expect(page.getByTestId(`region-${europa.id}`)).not.toBeChecked();

@@ -26,6 +26,9 @@ export async function buildWeb({ root, apiUrl, publishableKey, outDir, log }) {
         EXPO_PUBLIC_LOCAL_GOOGLE_ISSUER: 'true',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        // Expo's tree shaking: what the barrels (a room's index, react-native-web's) hand on unused stays out.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
       },
     },
   );

@@ -1,6 +1,5 @@
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type Persister, PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { type ReactNode, useMemo } from 'react';
+import { IsRestoringProvider, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '#/backend';
@@ -14,14 +13,15 @@ import { RegionProvider } from '#/region';
 import { SplashView } from '#/shell';
 import { ThemeProvider } from '#/ui';
 
-import { deviceCacheOptions, keepDeviceCacheRootsInMemory } from './deviceQueryCache';
+import type { DeviceCache } from './appDeviceCache';
+import { keepDeviceCacheRootsInMemory } from './deviceCacheRoots';
 
 /**
  * The long-lived stores, outermost first; each may use the ones outside it only:
  * theme, server-data cache, region, language, cart, favourites, customer, gesture root, safe area.
  * The region and `beforeLanguage` (Home's prefetch) start at once, while the stored language is
  * still being read behind the splash. With `deviceCache`, the server-data cache is restored from the
- * device first (queries wait for it) and kept there.
+ * device first when it holds any (queries wait for it) and kept there.
  */
 export function AppProviders({
   client = queryClient,
@@ -30,7 +30,7 @@ export function AppProviders({
   children,
 }: {
   client?: QueryClient;
-  deviceCache?: Persister;
+  deviceCache?: DeviceCache;
   beforeLanguage?: ReactNode;
   children: ReactNode;
 }) {
@@ -56,16 +56,39 @@ export function AppProviders({
   );
 }
 
-function ServerData({ client, deviceCache, children }: { client: QueryClient; deviceCache?: Persister; children: ReactNode }) {
-  const persistOptions = useMemo(() => {
-    if (!deviceCache) return null;
+function ServerData({ client, deviceCache, children }: { client: QueryClient; deviceCache?: DeviceCache; children: ReactNode }) {
+  const [restoring, setRestoring] = useState(() => {
+    if (!deviceCache) return false;
     keepDeviceCacheRootsInMemory(client);
-    return deviceCacheOptions(deviceCache);
-  }, [client, deviceCache]);
-  if (!persistOptions) return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    return deviceCache.holdsData();
+  });
+  const [restoreFirst] = useState(restoring);
+
+  useEffect(() => {
+    if (!deviceCache) return undefined;
+    let open = true;
+    let stopKeeping = () => {};
+    deviceCache
+      .load()
+      .then(async ({ restoreDeviceCache, keepDeviceCache }) => {
+        // A cache that cannot be read is given up: the shop's answers replace it.
+        if (restoreFirst) await restoreDeviceCache(client).catch(() => undefined);
+        if (open) stopKeeping = keepDeviceCache(client);
+      })
+      // Without its code this run keeps nothing on the device; the queries go on all the same.
+      .catch(() => undefined)
+      .finally(() => {
+        if (open) setRestoring(false);
+      });
+    return () => {
+      open = false;
+      stopKeeping();
+    };
+  }, [client, deviceCache, restoreFirst]);
+
   return (
-    <PersistQueryClientProvider client={client} persistOptions={persistOptions}>
-      {children}
-    </PersistQueryClientProvider>
+    <QueryClientProvider client={client}>
+      <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>
+    </QueryClientProvider>
   );
 }

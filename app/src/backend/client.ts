@@ -2,7 +2,7 @@ import { backendErrorFrom } from './BackendError';
 import type { Request, RequestHeaders, RequestOptions } from './requestTypes';
 import { buildRequestUrl } from './requestUrl';
 import { isUnanswered, NOT_SENT_OFFLINE } from './errorStatus';
-import { sendWithUploadProgress } from './sendWithUploadProgress';
+import type { UploadProgress } from './sendWithUploadProgress';
 import { createStoreApi } from './storeApi';
 import { withTimeout } from './timeout';
 import type { TokenStore } from './tokenStore';
@@ -38,6 +38,11 @@ function headerValue(headers: Record<string, string>, name: string): string {
   return entry?.[1] ?? '';
 }
 
+// Only the payment proof's upload reports its progress: its sender loads with the first such upload.
+async function sendReportingProgress(url: string, init: RequestInit, onProgress: UploadProgress): Promise<Response> {
+  return (await import('./sendWithUploadProgress')).sendWithUploadProgress(url, init, onProgress);
+}
+
 export function createBackendClient({
   baseUrl,
   publishableKey,
@@ -68,7 +73,7 @@ export function createBackendClient({
     return withTimeout(options.timeoutMs ?? timeoutMs, async (signal) => {
       const init: RequestInit = { method: options.method ?? 'GET', headers, body, credentials: 'omit', signal };
       const { onUploadProgress } = options;
-      const response = await (onUploadProgress ? sendWithUploadProgress(url, init, onUploadProgress) : send(url, init));
+      const response = await (onUploadProgress ? sendReportingProgress(url, init, onUploadProgress) : send(url, init));
       onAnswered?.(true);
       if (options.rawResponse) return response as T;
       if (response.status >= 300) throw await backendErrorFrom(response);

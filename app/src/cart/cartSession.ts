@@ -27,9 +27,10 @@ const isOutOfStock = (error: unknown) => (error as { code?: unknown } | null)?.c
 const noCart = () => new Error('no-cart-found');
 
 /**
- * The one server cart of the device: restores or creates it once a region is known, follows
- * region changes, and applies every change's answer. All operations, the follow-up included,
- * run one at a time in call order.
+ * The one server cart of the device: restores the stored one once a region is known, creates one
+ * at the shopper's first change (never before, so a visit that changes nothing makes none), follows
+ * region changes, and applies every change's answer. All operations, the follow-up included, run
+ * one at a time in call order.
  */
 export function createCartSession({ client, storage, log, kept }: CartDependencies) {
   const carts = client.store.cart;
@@ -78,16 +79,19 @@ export function createCartSession({ client, storage, log, kept }: CartDependenci
     return waitingFollowUp;
   }
 
-  /** Settles within one turn: restores or creates the cart, then moves it to the selected region. */
-  async function followUp(): Promise<Cart | null> {
+  /**
+   * Settles within one turn: restores the stored cart (or, with `create`, makes one when there is
+   * none), then moves it to the selected region.
+   */
+  async function followUp(create = false): Promise<Cart | null> {
     const region = regionId;
     if (!region) return cart;
-    if (!cart || fromDevice) await restoreOrCreate(region);
+    if (!cart || fromDevice) await restoreOrCreate(region, create);
     if (cart && !fromDevice && cart.region_id !== region) await moveTo(cart, region);
     return cart;
   }
 
-  async function restoreOrCreate(region: string): Promise<void> {
+  async function restoreOrCreate(region: string, create: boolean): Promise<void> {
     const storedId = await storage.getItem(CART_ID_KEY);
     if (storedId) {
       try {
@@ -107,6 +111,7 @@ export function createCartSession({ client, storage, log, kept }: CartDependenci
       await storage.removeItem(CART_ID_KEY);
       if (fromDevice) apply(null);
     }
+    if (!create) return;
     try {
       const { cart: created } = await carts.create({ region_id: region }, CART_FIELDS);
       await storage.setItem(CART_ID_KEY, created.id);
@@ -172,7 +177,7 @@ export function createCartSession({ client, storage, log, kept }: CartDependenci
 
   /** Never fails: a failure is logged, and the result says why nothing was added. */
   async function add(variantId: string, quantity: number): Promise<AddToCartResult> {
-    const current = await followUp();
+    const current = await followUp(true);
     if (!current) return { added: false, reason: 'no-cart' };
     try {
       const { cart: answer } = await carts.createLineItem(current.id, { variant_id: variantId, quantity }, CART_FIELDS);
@@ -185,7 +190,7 @@ export function createCartSession({ client, storage, log, kept }: CartDependenci
   }
 
   async function change(send: (cartId: string) => Promise<{ cart: Cart }>): Promise<Cart> {
-    const current = await followUp();
+    const current = await followUp(true);
     if (!current) throw noCart();
     const { cart: answer } = await send(current.id);
     apply(answer);
@@ -204,7 +209,8 @@ export function createCartSession({ client, storage, log, kept }: CartDependenci
   async function copyForAnonymousShopper(): Promise<Cart | undefined> {
     const lines = linesToCopy(cart);
     const region = cart?.region_id ?? regionId;
-    if (!region) {
+    // Without a cart there is nothing to copy: the guest's first change makes one.
+    if (!cart || !region) {
       await reset();
       return undefined;
     }
@@ -230,13 +236,24 @@ export function createCartSession({ client, storage, log, kept }: CartDependenci
   }
 
   async function withPaymentSession(read: Cart, providerId: string): Promise<Cart> {
-    if (cartNeedsPaymentSession(read, providerId)) await startPaymentSession(client, read, providerId);
-    return read;
+    if (!cartNeedsPaymentSession(read, providerId)) return read;
+    return { ...read, payment_collection: await startPaymentSession(client, read, providerId) };
+  }
+
+  /**
+   * The cart to complete: the held one when the shop answered it with the provider's session;
+   * otherwise the server's, since an earlier try may have opened one whose answer was lost.
+   */
+  async function cartToPlace(providerId: string): Promise<Cart> {
+    const held = cart ?? (await followUp());
+    if (!held?.id) throw noCart();
+    if (!fromDevice && !cartNeedsPaymentSession(held, providerId)) return held;
+    return withPaymentSession(await readHeld(), providerId);
   }
 
   async function placeOrder(providerId: string): Promise<PlacedOrder> {
     // Not shown until the shop has answered: the screens would start to quote a changed total meanwhile.
-    const placing = await withPaymentSession(await readHeld(), providerId);
+    const placing = await cartToPlace(providerId);
     let order: PlacedOrder;
     try {
       order = await completeCart(client, placing.id);
@@ -265,7 +282,7 @@ export function createCartSession({ client, storage, log, kept }: CartDependenci
     },
     /**
      * The selected region, or null while none is known: the cart waits for one, then follows it.
-     * Settles once the cart is restored, created or moved; never fails.
+     * Settles once the stored cart is restored or moved; never fails.
      */
     followRegion(id: string | null): Promise<void> {
       regionId = id;
@@ -281,13 +298,14 @@ export function createCartSession({ client, storage, log, kept }: CartDependenci
     /** Opens the provider's payment session, for a provider whose payment goes on outside the app. */
     preparePayment: (providerId: string) =>
       inTurn(async () => {
-        const read = await readHeld();
-        apply(read);
-        return withPaymentSession(read, providerId);
+        const ready = await withPaymentSession(await readHeld(), providerId);
+        apply(ready);
+        return ready;
       }),
     /**
-     * The payment session, the cart's completion and a fresh cart, with no other operation in between.
-     * Fails with the server's refusal, the cart then read again.
+     * The payment session, the cart's completion and the cart's id forgotten (the next change makes a
+     * new cart), with no other operation in between. Fails with the server's refusal, the cart then
+     * read again.
      */
     placeOrder: (providerId: string) => inTurn(() => placeOrder(providerId)),
     addToCart: (variantId: string, quantity: number) => inTurn(() => add(variantId, quantity)),

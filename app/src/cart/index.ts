@@ -10,4 +10,4 @@ export {
 export type { CountryOption } from './countryOptions';
 export type { PlacedOrder } from './orderPlacement';
 export type { Cart, CartDependencies, CartLog, CartMetadata, CartPatch, LineItem, PaymentSession } from './types';
-export { pricesIncludeTax, type ShopTotals, summarizeTotals, type TotalsSummary } from './totalsSummary';
+export type { ShopTotals, TotalsSummary } from './totalsSummary';

@@ -24,16 +24,19 @@ export function cartNeedsPaymentSession(
   );
 }
 
-/** A payment session of the provider on the cart, in a payment collection created first when it has none. */
+/**
+ * A payment session of the provider on the cart, in a payment collection created first when it has
+ * none; answers with the payment collection as it then is.
+ */
 export async function startPaymentSession(
   client: BackendClient,
   cart: Pick<Cart, 'id' | 'payment_collection'>,
   providerId: string,
-): Promise<void> {
+): Promise<NonNullable<Cart['payment_collection']>> {
   const payments = client.store.payment;
   const collectionId =
     cart.payment_collection?.id ?? (await payments.createPaymentCollection({ cart_id: cart.id })).payment_collection.id;
-  await payments.initiatePaymentSession(collectionId, { provider_id: providerId });
+  return (await payments.initiatePaymentSession(collectionId, { provider_id: providerId })).payment_collection;
 }
 
 export type PlacedOrder = { id: string; display_id?: number | null };

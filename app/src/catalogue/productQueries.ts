@@ -14,14 +14,18 @@ const TOP_SELLING_HANDLE = 'top-selling';
 const listProducts = async (query: QueryRecord) =>
   (await backend.store.product.list(query)).products as unknown as Product[];
 
-/** The selected region's id, absent until one is chosen. */
-const useRegionId = () => useRegion().region?.id;
+/** The selected region's id, absent until one is chosen; `ready` once the start's choice has settled. */
+export function useRegionChoice() {
+  const { region, choosing } = useRegion();
+  return { regionId: region?.id, ready: !choosing };
+}
 
 /** The grid's paged entry: pages of ten, newest first, extra parameters laid over the base ones. */
 export function useProductPages(queryKey: QueryKey, additionalParams: QueryRecord) {
-  const regionId = useRegionId();
+  const { regionId, ready } = useRegionChoice();
   return useInfiniteQuery({
     queryKey: [...queryKey, regionId, additionalParams],
+    enabled: ready,
     queryFn: ({ pageParam }) =>
       listProducts({
         limit: PAGE_SIZE,
@@ -69,15 +73,17 @@ export const featuredCollectionQuery = (regionId: string | undefined, limit: num
   });
 
 export function useFeaturedCollection(limit: number, queryKey?: QueryKey) {
-  return useQuery(featuredCollectionQuery(useRegionId(), limit, queryKey));
+  const { regionId, ready } = useRegionChoice();
+  return useQuery({ ...featuredCollectionQuery(regionId, limit, queryKey), enabled: ready });
 }
 
 const TOP_SELLING_STRIP_LIMIT = 9;
 
 export function useTopSellingProducts() {
-  const regionId = useRegionId();
+  const { regionId, ready } = useRegionChoice();
   return useQuery({
     queryKey: topSellingQueryKey(TOP_SELLING_HANDLE, regionId),
+    enabled: ready,
     queryFn: async () => {
       const collectionId = await findTopSellingCollectionId();
       if (!collectionId) return [];
@@ -99,5 +105,6 @@ export const recentProductsQuery = (regionId: string | undefined, limit: number)
   });
 
 export function useRecentProducts(limit: number) {
-  return useQuery(recentProductsQuery(useRegionId(), limit));
+  const { regionId, ready } = useRegionChoice();
+  return useQuery({ ...recentProductsQuery(regionId, limit), enabled: ready });
 }

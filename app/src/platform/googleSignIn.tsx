@@ -1,7 +1,5 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 
-export { GoogleSignInButton, type GoogleSignInButtonProps } from './googleSignInButton';
-
 /** What the interactive sign-in answered; the values are checked by the caller. */
 export type GoogleSignInAnswer =
   | { type: 'success'; idToken: string | null; email: string | null }

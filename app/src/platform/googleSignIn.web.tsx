@@ -1,7 +1,5 @@
 import type { GoogleSignInService } from './googleSignIn';
 
-export { GoogleSignInButton, type GoogleSignInButtonProps } from './googleSignInButton';
-
 /**
  * The browser has no Google sign-in of the native library. The local demo build plugs in an
  * account chooser of its own (only when its local issuer is configured); without one, configuring

@@ -1,10 +1,14 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
+import leafletStylesheet from 'leaflet/dist/leaflet.css';
 import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { MapRegion, MapViewProps } from './mapView';
+
+// Leaflet's stylesheet comes with the map's code, not with the page (babel.config.js makes it text).
+const stylesheet = document.createElement('style');
+stylesheet.textContent = leafletStylesheet;
+document.head.appendChild(stylesheet);
 
 const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const tileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL?.trim() || OPEN_STREET_MAP_TILES;

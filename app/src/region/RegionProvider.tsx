@@ -10,6 +10,8 @@ import type { Region, RegionCountry } from './types';
 
 export type RegionStore = {
   region: Region | null;
+  /** True until the start's choice has settled (or the shopper has chosen): what is priced waits for it. */
+  choosing: boolean;
   setRegion: (region: Region) => void;
 };
 
@@ -31,6 +33,7 @@ async function knownRegions(queryClient: QueryClient | undefined): Promise<Regio
 
 export function RegionProvider({ children }: { children: ReactNode }) {
   const [region, setRegionState] = useState<Region | null>(null);
+  const [choosing, setChoosing] = useState(true);
   const selected = useRef<Region | null>(null);
   // Begun once per store, even when React runs the effect twice.
   const initialChoice = useRef<Promise<Region | null> | null>(null);
@@ -42,6 +45,7 @@ export function RegionProvider({ children }: { children: ReactNode }) {
   const setRegion = useCallback((next: Region) => {
     selected.current = next;
     setRegionState(next);
+    setChoosing(false);
     rememberRegion(keyValueStorage, next);
   }, []);
 
@@ -53,14 +57,16 @@ export function RegionProvider({ children }: { children: ReactNode }) {
     );
     initialChoice.current.then((chosen) => {
       // A region set meanwhile by the shopper wins over the automatic one.
-      if (open && chosen && !selected.current) setRegion(chosen);
+      if (!open || selected.current) return;
+      if (chosen) setRegion(chosen);
+      else setChoosing(false);
     });
     return () => {
       open = false;
     };
   }, [setRegion, restoring, queryClient]);
 
-  const store = useMemo(() => ({ region, setRegion }), [region, setRegion]);
+  const store = useMemo(() => ({ region, choosing, setRegion }), [region, choosing, setRegion]);
   return <RegionContext.Provider value={store}>{children}</RegionContext.Provider>;
 }
 

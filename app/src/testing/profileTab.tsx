@@ -6,12 +6,12 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
-import { useCart } from '#/cart';
 import { useCustomer } from '#/customer';
 import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '#/navigation';
 import { navigationRef } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 
+import { useRegion } from '#/region';
 type ProfileRoute = keyof ProfileStackParamList;
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -33,15 +33,15 @@ const ROUTES: readonly ProfileRoute[] = [
 const RouteName = ({ route }: { route: { name: string } }) => <Text testID={`screen-${route.name}`}>{route.name}</Text>;
 
 function StoresReady() {
-  const { cart } = useCart();
+  const { choosing } = useRegion();
   const { isCustomerReady } = useCustomer();
-  return cart && isCustomerReady ? <Text testID="stores-ready" /> : null;
+  return !choosing && isCustomerReady ? <Text testID="stores-ready" /> : null;
 }
 
 /**
  * The app's Home tab and Profile stack under the real stores, opened on `initialRoute` of the
  * Profile tab; the given screens stand at their routes, every other route shows its name. Done once
- * the cart exists and the session check has finished, so the stores are at rest.
+ * the region is chosen and the session check has finished, so the stores are at rest.
  */
 export async function renderProfileTab({
   screens,

@@ -73,6 +73,23 @@ export async function storedToken(page: Page): Promise<string | undefined> {
   return (await page.evaluate(() => localStorage.getItem('auth_token'))) ?? undefined;
 }
 
+/**
+ * A new cart of the region, kept on the page's device before the app first starts, as a returning
+ * shopper's device keeps it (the app makes one only at the shopper's first change); `token`: a
+ * signed-in customer's, whose cart it then is.
+ */
+export async function keptCart(page: Page, { region = 'Venezuela', token }: { region?: string; token?: string } = {}) {
+  const { id } = await regionNamed(region);
+  const { cart } = await store<{ cart: Cart }>('/store/carts', { region_id: id }, token);
+  // Once per page: a reload finds what the app itself made of it.
+  await page.addInitScript((cartId) => {
+    if (sessionStorage.getItem('cart-kept')) return;
+    sessionStorage.setItem('cart-kept', 'yes');
+    localStorage.setItem('cart_id', cartId);
+  }, cart.id);
+  return cart.id;
+}
+
 /** The id of the cart the app keeps, once it has created one. */
 export async function storedCartId(page: Page): Promise<string> {
   const handle = await page.waitForFunction(() => localStorage.getItem('cart_id'));

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { summarizeTotals } from '#/cart';
+import { summarizeTotals } from '#/cart/totalsSummary';
 import { useText } from '#/i18n';
 import { BRAND_YELLOW, CommonText } from '#/ui';
 

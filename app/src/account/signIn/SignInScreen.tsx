@@ -2,7 +2,7 @@ import { type Control, Controller } from 'react-hook-form';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { useText } from '#/i18n';
-import { GoogleSignInButton } from '#/platform/googleSignIn';
+import { GoogleSignInButton } from '#/platform/googleSignInButton';
 import { BrandHeader } from '#/shell';
 import { BRAND_NAVY, DIVIDER, ERROR_RED, MUTED_TEXT } from '#/ui';
 

@@ -3,7 +3,8 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 
 import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 
-import { createDeviceCachePersister, DEVICE_CACHE_KEY, DEVICE_CACHE_MAX_AGE_MS, deviceCacheOptions } from '../deviceQueryCache';
+import { DEVICE_CACHE_KEY, DEVICE_CACHE_MAX_AGE_MS } from '../deviceCacheRoots';
+import { createDeviceCachePersister, deviceCacheOptions } from '../deviceQueryCache';
 
 const HOUR = 60 * 60 * 1000;
 const NOW = Date.now();

@@ -56,11 +56,13 @@ const linesInCreationOrder = (cart: Cart | null | undefined) =>
   linesOf([...(cart?.items ?? [])].sort((a, b) => String(a.created_at).localeCompare(String(b.created_at))));
 
 describe('cart session against the local shop server', () => {
-  it('creates and stores one cart at the first start, and reads the same cart at the next', async () => {
+  it('makes no cart at the first start, one at the first add, and reads that cart at the next start', async () => {
     const device = newDevice();
     const first = await start(device);
+    expect(first.created).toBe(0);
+    expect(first.session.getCart()).toBeNull();
+    await first.session.addToCart(variantIds[0]!, 1);
     const cart = first.session.getCart();
-    expect(first.created).toBe(1);
     expect(cart).toMatchObject({ region_id: usdRegionId, currency_code: 'usd' });
     expect(device.storage.items.get(CART_ID_KEY)).toBe(cart!.id);
 
@@ -86,12 +88,16 @@ describe('cart session against the local shop server', () => {
     expect(onServer.region_id).toBe(eurRegionId);
   });
 
-  it('replaces a stored cart id the server does not know by a new cart', async () => {
+  it('forgets a stored cart id the server does not know, and makes a new cart at the next add', async () => {
     const device = newDevice();
     device.storage.items.set(CART_ID_KEY, 'cart_01KORVANA0000000000STALE00');
     const { session, created } = await start(device);
-    expect(created).toBe(1);
-    expect(session.getCart()).toMatchObject({ region_id: usdRegionId, items: [] });
+    expect(created).toBe(0);
+    expect(session.getCart()).toBeNull();
+    expect(device.storage.items.has(CART_ID_KEY)).toBe(false);
+
+    await session.addToCart(variantIds[0]!, 1);
+    expect(session.getCart()).toMatchObject({ region_id: usdRegionId });
     expect(device.storage.items.get(CART_ID_KEY)).toBe(session.getCart()!.id);
   });
 

@@ -29,25 +29,28 @@ const useStores = () => ({
   activeSession: useActivePaymentSession(),
 });
 
+/** The stores once the start's region is chosen. */
 async function renderStores() {
   const rendered = await renderHook(useStores, { wrapper });
-  await waitFor(() => expect(rendered.result.current.cart).not.toBeNull());
+  await waitFor(() => expect(rendered.result.current.region.choosing).toBe(false));
   return rendered;
 }
 
 const session = (provider_id: string, status: string) => ({ provider_id, status }) as PaymentSession;
 
 describe('CartProvider', () => {
-  it('creates the cart in the chosen region, counts its units and follows a region change', async () => {
+  it('makes the cart in the chosen region at the first add, counts its units and follows a region change', async () => {
     const { result } = await renderStores();
-    expect(result.current.cart).toMatchObject({ region_id: USD_REGION.id });
-    expect(keyValueStorage.items.get('cart_id')).toBe(result.current.cart?.id);
+    expect(result.current.cart).toBeNull();
+    expect(shop.carts.size).toBe(0);
     expect(result.current.quantity).toBe(0);
 
     await act(async () => {
       await result.current.addToCart('var_a', 2);
       await result.current.addToCart('var_b', 3);
     });
+    expect(result.current.cart).toMatchObject({ region_id: USD_REGION.id });
+    expect(keyValueStorage.items.get('cart_id')).toBe(result.current.cart?.id);
     expect(result.current.quantity).toBe(5);
 
     await act(async () => result.current.region.setRegion(EUR_REGION));
@@ -76,7 +79,7 @@ describe('CartProvider', () => {
     held.payment_collection = { id: 'pay_col_1', payment_sessions: sessions } as Cart['payment_collection'];
     keyValueStorage.items.set('cart_id', held.id);
     const { result } = await renderStores();
-    expect(result.current.cart?.id).toBe(held.id);
+    await waitFor(() => expect(result.current.cart?.id).toBe(held.id));
     expect(result.current.activeSession?.provider_id).toBe(active);
   });
 

@@ -55,40 +55,41 @@ const itemsOf = (cart: Cart | null | undefined) =>
   cart?.items?.map(({ variant_id, quantity }) => ({ variant_id, quantity }));
 
 describe('cart session start-up and region follow-up', () => {
-  it('waits for a region, then creates one cart in it and stores its id', async () => {
+  it('makes no cart for a region alone; the first add makes one in that region and stores its id', async () => {
     const { shop, session } = setup();
     await session.followRegion(null);
-    expect(shop.requests).toEqual([]);
-
     await session.followRegion(USD_REGION.id);
-    expect(shop.requests).toEqual([`POST /store/carts ${FIELDS}`]);
+    expect(shop.requests).toEqual([]);
+    expect(session.getCart()).toBeNull();
+
+    await session.addToCart('var_a', 1);
+    expect(shop.requests).toEqual([`POST /store/carts ${FIELDS}`, `POST /store/carts/${session.getCart()?.id}/line-items ${FIELDS}`]);
     expect(session.getCart()).toMatchObject({ region_id: USD_REGION.id });
     expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(session.getCart()?.id);
   });
 
   it.each([
     {
-      name: 'a cart the server no longer has is replaced by a new one',
+      name: 'a cart the server no longer has is forgotten, and no new one made',
       answer: () => HttpResponse.json({ type: 'not_found', message: 'Cart not found' }, { status: 404 }),
-      replaced: true,
+      forgotten: true,
     },
-    { name: 'a network failure keeps the stored id and leaves no cart', answer: () => HttpResponse.error(), replaced: false },
+    { name: 'a network failure keeps the stored id and leaves no cart', answer: () => HttpResponse.error(), forgotten: false },
     {
       name: 'a server error keeps the stored id and leaves no cart',
       answer: () => HttpResponse.json({ message: 'boom' }, { status: 500 }),
-      replaced: false,
+      forgotten: false,
     },
-  ])('$name', async ({ answer, replaced }) => {
+  ])('$name', async ({ answer, forgotten }) => {
     const { shop, session, log } = setup();
     keyValueStorage.items.set(CART_ID_KEY, 'cart_stored');
     server.use(http.get(`${apiUrl}/store/carts/cart_stored`, answer));
 
     await session.followRegion(USD_REGION.id);
 
-    const created = [...shop.carts.values()];
-    expect(created).toHaveLength(replaced ? 1 : 0);
-    expect(session.getCart()).toEqual(created[0] ?? null);
-    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(created[0]?.id ?? 'cart_stored');
+    expect(shop.carts.size).toBe(0);
+    expect(session.getCart()).toBeNull();
+    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(forgotten ? undefined : 'cart_stored');
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -146,17 +147,21 @@ describe('cart session start-up and region follow-up', () => {
     expect(shop.carts.size).toBe(1);
   });
 
-  it('replaces a stored cart that has become an order', async () => {
+  it('forgets a stored cart that has become an order, and the next add makes a new one', async () => {
     const { shop, session } = setup();
     const done = shop.addCart(USD_REGION.id, [{ variant_id: 'var_a', quantity: 1 }]);
     Object.assign(done, { completed_at: '2026-12-01T10:00:00.000Z' });
     keyValueStorage.items.set(CART_ID_KEY, done.id);
 
     await session.followRegion(USD_REGION.id);
+    expect(session.getCart()).toBeNull();
+    expect(keyValueStorage.items.has(CART_ID_KEY)).toBe(false);
 
-    const fresh = session.getCart();
+    const added = await session.addToCart('var_b', 1);
+    const fresh = added.added ? added.cart : null;
     expect(fresh?.id).not.toBe(done.id);
-    expect(fresh).toMatchObject({ region_id: USD_REGION.id, items: [] });
+    expect(fresh).toMatchObject({ region_id: USD_REGION.id });
+    expect(itemsOf(fresh)).toEqual([{ variant_id: 'var_b', quantity: 1 }]);
     expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(fresh?.id);
   });
 
@@ -303,6 +308,7 @@ describe('cart operations', () => {
     const { shop, session } = setup();
     server.use(http.post(`${apiUrl}/store/carts`, () => new HttpResponse('<html>busy</html>'), { once: true }));
     await session.followRegion(USD_REGION.id);
+    await session.addToCart('var_a', 1);
     expect(session.getCart()).toBeNull();
 
     const answer = await session.updateCart({ email: 'a@b.co' });
@@ -356,6 +362,17 @@ describe('placing an order', () => {
     ]);
   });
 
+  it('completes a cart already holding the payment session without reading it first, and makes no new cart', async () => {
+    const { shop, session, cart, checkout } = await paidCart();
+    await session.preparePayment('pp_system_default');
+    shop.requests.length = 0;
+
+    expect(await session.placeOrder('pp_system_default')).toEqual(checkout.orders.get(cart.id));
+    expect(shop.requests).toEqual([`POST /store/carts/${cart.id}/complete`]);
+    expect(session.getCart()).toBeNull();
+    expect(keyValueStorage.items.has(CART_ID_KEY)).toBe(false);
+  });
+
   it("fails with the shop's refusal, keeps the cart and reads it again", async () => {
     const { shop, session, cart, log } = await paidCart();
     shop.carts.get(cart.id)!.total = 12;
@@ -406,8 +423,8 @@ describe('anonymous cart after sign-out', () => {
 
     await expect(session.prepareAnonymousCartAfterLogout()).rejects.toMatchObject({ status: 404, message: 'gone' });
     await session.followRegion(USD_REGION.id);
-    expect(session.getCart()).toMatchObject({ items: [] });
-    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(session.getCart()?.id);
+    expect(session.getCart()).toBeNull();
+    expect(keyValueStorage.items.has(CART_ID_KEY)).toBe(false);
   });
 
   it('without a cart or a region only resets', async () => {

@@ -97,7 +97,7 @@ describe('the cart kept on the device', () => {
     expect(shop.requests).toHaveLength(1);
   });
 
-  it('is dropped for a new cart when the shop no longer has it', async () => {
+  it('is dropped when the shop no longer has it, and no new cart is made before a change', async () => {
     const { device, shop, stored } = await deviceThatReadItsCart(null);
     cutTheShop();
     const { session } = await startAgain(device);
@@ -107,10 +107,11 @@ describe('the cart kept on the device', () => {
     shop.carts.delete(stored.id);
     await session.restoreCart();
 
-    expect(session.getCart()).toMatchObject({ region_id: USD_REGION.id, items: [] });
-    expect(session.getCart()?.id).not.toBe(stored.id);
-    expect(keyValueStorage.items.get(CART_ID_KEY)).toBe(session.getCart()?.id);
+    expect(session.getCart()).toBeNull();
+    expect(keyValueStorage.items.has(CART_ID_KEY)).toBe(false);
+    expect(shop.carts.size).toBe(0);
     await written();
-    expect(keptItems(device)).toEqual([]);
+    // Nothing of the dropped cart stays on the device.
+    expect(keptItems(device)).toBeUndefined();
   });
 });

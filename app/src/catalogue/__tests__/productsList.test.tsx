@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -104,14 +104,10 @@ describe('ProductsList', () => {
     expect(requests.map((request) => request.offset)).toEqual(['0', '10']);
   });
 
-  it('asks without a region first and starts again at offset 0 when the region arrives', async () => {
+  it('waits for the region and asks once, at offset 0, for it', async () => {
     catalogue = numbered(3);
     await renderList({ waitForRegion: false });
-    await waitFor(() => expect(requests).toContainEqual({ offset: '0', region: USD_REGION.id }));
     await screen.findByText('Producto p3');
-    expect(requests).toEqual([
-      { offset: '0', region: null },
-      { offset: '0', region: USD_REGION.id },
-    ]);
+    expect(requests).toEqual([{ offset: '0', region: USD_REGION.id }]);
   });
 });

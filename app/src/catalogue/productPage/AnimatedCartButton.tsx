@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShopConnection } from '#/backend/useShopConnection';
@@ -8,6 +7,7 @@ import { useCart } from '#/cart';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED } from '#/ui';
 
+import { FadingView } from './FadingView';
 import { useAddedConfirmation } from './useAddedConfirmation';
 
 const CONFIRMATION_MS = 2500;
@@ -71,11 +71,11 @@ export function AnimatedCartButton({
     <SafeAreaView edges={['bottom']} className="border-t border-gray-200 bg-background">
       <View className="px-4 py-3">
         {confirmation.visible ? (
-          <Animated.View entering={FadeIn} exiting={FadeOut} testID="added-confirmation" style={CONFIRMATION_PLACE}>
+          <FadingView testID="added-confirmation" style={CONFIRMATION_PLACE}>
             <View className="rounded-xl px-4 py-3" style={{ backgroundColor: BRAND_NAVY }}>
               <CommonText className="text-center text-white">{t('product-added-to-cart')}</CommonText>
             </View>
-          </Animated.View>
+          </FadingView>
         ) : null}
         {refusal ? (
           <CommonText testID="add-refused" accessibilityRole="alert" className="mb-2 text-center" style={{ color: ERROR_RED }}>

@@ -1,4 +1,5 @@
-import { type Cart, type LineItem, summarizeTotals } from '#/cart';
+import type { Cart, LineItem } from '#/cart';
+import { summarizeTotals } from '#/cart/totalsSummary';
 
 /** Earliest first, the timestamps compared as text; a line without one comes first. */
 export function linesByCreation(items: readonly LineItem[] | null | undefined): LineItem[] {

@@ -1,7 +1,7 @@
 import { newDevice, uniqueEmail } from '#/backend/__contract__/shopServer';
 import { tokenCustomer } from '#/backend/sessionToken';
 // The cart's index loads the app's own backend client, which needs the app bundle; its plain logic does not.
-import { createCartSession } from '#/cart/cartSession';
+import { CART_ID_KEY, createCartSession } from '#/cart/cartSession';
 import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 
 import { createCustomerSession, type CustomerSession } from '../customerSession';
@@ -15,9 +15,16 @@ beforeAll(async () => {
   usdRegionId = regions.find((r) => r.currency_code === 'usd')!.id;
 });
 
-/** The customer and cart sessions of one device, as at an app start, with the cart in place. */
+/**
+ * The customer and cart sessions of one device, as at an app start; a signed-out device keeps a
+ * guest's cart, as one does once the shopper has changed it.
+ */
 async function startDevice(device = newDevice()) {
-  const cart = createCartSession({ client: device.client, storage: createMemoryStorage(), log: jest.fn() });
+  const carts = createMemoryStorage();
+  if (!device.storage.items.has('auth_token')) {
+    carts.items.set(CART_ID_KEY, (await device.client.store.cart.create({ region_id: usdRegionId })).cart.id);
+  }
+  const cart = createCartSession({ client: device.client, storage: carts, log: jest.fn() });
   await cart.followRegion(usdRegionId);
   const google = { loginWithGoogleCustomer: jest.fn(), linkGoogleAccountCustomer: jest.fn() };
   const session = createCustomerSession({ client: device.client, cart, google, log: jest.fn() });

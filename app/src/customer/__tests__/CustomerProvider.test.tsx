@@ -5,10 +5,11 @@ import type { ReactNode } from 'react';
 
 import { apiUrl, AUTH_TOKEN_KEY, queryClient } from '#/backend';
 import { CartProvider, useCart } from '#/cart';
-import { CART_FIELDS } from '#/cart/cartSession';
+import { CART_FIELDS, CART_ID_KEY } from '#/cart/cartSession';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { RegionProvider } from '#/region';
-import { createFakeShop } from '#/testing/fakeShop';
+import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 
 import { getCustomerAuthSnapshot } from '../customerAuthSnapshot';
 import { CustomerProvider, useCustomer } from '../CustomerProvider';
@@ -29,6 +30,8 @@ function setup() {
   const shop = createFakeShop();
   const customers = createFakeCustomers();
   server.use(...shop.handlers, ...customers.handlers);
+  // A returning guest's device keeps its cart, which sign-in and sign-out then move.
+  keyValueStorage.items.set(CART_ID_KEY, shop.addCart(USD_REGION.id).id);
   return { shop, customers };
 }
 

@@ -1,8 +1,5 @@
 import type { GoogleSignInAnswer, GoogleSignInService } from '../googleSignIn';
 
-// The real button: it draws only, and its label is the screen's.
-export { GoogleSignInButton } from '../googleSignInButton';
-
 export const FAKE_GOOGLE_ACCOUNT = { idToken: 'google-id-token', email: 'ana@example.com' };
 
 /** A failure of the service, carrying one of its status codes. */

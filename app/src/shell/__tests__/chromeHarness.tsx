@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
-import { useCart } from '#/cart';
+import { useRegion } from '#/region';
 import type { LocaleCode } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient } from '#/testing/stores';
@@ -28,7 +28,7 @@ export function RouteBody() {
 }
 
 function CartReady() {
-  return useCart().cart ? <Text testID="cart-ready" /> : null;
+  return useRegion().choosing ? null : <Text testID="cart-ready" />;
 }
 
 /**

@@ -7,11 +7,12 @@ import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl, orderItemPlaceholderImage } from '#/backend';
-import { type LineItem, useCart } from '#/cart';
+import type { LineItem } from '#/cart';
 import { useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { showAlert } from '#/platform/alertDialog';
+import { useRegion } from '#/region';
 import { testQueryClient } from '#/testing/stores';
 import { USD_REGION } from '#/testing/fakeShop';
 import { anOrder, anOrderLine, createFakeOrders, refusedVariantsHandler } from '#/testing/fakeOrders';
@@ -47,9 +48,9 @@ const Main = () => (
 );
 
 function StoresReady() {
-  const { cart } = useCart();
+  const { choosing } = useRegion();
   const { isCustomerReady } = useCustomer();
-  return cart && isCustomerReady ? <Text testID="stores-ready" /> : null;
+  return !choosing && isCustomerReady ? <Text testID="stores-ready" /> : null;
 }
 
 /**

@@ -3,9 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { apiUrl, AUTH_TOKEN_KEY } from '#/backend';
+import { CART_ID_KEY } from '#/cart/cartSession';
 import { getCustomerAuthSnapshot, useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
+import { USD_REGION } from '#/testing/fakeShop';
 import { focusedRoutes } from '#/testing/navigation';
 import { renderProfileTab } from '#/testing/profileTab';
 
@@ -93,7 +96,8 @@ describe('the profile gate', () => {
   });
 
   it('logs a failed logout without going Home; the gate then sends the signed-out shopper to sign-in', async () => {
-    const { server } = openShop({ first_name: 'Ana' });
+    const { server, shop } = openShop({ first_name: 'Ana' });
+    keyValueStorage.items.set(CART_ID_KEY, shop.addCart(USD_REGION.id, [{ variant_id: 'var_a', quantity: 1 }]).id);
     await openGate();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     // The cart copy of the logout cannot reach the shop.

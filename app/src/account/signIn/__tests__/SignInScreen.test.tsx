@@ -7,9 +7,11 @@ import { Alert, type AlertButton } from 'react-native';
 import { apiUrl } from '#/backend';
 import { getCustomerAuthSnapshot } from '#/customer';
 import { navigationRef } from '#/navigation';
+import { CART_ID_KEY } from '#/cart/cartSession';
 import { googleSignIn } from '#/platform/__fakes__/googleSignIn';
+import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
-import { createFakeShop } from '#/testing/fakeShop';
+import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 import { profileStackRoutes, renderProfileTab } from '#/testing/profileTab';
 
 import { SignInScreen } from '../SignInScreen';
@@ -233,7 +235,9 @@ describe('SignIn with Google', () => {
   });
 
   it('shows the cart alert when the cart could not be attached; only its OK leads to "ProfileHome"', async () => {
-    setup();
+    const { shop } = setup();
+    // The guest's cart kept on the device, which the sign-in attaches.
+    keyValueStorage.items.set(CART_ID_KEY, shop.addCart(USD_REGION.id).id);
     server.use(http.post(`${apiUrl}/store/carts/:id/customer`, () => HttpResponse.json({ message: 'no' }, { status: 500 })));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await openSignIn();

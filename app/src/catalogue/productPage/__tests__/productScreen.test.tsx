@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
-import { useCart } from '#/cart';
+import { useRegion } from '#/region';
 import type { RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient } from '#/testing/stores';
@@ -70,7 +70,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Holds the page back until region and cart are settled, so its one product request carries the region. */
 function WhenStoresReady({ children }: { children: ReactNode }) {
-  return useCart().cart ? children : null;
+  return useRegion().choosing ? null : children;
 }
 
 const Passthrough = ({ children }: { children: ReactNode }) => children;
@@ -112,23 +112,22 @@ const bar = (name: 'Add to cart' | 'Out of stock') => screen.getByRole('button',
 const quantityShown = () => screen.getByTestId('quantity-value');
 
 describe('ProductScreen', () => {
-  it('reads a page opened before the region was chosen again for that region', async () => {
-    // The regions answer only once the page has read, so the page surely opens before a region.
-    let pageRead = () => {};
-    const read = new Promise<void>((resolve) => (pageRead = resolve));
+  it('reads a page opened before the region was chosen once, for that region', async () => {
+    let answerRegions = () => {};
+    const regionsHeld = new Promise<void>((resolve) => (answerRegions = resolve));
     server.use(
-      http.get(`${apiUrl}/store/products/:id`, () => {
-        pageRead();
-        return undefined;
-      }),
       http.get(`${apiUrl}/store/regions`, async () => {
-        await read;
+        await regionsHeld;
         return undefined;
       }),
     );
     await openProductPage(coffee([], [variant('v_only', {}, 5, 4)]), { atOnce: true });
+    expect(await screen.findByTestId('screen-ProductDetail')).toBeTruthy();
+    expect(productQueries).toEqual([]);
+
+    answerRegions();
     expect(await screen.findByText('$4.00')).toBeTruthy();
-    expect(productQueries.map((query) => query.get('region_id'))).toEqual([null, USD_REGION.id]);
+    expect(productQueries.map((query) => query.get('region_id'))).toEqual([USD_REGION.id]);
   });
 
   it('caps the quantity at the stock of the chosen variant and adds that many of it', async () => {

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
-import { useCart } from '#/cart';
+import { useRegion } from '#/region';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
@@ -49,7 +49,7 @@ afterAll(() => server.close());
 const Stack = createNativeStackNavigator<{ Search: undefined }>();
 
 function StoresReady() {
-  return useCart().cart ? <Text testID="stores-ready" /> : null;
+  return useRegion().choosing ? null : <Text testID="stores-ready" />;
 }
 
 /** The search screen in English, once region and cart are settled. */

@@ -138,7 +138,7 @@ const orderNumber = (order: { display_id: number }) => `Order # \u2068${order.di
 const confirmation = () => screen.findByTestId('screen-OrderConfirmation');
 
 describe('Checkout', () => {
-  it('takes a cart from a saved address to the placed order, then leaves a new cart and the tabs behind', async () => {
+  it('takes a cart from a saved address to the placed order, then leaves no cart and the tabs behind', async () => {
     const { cart, checkout } = await openCheckout({
       cart: { email: 'ana@example.com', metadata: paidMetadata(CART_TOTAL) },
       saved: [home],
@@ -181,16 +181,14 @@ describe('Checkout', () => {
     await waitFor(() => expect(shop.carts.get(cart.id)!.payment_collection?.payment_sessions).toHaveLength(1));
 
     shop.requests.length = 0;
+    const carts = shop.carts.size;
     await press('Place Order');
     await confirmation();
     expect(screen.getByTestId('order-confirmation-number')).toHaveTextContent(orderNumber(checkout.orders.get(cart.id)!));
-    // The payment session was opened on the payment step: one read of the cart as the server holds it, and its completion.
-    expect(shop.requests.slice(0, 2)).toEqual([
-      expect.stringMatching(`^GET /store/carts/${cart.id} `),
-      `POST /store/carts/${cart.id}/complete`,
-    ]);
-    await waitFor(async () => expect(await keyValueStorage.getItem('cart_id')).not.toBe(cart.id));
-    expect(shop.carts.get((await keyValueStorage.getItem('cart_id'))!)!.items).toEqual([]);
+    // The payment session was opened on the payment step, so the press sends the completion alone.
+    expect(shop.requests.filter((request) => request.includes('/store/carts'))).toEqual([`POST /store/carts/${cart.id}/complete`]);
+    expect(await keyValueStorage.getItem('cart_id')).toBeNull();
+    expect(shop.carts.size).toBe(carts);
 
     await act(() => navigationRef.goBack());
     expect(focusedRoutes()).toEqual(['Main']);
@@ -354,26 +352,15 @@ describe('Checkout', () => {
     await confirmation();
   });
 
-  it('confirms the order although the next cart cannot be made yet, and makes it on the next cart change', async () => {
+  it('makes the next cart at the next cart change after the order, not before', async () => {
     const { cart } = await openCheckout();
     await continueToPayment();
-    let refusedCreations = 0;
-    server.use(
-      http.post(
-        `${apiUrl}/store/carts`,
-        () => {
-          refusedCreations += 1;
-          return HttpResponse.json({ message: 'Unavailable' }, { status: 503 });
-        },
-        { once: true },
-      ),
-    );
-    quietConsole();
+    const carts = shop.carts.size;
 
     await press('Place Order');
     await confirmation();
-    await waitFor(() => expect(refusedCreations).toBe(1));
     expect(await keyValueStorage.getItem('cart_id')).toBeNull();
+    expect(shop.carts.size).toBe(carts);
 
     await press('Keep shopping');
     await press('Add rice');

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { queryClient } from '#/backend';
-import { useCart } from '#/cart';
+import { useRegion } from '#/region';
 import { useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
 import { Header } from '#/shell';
@@ -19,12 +19,12 @@ const Stack = createNativeStackNavigator();
 
 let logout: () => Promise<void> = async () => {};
 function StoresReady() {
-  const { cart } = useCart();
+  const { choosing } = useRegion();
   const customer = useCustomer();
   useEffect(() => {
     logout = customer.logout;
   });
-  return cart && customer.isCustomerReady ? <Text testID="stores-ready" /> : null;
+  return !choosing && customer.isCustomerReady ? <Text testID="stores-ready" /> : null;
 }
 
 async function renderHeader({ signedIn, unread }: { signedIn: boolean; unread: number }) {

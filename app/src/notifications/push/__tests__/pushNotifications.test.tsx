@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl, AUTH_TOKEN_KEY, queryClient } from '#/backend';
-import { useCart } from '#/cart';
+import { useRegion } from '#/region';
 import { type CustomerStore, useCustomer } from '#/customer';
 import { comeToForeground } from '#/platform/__fakes__/appState';
 import { regainConnectivity } from '#/platform/__fakes__/connectivity';
@@ -28,12 +28,12 @@ const PUSH = { data: { notification_id: 'ntf_1', action_type: 'home' } };
 
 let store: CustomerStore;
 function StoresReady() {
-  const { cart } = useCart();
+  const { choosing } = useRegion();
   const customer = useCustomer();
   useEffect(() => {
     store = customer;
   });
-  return cart && customer.isCustomerReady ? <Text testID="stores-ready" /> : null;
+  return !choosing && customer.isCustomerReady ? <Text testID="stores-ready" /> : null;
 }
 
 let warn: jest.SpyInstance;

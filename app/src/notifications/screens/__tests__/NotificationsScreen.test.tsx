@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
-import { useCart } from '#/cart';
+import { useRegion } from '#/region';
 import { useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
 import { Header } from '#/shell';
@@ -33,9 +33,9 @@ const Main = () => (
 );
 
 function StoresReady() {
-  const { cart } = useCart();
+  const { choosing } = useRegion();
   const { isCustomerReady } = useCustomer();
-  return cart && isCustomerReady ? <Text testID="stores-ready" /> : null;
+  return !choosing && isCustomerReady ? <Text testID="stores-ready" /> : null;
 }
 
 const COUNT_KEY = ['notifications', 'unread-count'];
