@@ -13,7 +13,7 @@ import path from "node:path"
 import { after, before, describe, it } from "node:test"
 import { serverRequire } from "../../scripts/lib/shop/paths.mjs"
 import { BUILD_DIR, bringUpShop } from "../../scripts/shop.mjs"
-import { placeOrder } from "./support/orders.mjs"
+import { placeOrder, stockedVariants } from "./support/orders.mjs"
 import { screenshot, transferScreen } from "./support/pictures.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
@@ -156,11 +156,12 @@ describe("Proof pictures", { timeout: 6 * 60_000 }, () => {
 
   it("undoes a proof whose picture cannot be put on record: no file stays, the cart's metadata is as it was", async () => {
     const shopper = await customer("deshace")
-    const { regions } = await ok(api("GET", "/store/regions?fields=id,currency_code"))
-    const region = regions.find((r) => r.currency_code === "usd")
-    const { products } = await ok(api("GET", `/store/products?limit=1&region_id=${region.id}&fields=variants.id`))
+    const {
+      region,
+      variants: [variant],
+    } = await stockedVariants((method, route) => ok(api(method, route)), 1)
     const { cart } = await ok(api("POST", "/store/carts", { body: { region_id: region.id }, token: shopper.token }))
-    await ok(api("POST", `/store/carts/${cart.id}/line-items`, { body: { variant_id: products[0].variants[0].id, quantity: 1 }, token: shopper.token }))
+    await ok(api("POST", `/store/carts/${cart.id}/line-items`, { body: { variant_id: variant.id, quantity: 1 }, token: shopper.token }))
     await ok(api("POST", "/store/payment-mobile/quote", { body: { cart_id: cart.id }, token: shopper.token }))
     const first = await ok(api("POST", "/store/payment-proof", { body: proofForm(cart.id, await transferScreen({ amount: "10,00" })), token: shopper.token }))
     const filesBefore = fs.readdirSync(privateDir()).sort()

@@ -2,6 +2,24 @@ import assert from "node:assert/strict"
 import { payByPagoMovil } from "./pagoMovil.mjs"
 
 /**
+ * The dollar region and `count` variants of as many products that other tests' orders cannot run
+ * out of. `ok(method, route)` answers a store request's JSON.
+ */
+export async function stockedVariants(ok, count) {
+  const { regions } = await ok("GET", "/store/regions?fields=id,currency_code")
+  const region = regions.find((r) => r.currency_code === "usd")
+  const { products } = await ok(
+    "GET",
+    `/store/products?limit=100&region_id=${region.id}&fields=*variants,+variants.inventory_quantity`
+  )
+  const variants = products
+    .map((p) => p.variants.find((v) => !v.manage_inventory || v.allow_backorder || v.inventory_quantity > 5))
+    .filter(Boolean)
+    .slice(0, count)
+  return { region, variants }
+}
+
+/**
  * Cart → address → shipping method → payment session → quote and proof → order, as the app does it; one of each
  * of `lines` products, paid with `proof` (payByPagoMovil's `picture` and `reference`).
  * `request(method, route, { body, token })` sends one store request (with the publishable key)
@@ -13,16 +31,7 @@ export async function placeOrder(request, { token, email }, { lines = 1, proof =
     assert.ok(res.status >= 200 && res.status < 300, `${method} ${route}: HTTP ${res.status}: ${res.text}`)
     return res.json
   }
-  const { regions } = await ok("GET", "/store/regions?fields=id,currency_code")
-  const region = regions.find((r) => r.currency_code === "usd")
-  const { products } = await ok(
-    "GET",
-    `/store/products?limit=100&region_id=${region.id}&fields=*variants,+variants.inventory_quantity`
-  )
-  const variants = products
-    .map((p) => p.variants.find((v) => !v.manage_inventory || v.allow_backorder || v.inventory_quantity > 5))
-    .filter(Boolean)
-    .slice(0, lines)
+  const { region, variants } = await stockedVariants(ok, lines)
   const { cart } = await ok("POST", "/store/carts", { region_id: region.id, email })
   for (const variant of variants) {
     await ok("POST", `/store/carts/${cart.id}/line-items`, { variant_id: variant.id, quantity: 1 })
