@@ -1,7 +1,7 @@
-import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { useColors } from '#/ui';
+import { useColors, usePagedRow } from '#/ui';
 
 import { BANNER_RATIO, BANNERS } from './banners';
 import { BannerSlide } from './BannerSlide';
@@ -17,9 +17,7 @@ const AUTOPLAY_MS = 4000;
 export function HeroCarousel() {
   const { width } = useWindowDimensions();
   const colors = useColors();
-  const row = useRef<ComponentRef<typeof ScrollView>>(null);
-  const [page, setPage] = useState(0);
-  const show = useCallback((index: number) => row.current?.scrollTo({ x: index * width, animated: true }), [width]);
+  const { page, show, rowProps } = usePagedRow(BANNERS.length, width);
 
   // Counted again from each page reached, so a shopper's swipe holds the next turn off.
   useEffect(() => {
@@ -28,22 +26,9 @@ export function HeroCarousel() {
     return () => clearTimeout(turn);
   }, [page, show]);
 
-  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const reached = Math.round(event.nativeEvent.contentOffset.x / width);
-    setPage(Math.min(Math.max(reached, 0), BANNERS.length - 1));
-  };
-
   return (
     <View testID="hero-carousel">
-      <ScrollView
-        ref={row}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={follow}
-        style={{ width, height: width / BANNER_RATIO }}
-      >
+      <ScrollView {...rowProps} style={{ width, height: width / BANNER_RATIO }}>
         {BANNERS.map((banner) => (
           <View key={banner.id} style={{ width, height: width / BANNER_RATIO }}>
             <BannerSlide banner={banner} />

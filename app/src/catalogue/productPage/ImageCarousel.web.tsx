@@ -1,5 +1,6 @@
-import { type ComponentRef, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { usePagedRow } from '#/ui';
 
 import { ACTIVE_DOT_GREY, DOT, DOT_GREY, dotLabel, DOTS_ROW, type ProductImage, SLIDE_HEIGHT, SLIDE_WIDTH } from './carouselFrame';
 import { ProductImageSlide } from './ProductImageSlide';
@@ -10,27 +11,12 @@ import { ProductImageSlide } from './ProductImageSlide';
  * animation or gesture library, so the product page loads none.
  */
 export function ImageCarousel({ images }: { images: readonly ProductImage[] }) {
-  const row = useRef<ComponentRef<typeof ScrollView>>(null);
-  const [page, setPage] = useState(0);
-  const show = (index: number) => row.current?.scrollTo({ x: index * SLIDE_WIDTH, animated: true });
-
-  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const reached = Math.round(event.nativeEvent.contentOffset.x / SLIDE_WIDTH);
-    setPage(Math.min(Math.max(reached, 0), images.length - 1));
-  };
+  const { page, show, rowProps } = usePagedRow(images.length, SLIDE_WIDTH);
 
   return (
     <View className="overflow-hidden rounded-2xl bg-white shadow-lg" style={{ height: SLIDE_HEIGHT }}>
       {images.length > 0 ? (
-        <ScrollView
-          ref={row}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={follow}
-          style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }}
-        >
+        <ScrollView {...rowProps} style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }}>
           {images.map((image, index) => (
             <View key={`${index}-${image.url}`} style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }}>
               <ProductImageSlide url={image.url} />
