@@ -12,6 +12,7 @@ import {
   LOCATION_METHOD_TITLE,
   PICK_ON_MAP_HINT,
   PICK_ON_MAP_TITLE,
+  RadioCard,
   USE_CURRENT_LOCATION_HINT,
   USE_CURRENT_LOCATION_TITLE,
 } from '#/ui';
@@ -29,7 +30,6 @@ import {
 import { cartHasValidEmail, namesRecipient, withRecipient } from './checkoutForm';
 import { CheckoutEmailField } from './CheckoutEmailField';
 import { DeliveryInstructionsInput } from './DeliveryInstructionsInput';
-import { RadioCard } from './RadioCard';
 import { RecipientFields } from './RecipientFields';
 import { SavedAddressOption } from './SavedAddressOption';
 import type { AddressStepState } from './useAddressStepState';

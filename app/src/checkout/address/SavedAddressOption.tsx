@@ -2,9 +2,7 @@ import type { CustomerAddress } from '#/backend';
 import { useText } from '#/i18n';
 import { getAddressLabel, getFormattedAddress, getPlaceName, isLocated, shouldShowPlaceName } from '#/delivery';
 import { optionalNonBlankText } from '#/lib/wireValues';
-import { BRAND_NAVY, CommonText } from '#/ui';
-
-import { RadioCard } from './RadioCard';
+import { BRAND_NAVY, CommonText, RadioCard } from '#/ui';
 
 type SavedAddressOptionProps = { address: CustomerAddress; selected: boolean; disabled: boolean; onPress: () => void };
 

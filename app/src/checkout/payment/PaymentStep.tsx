@@ -3,9 +3,8 @@ import { View } from 'react-native';
 
 import { type Cart, useCart } from '#/cart';
 import { useText } from '#/i18n';
-import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT } from '#/ui';
+import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT, RadioCard } from '#/ui';
 
-import { RadioCard } from '../address/RadioCard';
 import { PagoMovilPanel } from '../pagoMovil/PagoMovilPanel';
 import { getPaymentProviderName, PP_SYSTEM_DEFAULT_PROVIDER_ID } from './paymentProviders';
 import { useCopyNotice } from '../pagoMovil/useCopyNotice';

@@ -4,9 +4,8 @@ import { ActivityIndicator, View } from 'react-native';
 import { type Cart, useCart } from '#/cart';
 import { convertToLocale } from '#/catalogue';
 import { useText } from '#/i18n';
-import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT } from '#/ui';
+import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT, RadioCard } from '#/ui';
 
-import { RadioCard } from '../address/RadioCard';
 import { type CalculatedPrices, useCalculatedShippingPrices } from './useCalculatedShippingPrices';
 import { type ShippingOption, useShippingOptions } from './useShippingOptions';
 

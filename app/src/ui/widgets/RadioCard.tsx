@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { BRAND_NAVY, BRAND_YELLOW, FIELD_BORDER } from '#/ui';
+import { BRAND_NAVY, BRAND_YELLOW, FIELD_BORDER } from '../theme';
 
 type RadioCardProps = {
   /** Announced as the choice's name. */
@@ -13,7 +13,7 @@ type RadioCardProps = {
   children: ReactNode;
 };
 
-/** One choice among the step's exclusive options: a radio mark on the left, the choice beside it. */
+/** One choice among exclusive options (an address, a delivery, a way to pay): a radio mark on the left, the choice beside it. */
 export function RadioCard({ label, selected, disabled, onPress, testID, children }: RadioCardProps) {
   return (
     <Pressable
