@@ -19,20 +19,24 @@ export default async function proofPictureStored({ event, container }: Subscribe
   // A picture replaced meanwhile is gone, and needs nothing.
   const [picture] = await service.listPaymentProofPictures({ id: event.data.id })
   if (!picture) return
-  if (!picture.match) {
-    const lookAlike = await findLookAlike(container, picture).catch((err) => {
+  const bytes = await readProofFile(container, picture.file_key).catch((err) => {
+    logger.warn(`Payment proof: its picture could not be read from storage: ${describeFailure(err)}`)
+    return undefined
+  })
+  if (bytes && !picture.match) {
+    const lookAlike = await findLookAlike(container, picture, bytes).catch((err) => {
       logger.warn(`Payment proof: the close look at earlier pictures failed: ${describeFailure(err)}`)
       return undefined
     })
     if (lookAlike) await service.updatePaymentProofPictures({ id: picture.id, match_cart_id: lookAlike, match: "similar" })
   }
   if (picture.reading !== "pending") return
-  const reading = await readProofFile(container, picture.file_key)
-    .then(readTransfer)
-    .catch((err) => {
-      logger.warn(`Payment proof: the screenshot could not be read: ${describeFailure(err)}`)
-      return NOTHING_READ
-    })
+  const reading = bytes
+    ? await readTransfer(bytes).catch((err) => {
+        logger.warn(`Payment proof: the screenshot could not be read: ${describeFailure(err)}`)
+        return NOTHING_READ
+      })
+    : NOTHING_READ
   const found = reading.amount !== null || reading.reference !== null || reading.date !== null
   await service.updatePaymentProofPictures({
     id: picture.id,

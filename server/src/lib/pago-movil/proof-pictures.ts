@@ -21,20 +21,19 @@ const fingerprintOf = (row: PictureRow): ProofFingerprint => ({
 })
 
 /**
- * The earliest proof on another cart that shows the same picture as `picture` re-saved, resized
- * or slightly cropped: its cart. A screenshot of the same banking app with another amount,
- * reference or date is another picture.
+ * The earliest of the closest-looking proofs on other carts that shows `picture` (its file's
+ * `bytes`) re-saved, resized or slightly cropped: its cart. A screenshot of the same banking app
+ * with another amount, reference or date is another picture.
  */
-export async function findLookAlike(scope: MedusaContainer, picture: PictureRow): Promise<string | undefined> {
+export async function findLookAlike(scope: MedusaContainer, picture: PictureRow, bytes: Buffer): Promise<string | undefined> {
+  const mine = fingerprintOf(picture)
   const others = await pictures(scope).listPaymentProofPictures(
     { cart_id: { $ne: picture.cart_id } },
     { select: ["cart_id", "file_key", "pixel_hash", "perceptual_hash", "mean_colour", "created_at"], order: { created_at: "ASC" } }
   )
   const candidates = others
-    .filter((other) => compareFingerprints(fingerprintOf(picture), fingerprintOf(other)) === "candidate")
+    .filter((other) => compareFingerprints(mine, fingerprintOf(other)) === "candidate")
     .slice(-CLOSE_LOOKS)
-  if (!candidates.length) return undefined
-  const bytes = await readProofFile(scope, picture.file_key)
   for (const candidate of candidates) {
     const theirs = await readProofFile(scope, candidate.file_key).catch(() => undefined)
     if (theirs && (await lookAlike(theirs, bytes))) return candidate.cart_id
