@@ -18,6 +18,7 @@ import { placeOrder } from "./support/orders.mjs"
 import { logMessages } from "./support/serverLog.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
+import { signedUpCustomer } from "./support/customers.mjs"
 import { ok } from "./support/answers.mjs"
 
 const require = createRequire(import.meta.url)
@@ -46,15 +47,8 @@ const verifyPayment = (orderId) => ok(admin("POST", `/admin/orders/${orderId}/pa
 const sql = async (text, values) => (await db.query(text, values)).rows
 
 /** A registered customer, signed in: their id and bearer token. */
-async function signedInCustomer(name) {
-  const email = `${name}.${Date.now()}@korvana.test`
-  const registration = await ok(post("/auth/customer/emailpass/register", { email, password: PASSWORD }))
-  const { customer } = await ok(
-    post("/store/customers", { email, first_name: name, last_name: "Prueba" }, { token: registration.token })
-  )
-  const { token } = await ok(post("/auth/customer/emailpass", { email, password: PASSWORD }))
-  return { id: customer.id, email, token }
-}
+const signedInCustomer = (name) =>
+  signedUpCustomer(api, { email: `${name}.${Date.now()}@korvana.test`, password: PASSWORD, first_name: name, last_name: "Prueba" })
 
 /** Rows put straight into the inbox, `minutesAgo` apart so their order is known. */
 async function addNotifications(customer, entries) {

@@ -19,6 +19,7 @@ import { pictureOf, screenshot } from "./support/pictures.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 import { withDatabase } from "./support/database.mjs"
+import { signedUpCustomer } from "./support/customers.mjs"
 import { ok, refused } from "./support/answers.mjs"
 
 const require = createRequire(import.meta.url)
@@ -152,12 +153,8 @@ async function eventually(read, { tries = 50 } = {}) {
   }
 }
 
-async function customerToken(name) {
-  const email = `${name}.${run}@korvana.test`
-  const { token } = await ok(post("/auth/customer/emailpass/register", { email, password: PASSWORD }))
-  await ok(post("/store/customers", { email, first_name: name }, { token }))
-  return (await ok(post("/auth/customer/emailpass", { email, password: PASSWORD }))).token
-}
+const customerToken = async (name) =>
+  (await signedUpCustomer(api, { email: `${name}.${run}@korvana.test`, password: PASSWORD, first_name: name })).token
 
 const PROOF_KEYS = [
   "payment_method",

@@ -18,6 +18,7 @@ import { screenshot, transferScreen } from "./support/pictures.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
 import { withDatabase } from "./support/database.mjs"
+import { signedUpCustomer } from "./support/customers.mjs"
 import { ok } from "./support/answers.mjs"
 
 const require = createRequire(import.meta.url)
@@ -36,12 +37,7 @@ let staffToken
 const api = (method, route, options = {}) => storeRequest(shop.apiUrl, method, route, { key: shop.publishableKey, ...options })
 const staff = (method, route) => storeRequest(shop.apiUrl, method, route, { token: staffToken })
 
-async function customer(name) {
-  const email = `${name}.${run}@korvana.test`
-  const { token } = await ok(api("POST", "/auth/customer/emailpass/register", { body: { email, password: PASSWORD } }))
-  await ok(api("POST", "/store/customers", { body: { email, first_name: name }, token }))
-  return { email, token: (await ok(api("POST", "/auth/customer/emailpass", { body: { email, password: PASSWORD } }))).token }
-}
+const customer = (name) => signedUpCustomer(api, { email: `${name}.${run}@korvana.test`, password: PASSWORD, first_name: name })
 
 const orderPaidWith = async (name, proof) => placeOrder(api, await customer(name), { proof })
 

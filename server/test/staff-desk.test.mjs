@@ -15,6 +15,7 @@ import { BUILD_DIR, bringUpShop } from "../../scripts/shop.mjs"
 import { placeOrder } from "./support/orders.mjs"
 import { storeRequest } from "./support/storeRequest.mjs"
 import { testPort } from "./support/ports.mjs"
+import { signedUpCustomer } from "./support/customers.mjs"
 import { ok, refused } from "./support/answers.mjs"
 
 const require = createRequire(import.meta.url)
@@ -43,12 +44,8 @@ function withCookie(method, route, { origin, referer, fetchSite, contentType = "
   return storeRequest(shop.apiUrl, method, route, { body, headers })
 }
 
-async function customer(name) {
-  const email = `${name}.${run}@korvana.test`
-  const { token } = await ok(api("POST", "/auth/customer/emailpass/register", { body: { email, password: PASSWORD } }))
-  await ok(api("POST", "/store/customers", { body: { email, first_name: name, last_name: "Prueba" }, token }))
-  return { email, token: (await ok(api("POST", "/auth/customer/emailpass", { body: { email, password: PASSWORD } }))).token }
-}
+const customer = (name) =>
+  signedUpCustomer(api, { email: `${name}.${run}@korvana.test`, password: PASSWORD, first_name: name, last_name: "Prueba" })
 
 async function pagoMovilOrder(name) {
   const shopper = await customer(name)
