@@ -17,9 +17,14 @@ const UNUSED_PRESETS = new Set(['./Bounce', './Flip', './Lightspeed', './Pinwhee
 const isUnused = (moduleName, origin) =>
   (ZOD_UNUSED.has(moduleName) && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(origin)) ||
   (UNUSED_PRESETS.has(moduleName) && /[\\/]react-native-reanimated[\\/].*[\\/]defaultAnimations[\\/]index\.[jt]s$/.test(origin));
+// React Navigation tints with the `color` package (and its three helpers, 8 KiB gzip of the first
+// load); the app's face of it reads colours with React Native's own parser.
+const NAVIGATION_COLOR = require.resolve('./src/platform/navigationColor.ts');
+const isNavigationColor = (moduleName, origin) => moduleName === 'color' && /[\\/]node_modules[\\/]@react-navigation[\\/]/.test(origin);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isUnused(moduleName, context.originModulePath)) return { type: 'empty' };
+  if (isNavigationColor(moduleName, context.originModulePath)) return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   const asked = moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context;
   return (resolveRequest ?? context.resolveRequest)(asked, moduleName, platform);
 };
