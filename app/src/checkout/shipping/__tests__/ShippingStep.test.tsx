@@ -138,4 +138,15 @@ describe('ShippingStep', () => {
     expect(await screen.findByText('Loading shipping options...')).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();
   });
+
+  it('shows the flat prices before those priced per address, whatever order the shop answers in', async () => {
+    const cheapLast = { ...FLAT_OPTION, id: 'so_pickup', name: 'Retiro en tienda' };
+    const answered = http.get(`${apiUrl}/store/shipping-options`, () =>
+      HttpResponse.json({ shipping_options: [CALCULATED_OPTION, cheapLast, FLAT_OPTION] }),
+    );
+    await openStep({ overrides: [answered] });
+    await listShown();
+    expect(screen.getAllByRole('radio')).toEqual([card(FLAT_OPTION), card(cheapLast), card(CALCULATED_OPTION)]);
+    await waitFor(() => expect(screen.queryByText('Calculating...')).toBeNull());
+  });
 });
