@@ -45,8 +45,9 @@ export function RootStack() {
         <Stack.Screen name="CategoryDetail" component={CategoryDetailScreen} />
         <Stack.Screen name="Collections" component={CollectionsScreen} />
         <Stack.Screen name="CollectionDetail" component={CollectionDetailScreen} />
-        <Stack.Screen name="Cart" component={CartScreen} />
-        <Stack.Screen name="Checkout" component={CheckoutScreen} />
+        {/* Each step of the purchase fetches the next one's code while the shopper reads it. */}
+        <Stack.Screen name="Cart" component={CartScreen} listeners={{ focus: CheckoutScreen.preload }} />
+        <Stack.Screen name="Checkout" component={CheckoutScreen} listeners={{ focus: OrderConfirmationScreen.preload }} />
         <Stack.Screen name="OrderConfirmation" component={OrderConfirmationScreen} />
         <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
         <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
