@@ -1,5 +1,6 @@
 // Pago Móvil against a throwaway shop: the bolívar quote, the transfer's proof, and the
-// staff's review of it; a second server without bank settings refuses to quote.
+// staff's review of it; a second server without bank settings refuses to quote, and takes one
+// upload per client address.
 //   node --test server/test/pago-movil.test.mjs
 // Ports: KORVANA_PAGO_TEST_PG_PORT (54399), KORVANA_PAGO_TEST_PORT (9420) and the next
 // port for the second server; apart from the other shops so all can run at once.
@@ -195,7 +196,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
       port: unsetPort,
       uploadDir: shop.uploadDir,
       demoPagoMovil: false,
-      env: { ...PAGO_ENV, PAGO_MOVIL_RATES: "" },
+      env: { ...PAGO_ENV, PAGO_MOVIL_RATES: "", PAYMENT_PROOF_UPLOADS_PER_ADDRESS: "1" },
     })
     unsetServerStarting.then((s) => (unsetServer = s), () => {})
 
@@ -445,6 +446,15 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     }
   })
 
+  it("answers the staff 404 for the proof of an order it does not know", async () => {
+    const unknown = "order_01NOSUCHORDER0000000000000"
+    for (const [method, body] of [["GET"], ["POST", { status: "verified" }]]) {
+      const res = await staff(method, `/admin/orders/${unknown}/payment-proof`, { body })
+      assert.equal(res.status, 404, `${method}: ${res.text}`)
+      assert.deepEqual(res.json, { type: "not_found", message: `Order with id: ${unknown} was not found` }, method)
+    }
+  })
+
   it("lists pending proofs and shows one, never to be cached", async () => {
     const list = await ok(staff("GET", "/admin/payment-proofs"))
     assert.deepEqual(list.orders.map((o) => o.id).sort(), [guestOrder.id, registeredOrder.id].sort())
@@ -570,6 +580,16 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.match(res.json.message, /bank|RIF|phone/i)
     const { metadata } = (await ok(get(`/store/carts/${cart.id}?fields=metadata`))).cart
     assert.equal(metadata?.payment_amount_ves, undefined)
+  })
+
+  it("holds up a client's uploads past its limit before reading them, with the seconds to wait", async () => {
+    const server = await unsetServerStarting
+    const send = () => storeRequest(server.url, "POST", "/store/payment-proof", { key: shop.publishableKey, body: new FormData() })
+    await refused(send(), 400)
+    const limited = await send()
+    assert.equal(limited.status, 429, limited.text)
+    assert.deepEqual(limited.json, { type: "too_many_attempts", message: "Too many uploads. Try again later." })
+    assert.ok(Number(limited.headers.get("retry-after")) > 0)
   })
 
   const rates = (opts) => staff("GET", "/admin/ves-rates", opts)

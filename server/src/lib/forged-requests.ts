@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from "http"
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { STAFF_ORIGINS } from "./settings"
-import { Refusal, refuse } from "./refusal"
+import { Refusal } from "./refusal"
 
 const WRITES = new Set(["POST", "PUT", "PATCH", "DELETE"])
 
@@ -50,17 +50,16 @@ const isFormBody = (req: MedusaRequest) => Boolean(req.is(["application/x-www-fo
  * staff routes read JSON (and multipart uploads), never the forms any page can post. Requests
  * authenticated by a bearer token or an API key carry no ambient credential and pass.
  */
-export function refuseForgedRequests(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
+export function refuseForgedRequests(req: MedusaRequest, _res: MedusaResponse, next: MedusaNextFunction) {
   if (!WRITES.has(req.method) || !guardsPath(req.path)) return next()
   if (req.path.startsWith("/admin") && isFormBody(req)) {
-    return refuse(res, new Refusal(415, { type: "unsupported_media_type", message: "The staff routes take JSON bodies only" }))
+    return next(new Refusal(415, { type: "unsupported_media_type", message: "The staff routes take JSON bodies only" }))
   }
   const session = (req as { session?: { auth_context?: unknown } }).session
   if (!session?.auth_context) return next()
   const forgery = forgeryOf(req.headers)
   if (!forgery) return next()
-  refuse(
-    res,
+  next(
     new Refusal(403, {
       type: "not_allowed",
       message: `A change with the staff's session must come from the dashboard's own page, not from ${forgery}`,

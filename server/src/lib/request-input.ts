@@ -6,6 +6,7 @@ import {
   type MedusaResponse,
 } from "@medusajs/framework/http"
 import { MedusaError } from "@medusajs/framework/utils"
+import { Refusal, refuse } from "./refusal"
 
 /** Deeper than any body or query the shop's routes take; validators would recurse through more. */
 export const MAX_INPUT_DEPTH = 32
@@ -67,7 +68,11 @@ function clientMistakeOf(err: unknown): MedusaError | undefined {
   return undefined
 }
 
-/** Medusa's error handler, answering 400 where Medusa would answer 500 to a client's own mistake. */
+/**
+ * Medusa's error handler, answering 400 where Medusa would answer 500 to a client's own mistake.
+ * The shop's own refusals are answered as they are.
+ */
 export const answerClientMistakes: MedusaErrorHandlerFunction = (err, req, res, next) => {
+  if (err instanceof Refusal) return refuse(res, err)
   medusaErrorHandler(clientMistakeOf(err) ?? err, req, res, next)
 }

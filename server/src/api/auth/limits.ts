@@ -14,7 +14,7 @@ import {
 } from "../../lib/limits/sign-in"
 import { passwordResetsPerAccount, passwordResetsPerAddress } from "../../lib/limits/mail"
 import { addressKey } from "../../lib/client-address"
-import { answerTooManyAttempts } from "../../lib/limits/answers"
+import { tooManyAttempts } from "../../lib/limits/answers"
 
 type Body = { email?: unknown; identifier?: unknown }
 
@@ -38,7 +38,7 @@ export async function limitPasswordSignIn(
     [failedSignInsPerAddress, address],
     [failedPasswordsPerAccount, account],
   ])
-  if (wait) return answerTooManyAttempts(res, wait)
+  if (wait) return next(tooManyAttempts(wait))
   res.once("finish", () => {
     if (res.statusCode < 200 || res.statusCode >= 300) return
     Promise.all([failedSignInsPerAddress.refund(address), failedPasswordsPerAccount.refund(account)]).catch(
@@ -54,14 +54,14 @@ export async function limitPasswordSignIn(
 /** Medusa's e-mail/password registration, limited per e-mail and per client address; every attempt counts. */
 export async function limitPasswordRegistration(
   req: MedusaRequest<Body>,
-  res: MedusaResponse,
+  _res: MedusaResponse,
   next: MedusaNextFunction
 ) {
   const wait = await takeAttempts([
     [registrationsPerAddress, addressKey(req.ip)],
     [registrationsPerAccount, accountOf(req)],
   ])
-  if (wait) return answerTooManyAttempts(res, wait)
+  if (wait) return next(tooManyAttempts(wait))
   next()
 }
 
@@ -71,13 +71,13 @@ export async function limitPasswordRegistration(
  */
 export async function limitPasswordResetRequest(
   req: MedusaRequest<Body>,
-  res: MedusaResponse,
+  _res: MedusaResponse,
   next: MedusaNextFunction
 ) {
   const wait = await takeAttempts([
     [passwordResetsPerAddress, addressKey(req.ip)],
     [passwordResetsPerAccount, accountKey(String(req.params.actor_type ?? ""), req.body?.identifier)],
   ])
-  if (wait) return answerTooManyAttempts(res, wait)
+  if (wait) return next(tooManyAttempts(wait))
   next()
 }

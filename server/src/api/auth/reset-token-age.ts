@@ -1,6 +1,6 @@
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
+import { MedusaError } from "@medusajs/framework/utils"
 import { loadJose } from "../../lib/google/jose"
-import { Refusal, refuse } from "../../lib/refusal"
 import { PASSWORD_RESET_TTL_SECONDS } from "../../lib/settings"
 
 /**
@@ -8,7 +8,7 @@ import { PASSWORD_RESET_TTL_SECONDS } from "../../lib/settings"
  * fixed 15 minutes. Read unverified, since it only refuses: Medusa's check after this one
  * verifies the token and uses it up.
  */
-export async function refuseStaleResetToken(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
+export async function refuseStaleResetToken(req: MedusaRequest, _res: MedusaResponse, next: MedusaNextFunction) {
   const token = req.headers.authorization?.match(/^Bearer\s+(\S+)$/i)?.[1]
   if (token) {
     let issuedAt: unknown
@@ -18,7 +18,7 @@ export async function refuseStaleResetToken(req: MedusaRequest, res: MedusaRespo
       // Not a JWT: Medusa refuses it.
     }
     if (typeof issuedAt === "number" && Date.now() / 1000 - issuedAt > PASSWORD_RESET_TTL_SECONDS) {
-      return refuse(res, new Refusal(401, { type: "unauthorized", message: "Invalid token" }))
+      return next(new MedusaError(MedusaError.Types.UNAUTHORIZED, "Invalid token"))
     }
   }
   next()

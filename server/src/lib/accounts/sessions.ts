@@ -4,13 +4,12 @@ import type {
   MedusaRequest,
   MedusaResponse,
 } from "@medusajs/framework/http"
-import { Modules } from "@medusajs/framework/utils"
+import { MedusaError, Modules } from "@medusajs/framework/utils"
 // The check Medusa's own token refresh makes: a token from before the last password change is void.
 import { validateTokenIssuedAfterCredentialsUpdate } from "@medusajs/medusa/api/auth/utils/validate-token-issued-after-credentials-update"
-import { Refusal, refuse } from "../refusal"
 import { bearerTokenOf, isTokenEnded } from "./ended-tokens"
 
-const ENDED = new Refusal(401, { type: "unauthorized", message: "This session has ended. Sign in again." })
+const ended = () => new MedusaError(MedusaError.Types.UNAUTHORIZED, "This session has ended. Sign in again.")
 
 /** Whether the request's bearer token was ended by a sign-out. */
 async function carriesEndedToken(req: MedusaRequest): Promise<boolean> {
@@ -25,10 +24,10 @@ async function carriesEndedToken(req: MedusaRequest): Promise<boolean> {
  * password change (a reset), and not to have been ended by a sign-out. Costs one lookup per
  * request that carries a customer token, and one of the ended tokens.
  */
-export async function refuseEndedSessions(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
+export async function refuseEndedSessions(req: MedusaRequest, _res: MedusaResponse, next: MedusaNextFunction) {
   const context = (req as Partial<AuthenticatedMedusaRequest>).auth_context
   if (context?.actor_type !== "customer" || !context.auth_identity_id) return next()
-  if (await carriesEndedToken(req)) return refuse(res, ENDED)
+  if (await carriesEndedToken(req)) return next(ended())
   const auth = req.scope.resolve(Modules.AUTH)
   const [identity] = await auth.listAuthIdentities(
     { id: [context.auth_identity_id] },
@@ -42,13 +41,13 @@ export async function refuseEndedSessions(req: MedusaRequest, res: MedusaRespons
       authProvider: (context as { auth_provider?: string }).auth_provider,
     } as Parameters<typeof validateTokenIssuedAfterCredentialsUpdate>[1])
   } catch {
-    return refuse(res, ENDED)
+    return next(ended())
   }
   next()
 }
 
 /** Medusa's token refresh and cookie session would give an ended token a successor. */
-export async function refuseEndedToken(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
-  if (await carriesEndedToken(req)) return refuse(res, ENDED)
+export async function refuseEndedToken(req: MedusaRequest, _res: MedusaResponse, next: MedusaNextFunction) {
+  if (await carriesEndedToken(req)) return next(ended())
   next()
 }

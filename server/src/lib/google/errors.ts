@@ -21,12 +21,7 @@ export const GOOGLE_AUTH_ERRORS = {
 export type GoogleAuthErrorCode = keyof typeof GOOGLE_AUTH_ERRORS
 
 /** A refusal of the Google sign-in endpoints, answered as `{ code, message }`. */
-export class GoogleAuthError extends Refusal {
-  constructor(
-    readonly code: GoogleAuthErrorCode,
-    options: { message?: string; cause?: unknown; retryAfterSeconds?: number } = {}
-  ) {
-    super(GOOGLE_AUTH_ERRORS[code].status, { code, message: options.message ?? GOOGLE_AUTH_ERRORS[code].message }, options)
-    this.name = "GoogleAuthError"
-  }
-}
+export const googleAuthRefusal = (
+  code: GoogleAuthErrorCode,
+  options: { message?: string; cause?: unknown; retryAfterSeconds?: number } = {}
+) => new Refusal(GOOGLE_AUTH_ERRORS[code].status, { code, message: options.message ?? GOOGLE_AUTH_ERRORS[code].message }, options)

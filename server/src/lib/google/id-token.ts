@@ -8,7 +8,7 @@ import {
   LOCAL_GOOGLE_ISSUER,
 } from "../settings"
 import { text } from "../text"
-import { GoogleAuthError } from "./errors"
+import { googleAuthRefusal } from "./errors"
 import { loadJose, type Jose } from "./jose"
 
 /** What the shop keeps of a verified Google identity. */
@@ -69,7 +69,7 @@ function testIssuerVerifyKey(jose: Jose) {
  */
 export async function verifyGoogleIdToken(idToken: string): Promise<GoogleIdentity> {
   if (!GOOGLE_CLIENT_IDS.length) {
-    throw new GoogleAuthError("GOOGLE_AUTH_UNAVAILABLE", {
+    throw googleAuthRefusal("GOOGLE_AUTH_UNAVAILABLE", {
       cause: new Error("GOOGLE_CLIENT_IDS is not set"),
     })
   }
@@ -80,11 +80,11 @@ export async function verifyGoogleIdToken(idToken: string): Promise<GoogleIdenti
   try {
     issuer = jose.decodeJwt(idToken).iss
   } catch {
-    throw new GoogleAuthError("GOOGLE_TOKEN_INVALID")
+    throw googleAuthRefusal("GOOGLE_TOKEN_INVALID")
   }
   const fromTestIssuer = LOCAL_GOOGLE_ISSUER && issuer === GOOGLE_TEST_ISSUER
   if (!fromTestIssuer && !GOOGLE_ISSUERS.includes(issuer as string)) {
-    throw new GoogleAuthError("GOOGLE_TOKEN_INVALID")
+    throw googleAuthRefusal("GOOGLE_TOKEN_INVALID")
   }
 
   const options: JWTVerifyOptions = {
@@ -101,16 +101,16 @@ export async function verifyGoogleIdToken(idToken: string): Promise<GoogleIdenti
       : (await jose.jwtVerify(idToken, googleKeySet(jose), options)).payload
   } catch (err) {
     if (err instanceof KeysUnavailable) {
-      throw new GoogleAuthError("GOOGLE_AUTH_UNAVAILABLE", { cause: err })
+      throw googleAuthRefusal("GOOGLE_AUTH_UNAVAILABLE", { cause: err })
     }
-    throw new GoogleAuthError("GOOGLE_TOKEN_INVALID")
+    throw googleAuthRefusal("GOOGLE_TOKEN_INVALID")
   }
 
   // jose checks exp, but iat only for being a number.
   const issuedAt = payload.iat!
   const now = Math.floor(Date.now() / 1000)
   if (issuedAt > now + CLOCK_TOLERANCE_SECONDS || payload.exp! - issuedAt > MAX_TOKEN_LIFETIME_SECONDS) {
-    throw new GoogleAuthError("GOOGLE_TOKEN_INVALID")
+    throw googleAuthRefusal("GOOGLE_TOKEN_INVALID")
   }
 
   const subject = text(payload.sub)
@@ -118,7 +118,7 @@ export async function verifyGoogleIdToken(idToken: string): Promise<GoogleIdenti
   // Google has sent the flag both as a boolean and as a string.
   const verified = payload.email_verified === true || payload.email_verified === "true"
   if (!subject || subject.length > 255 || !email || !email.includes("@") || !verified) {
-    throw new GoogleAuthError("GOOGLE_TOKEN_INVALID")
+    throw googleAuthRefusal("GOOGLE_TOKEN_INVALID")
   }
   return {
     subject,

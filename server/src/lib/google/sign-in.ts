@@ -2,7 +2,7 @@ import type { MedusaContainer } from "@medusajs/framework/types"
 import { createGoogleCustomerWorkflow } from "../../workflows/create-google-customer"
 import { linkGoogleIdentityWorkflow } from "../../workflows/link-google-identity"
 import { accountKey, failedPasswordsPerAccount } from "../limits/sign-in"
-import { GoogleAuthError } from "./errors"
+import { googleAuthRefusal } from "./errors"
 import type { GoogleIdentity } from "./id-token"
 import {
   customerForPassword,
@@ -30,7 +30,7 @@ export async function authIdentityForGoogleLogin(
   const existing = await findGoogleIdentity(scope, identity.subject)
   if (existing?.customerId) return existing.authIdentityId
   if ((await findAccountCustomers(scope, identity.email)).length) {
-    throw new GoogleAuthError("ACCOUNT_LINK_REQUIRED")
+    throw googleAuthRefusal("ACCOUNT_LINK_REQUIRED")
   }
   const abandonedAuthIdentityId = abandonedId(existing)
   try {
@@ -61,16 +61,16 @@ export async function linkGoogleIdentity(
   scope: MedusaContainer,
   { identity, email, password }: { identity: GoogleIdentity; email: string; password: string }
 ): Promise<string> {
-  if (identity.email !== email) throw new GoogleAuthError("GOOGLE_LINK_EMAIL_MISMATCH")
+  if (identity.email !== email) throw googleAuthRefusal("GOOGLE_LINK_EMAIL_MISMATCH")
   const existing = await findGoogleIdentity(scope, identity.subject)
-  if (existing?.customerId) throw new GoogleAuthError("GOOGLE_ALREADY_LINKED")
+  if (existing?.customerId) throw googleAuthRefusal("GOOGLE_ALREADY_LINKED")
 
   // Counted before the check so that parallel guesses cannot all get in; given back when right.
   const account = accountKey("customer", email)
   const wait = await failedPasswordsPerAccount.take(account)
-  if (wait) throw new GoogleAuthError("GOOGLE_LINK_RATE_LIMITED", { retryAfterSeconds: wait })
+  if (wait) throw googleAuthRefusal("GOOGLE_LINK_RATE_LIMITED", { retryAfterSeconds: wait })
   const customerId = await customerForPassword(scope, email, password)
-  if (!customerId) throw new GoogleAuthError("GOOGLE_LINK_INVALID_CREDENTIALS")
+  if (!customerId) throw googleAuthRefusal("GOOGLE_LINK_INVALID_CREDENTIALS")
   await failedPasswordsPerAccount.refund(account)
 
   const abandonedAuthIdentityId = abandonedId(existing)
@@ -82,7 +82,7 @@ export async function linkGoogleIdentity(
   } catch (err) {
     const found = await findGoogleIdentity(scope, identity.subject)
     if (found && found.authIdentityId !== abandonedAuthIdentityId) {
-      throw new GoogleAuthError("GOOGLE_ALREADY_LINKED")
+      throw googleAuthRefusal("GOOGLE_ALREADY_LINKED")
     }
     throw err
   }

@@ -2,10 +2,10 @@ import type { MedusaContainer } from "@medusajs/framework/types"
 import { Modules } from "@medusajs/framework/utils"
 import { takeOverUnverifiedAccountWorkflow } from "../../workflows/take-over-unverified-account"
 import { authIdentitiesOf, isEmailVerified } from "../accounts/email-verification"
-import { GoogleAuthError } from "./errors"
 import type { GoogleIdentity } from "./id-token"
 import { findAccountCustomers, findGoogleIdentity, isAbandonedGoogleIdentity } from "./identities"
 import { authIdentityForGoogleLogin } from "./sign-in"
+import { Refusal } from "../refusal"
 
 /**
  * The one password account of the Google e-mail, when nobody ever proved that address
@@ -31,7 +31,7 @@ export async function authIdentityForGoogleSignIn(scope: MedusaContainer, identi
   try {
     return await authIdentityForGoogleLogin(scope, identity)
   } catch (err) {
-    if (!(err instanceof GoogleAuthError && err.code === "ACCOUNT_LINK_REQUIRED")) throw err
+    if (!(err instanceof Refusal && err.code === "ACCOUNT_LINK_REQUIRED")) throw err
     const account = await unverifiedPasswordAccount(scope, identity.email)
     if (!account) throw err
     const existing = await findGoogleIdentity(scope, identity.subject)

@@ -5,7 +5,8 @@ import proxyaddr from "proxy-addr"
 import { failedSignInsPerAddress, registrationsPerAddress } from "./sign-in"
 import { passwordResetsPerAddress } from "./mail"
 import { addressKey, trustProxy } from "../client-address"
-import { answerTooManyAttempts } from "./answers"
+import { refuse } from "../refusal"
+import { tooManyAttempts } from "./answers"
 import { locationContextPerAddress, TOO_MANY_LOCATION_REQUESTS } from "./location"
 import type { AttemptLimit } from "./attempt-limit"
 import { AUTH_CORS, CORS_EXPOSED_HEADERS, STORE_CORS } from "../settings"
@@ -47,7 +48,7 @@ export async function refuseEarly(req: IncomingMessage, res: ServerResponse): Pr
   const wait = await refusal.limit.waitOf(addressKey(proxyaddr(req, trustProxy)))
   if (!wait) return false
   await new Promise<void>((resolve) => refusal.cors(req, res, () => resolve()))
-  answerTooManyAttempts(res, wait, refusal.message)
+  refuse(res, tooManyAttempts(wait, refusal.message))
   return true
 }
 

@@ -2,7 +2,7 @@ import type { MedusaContainer } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
 import { totalInCurrency } from "./amount"
 import { metadataOf, type Metadata } from "./metadata"
-import { PaymentRefusal } from "./refusal"
+import { Refusal } from "../refusal"
 import { isOthersCart, unknownCart } from "../cart-owner"
 
 /** A cart that may still be paid, as the Pago Móvil routes need it. */
@@ -30,10 +30,10 @@ export async function payableCart(scope: MedusaContainer, cartId: string, actorI
   })
   // A registered customer's cart is unknown to anyone else.
   if (!cart || isOthersCart(cart, actorId)) {
-    throw new PaymentRefusal(404, "not_found", unknownCart(cartId).message)
+    throw unknownCart(cartId)
   }
   if (cart.completed_at) {
-    throw new PaymentRefusal(409, "conflict", "This cart has already been turned into an order; it cannot be paid again")
+    throw new Refusal(409, { type: "conflict", message: "This cart has already been turned into an order; it cannot be paid again" })
   }
   return {
     id: cart.id,

@@ -1,8 +1,7 @@
 import crypto from "crypto"
 import type { MedusaContainer } from "@medusajs/framework/types"
-import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
+import { ContainerRegistrationKeys, MedusaError, Modules } from "@medusajs/framework/utils"
 import sharp, { type Sharp } from "sharp"
-import { PaymentRefusal } from "./refusal"
 
 /** Largest proof accepted: a phone screenshot is well below it. */
 export const MAX_PROOF_BYTES = 5 * 1024 * 1024
@@ -35,7 +34,7 @@ export type DecodedProof = ProofImageType & { bytes: Buffer; width: number; heig
  */
 export async function decodeProof(upload: Buffer): Promise<DecodedProof> {
   const notAPicture = () =>
-    new PaymentRefusal(400, "invalid_data", "The proof must be a JPEG, PNG or WebP picture, and this file does not open as one")
+    new MedusaError(MedusaError.Types.INVALID_DATA, "The proof must be a JPEG, PNG or WebP picture, and this file does not open as one")
   // The decoder refuses some inputs (an empty file) as it is made, others as it reads them.
   let image: Sharp
   try {
@@ -49,9 +48,8 @@ export async function decodeProof(upload: Buffer): Promise<DecodedProof> {
   const type = format && PROOF_FORMATS[format]
   if (!type || !width || !height) throw notAPicture()
   if (width < MIN_PROOF_SIDE || height < MIN_PROOF_SIDE) {
-    throw new PaymentRefusal(
-      400,
-      "invalid_data",
+    throw new MedusaError(
+      MedusaError.Types.INVALID_DATA,
       `The picture is ${width} × ${height} pixels: a screenshot of the transfer is at least ${MIN_PROOF_SIDE} pixels on each side`
     )
   }

@@ -2,7 +2,7 @@ import type { MedusaContainer } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys, MathBN } from "@medusajs/framework/utils"
 import { VES_RATE_MODULE, type VesRateModuleService, type VesRateRecord } from "../../modules/ves-rate"
 import { PAGO_MOVIL_RATE_MAX_AGE_HOURS, PAGO_MOVIL_RATES } from "../settings"
-import { PaymentRefusal } from "./refusal"
+import { Refusal } from "../refusal"
 
 /**
  * Where the bolívar exchange rate of a currency comes from. The rate is an exact
@@ -29,11 +29,10 @@ export const vesRates: VesRateSource = {
     const latest = await scope.resolve<VesRateModuleService>(VES_RATE_MODULE).latestRate(currencyCode)
     if (!latest) return PAGO_MOVIL_RATES[currencyCode.toLowerCase()]
     if (isStale(latest)) {
-      throw new PaymentRefusal(
-        503,
-        "rate_stale",
-        `The bolívar rate for ${currencyCode.toUpperCase()} was set more than ${PAGO_MOVIL_RATE_MAX_AGE_HOURS} hours ago; the shop must set today's rate`
-      )
+      throw new Refusal(503, {
+        type: "rate_stale",
+        message: `The bolívar rate for ${currencyCode.toUpperCase()} was set more than ${PAGO_MOVIL_RATE_MAX_AGE_HOURS} hours ago; the shop must set today's rate`,
+      })
     }
     return latest.rate
   },

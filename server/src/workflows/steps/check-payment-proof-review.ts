@@ -1,8 +1,8 @@
-import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
+import { ContainerRegistrationKeys, MedusaError } from "@medusajs/framework/utils"
 import { createStep, StepResponse } from "@medusajs/framework/workflows-sdk"
 import { totalInCurrency } from "../../lib/pago-movil/amount"
 import { isQuoteOf, metadataOf, proofFileKeyOf } from "../../lib/pago-movil/metadata"
-import { PaymentRefusal } from "../../lib/pago-movil/refusal"
+import { Refusal } from "../../lib/refusal"
 
 export const checkPaymentProofReviewStepId = "check-payment-proof-review"
 
@@ -32,26 +32,25 @@ export const checkPaymentProofReviewStep = createStep(
       ],
       filters: { id: orderId },
     })
-    if (!order) throw new PaymentRefusal(404, "not_found", `Order with id: ${orderId} was not found`)
+    if (!order) throw new MedusaError(MedusaError.Types.NOT_FOUND, `Order with id: ${orderId} was not found`)
     const metadata = metadataOf(order.metadata)
-    if (!proofFileKeyOf(metadata)) throw new PaymentRefusal(404, "not_found", "This order has no payment proof")
+    if (!proofFileKeyOf(metadata)) throw new MedusaError(MedusaError.Types.NOT_FOUND, "This order has no payment proof")
     if (metadata.payment_verification_status === "verified") {
-      throw new PaymentRefusal(409, "conflict", "This order's payment proof has already been verified")
+      throw new Refusal(409, { type: "conflict", message: "This order's payment proof has already been verified" })
     }
     if (status === "rejected") return new StepResponse({ paymentIds: [] as string[] })
 
     const total = totalInCurrency(order.total, order.currency_code)
     if (!isQuoteOf(metadata, order.currency_code, total)) {
-      throw new PaymentRefusal(
-        409,
-        "conflict",
-        `The order's total (${total} ${order.currency_code.toUpperCase()}) is not the quoted one: the proof pays another amount`
-      )
+      throw new Refusal(409, {
+        type: "conflict",
+        message: `The order's total (${total} ${order.currency_code.toUpperCase()}) is not the quoted one: the proof pays another amount`,
+      })
     }
     const payments = (order.payment_collections ?? [])
       .flatMap((collection) => (collection?.payments ?? []) as Payment[])
       .filter((payment) => !payment.canceled_at)
-    if (!payments.length) throw new PaymentRefusal(409, "conflict", "This order has no payment to capture")
+    if (!payments.length) throw new Refusal(409, { type: "conflict", message: "This order has no payment to capture" })
     return new StepResponse({ paymentIds: payments.filter((payment) => !payment.captured_at).map((payment) => payment.id) })
   }
 )

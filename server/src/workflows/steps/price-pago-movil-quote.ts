@@ -2,7 +2,7 @@ import { createStep, StepResponse } from "@medusajs/framework/workflows-sdk"
 import type { PayableCart } from "../../lib/pago-movil/cart"
 import { proofFileKeyOf, standingQuote, VOID_PROOF, type Metadata } from "../../lib/pago-movil/metadata"
 import { quoteOf } from "../../lib/pago-movil/quote"
-import { PaymentRefusal } from "../../lib/pago-movil/refusal"
+import { Refusal } from "../../lib/refusal"
 
 export const pricePagoMovilQuoteStepId = "price-pago-movil-quote"
 
@@ -26,7 +26,10 @@ export const pricePagoMovilQuoteStep = createStep(
     if (standing) return new StepResponse<PricedQuote>(standing)
     const keys = await quoteOf(container, cart.currency_code, cart.total)
     if (!keys) {
-      throw new PaymentRefusal(503, "unavailable", `Pago Móvil has no bolívar exchange rate for ${cart.currency_code.toUpperCase()}`)
+      throw new Refusal(503, {
+        type: "unavailable",
+        message: `Pago Móvil has no bolívar exchange rate for ${cart.currency_code.toUpperCase()}`,
+      })
     }
     const voided = proofFileKeyOf(cart.metadata)
     return new StepResponse<PricedQuote>({

@@ -1,7 +1,6 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
+import { MedusaError } from "@medusajs/framework/utils"
 import { isStale, RATE_BOUNDS, rateCurrencies, withinRateBounds } from "../../../lib/pago-movil/rates"
-import { answeringRefusals } from "../../../lib/refusal"
 import { PAGO_MOVIL_RATE_MAX_AGE_HOURS, PAGO_MOVIL_RATES } from "../../../lib/settings"
 import { VES_RATE_MODULE, type VesRateModuleService } from "../../../modules/ves-rate"
 import type { GetAdminVesRatesType, PostAdminVesRateType } from "./validators"
@@ -55,20 +54,18 @@ export const GET = async (req: AuthenticatedMedusaRequest<unknown, GetAdminVesRa
  * Sets a currency's rate from now on: `{ currency_code, rate }` → `{ ves_rate }`. The next quote
  * uses it. Only a currency of the store's, and a rate within RATE_BOUNDS.
  */
-export const POST = answeringRefusals(async (req: AuthenticatedMedusaRequest<PostAdminVesRateType>, res: MedusaResponse) => {
+export const POST = async (req: AuthenticatedMedusaRequest<PostAdminVesRateType>, res: MedusaResponse) => {
   const { currency_code, rate } = req.validatedBody
   const { currencies } = await rateCurrencies(req.scope)
   if (!currencies.includes(currency_code)) {
-    throw new PaymentRefusal(
-      400,
-      "invalid_data",
+    throw new MedusaError(
+      MedusaError.Types.INVALID_DATA,
       `${currency_code.toUpperCase()} is not a currency of the store: set rates for ${currencies.map((code) => code.toUpperCase()).join(", ") || "none"}`
     )
   }
   if (!withinRateBounds(rate)) {
-    throw new PaymentRefusal(
-      400,
-      "invalid_data",
+    throw new MedusaError(
+      MedusaError.Types.INVALID_DATA,
       `A rate of ${rate} bolívares per unit is not a real one: it must lie between ${RATE_BOUNDS.min} and ${RATE_BOUNDS.max}`
     )
   }
@@ -76,4 +73,4 @@ export const POST = answeringRefusals(async (req: AuthenticatedMedusaRequest<Pos
   const created = await service.createVesRates({ currency_code, rate, set_by: req.auth_context.actor_id })
   const [ves_rate] = await service.listVesRates({ id: created.id }, { select: RATE_FIELDS })
   res.json({ ves_rate })
-})
+}

@@ -6,21 +6,22 @@ import {
   type MedusaResponse,
   type MiddlewareRoute,
 } from "@medusajs/framework/http"
+import { MedusaError } from "@medusajs/framework/utils"
 import { isPaymentKey, metadataOf, PAYMENT_KEY_PREFIX } from "../../../lib/pago-movil/metadata"
-import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
-import { refuse } from "../../../lib/refusal"
 import { PostPaymentMobileQuoteSchema } from "./quote/validators"
 
 /**
  * Medusa's cart routes take any metadata from the shopper and merge it in; the
  * payment keys (quoted amount, proof, verdict) would then be the shopper's word.
  */
-export function refusePaymentMetadata(req: MedusaRequest, res: MedusaResponse, next: MedusaNextFunction) {
+export function refusePaymentMetadata(req: MedusaRequest, _res: MedusaResponse, next: MedusaNextFunction) {
   const metadata = metadataOf((req.body as { metadata?: unknown } | undefined)?.metadata)
   if (!Object.keys(metadata).some(isPaymentKey)) return next()
-  refuse(
-    res,
-    new PaymentRefusal(400, "invalid_data", `Cart metadata keys starting with "${PAYMENT_KEY_PREFIX}" are written by the shop only`)
+  next(
+    new MedusaError(
+      MedusaError.Types.INVALID_DATA,
+      `Cart metadata keys starting with "${PAYMENT_KEY_PREFIX}" are written by the shop only`
+    )
   )
 }
 

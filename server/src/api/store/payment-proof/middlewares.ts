@@ -6,12 +6,12 @@ import {
   type MedusaResponse,
   type MiddlewareRoute,
 } from "@medusajs/framework/http"
+import { MedusaError } from "@medusajs/framework/utils"
 import multer from "multer"
 import { limitPerClientAddress } from "../../../lib/limits/answers"
 import { proofUploadsPerAddress } from "../../../lib/limits/payment-proof"
 import { MAX_PROOF_BYTES } from "../../../lib/pago-movil/proof-file"
-import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
-import { refuse } from "../../../lib/refusal"
+import { Refusal } from "../../../lib/refusal"
 import { malformedInput } from "../../../lib/request-input"
 import { PostPaymentProofSchema } from "./validators"
 
@@ -34,11 +34,10 @@ function receiveProof(req: MedusaRequest, res: MedusaResponse, next: MedusaNextF
   parseProofForm(req, res, (err?: Error & { code?: string }) => {
     const malformed = err ? undefined : malformedInput(req.body)
     if (!err && !malformed) return next()
-    refuse(
-      res,
+    next(
       err?.code === "LIMIT_FILE_SIZE"
-        ? new PaymentRefusal(413, "payload_too_large", `The image is larger than ${MAX_PROOF_BYTES / (1024 * 1024)} MB`)
-        : new PaymentRefusal(400, "invalid_data", `${malformed ?? err?.message}: ${FORM_HINT}`)
+        ? new Refusal(413, { type: "payload_too_large", message: `The image is larger than ${MAX_PROOF_BYTES / (1024 * 1024)} MB` })
+        : new MedusaError(MedusaError.Types.INVALID_DATA, `${malformed ?? err?.message}: ${FORM_HINT}`)
     )
   })
 }

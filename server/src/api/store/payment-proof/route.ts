@@ -1,8 +1,8 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
+import { MedusaError } from "@medusajs/framework/utils"
 import { fingerprintProof } from "../../../lib/pago-movil/proof-fingerprint"
 import { decodeProof } from "../../../lib/pago-movil/proof-file"
-import { PaymentRefusal, refusalOf } from "../../../lib/pago-movil/refusal"
-import { answeringRefusals } from "../../../lib/refusal"
+import { refusalOf } from "../../../lib/refusal"
 import { attachPaymentProofWorkflow } from "../../../workflows/attach-payment-proof"
 import type { PostPaymentProofType } from "./validators"
 
@@ -21,28 +21,26 @@ const originalFilename = (name: string, extension: string) =>
  * (`payment_quote_expired`). The picture's fingerprint is kept, to show the staff a picture that
  * another cart's proof showed first.
  */
-export const POST = answeringRefusals(
-  async (req: AuthenticatedMedusaRequest<PostPaymentProofType> & { file?: UploadedFile }, res: MedusaResponse) => {
-    const file = req.file
-    if (!file) throw new PaymentRefusal(400, "invalid_data", 'Attach the transfer\'s screenshot as the form\'s "file"')
-    const picture = await decodeProof(file.buffer)
-    const { cart_id, reference } = req.validatedBody
-    const { result, errors } = await attachPaymentProofWorkflow(req.scope).run({
-      input: {
-        cart_id,
-        actor_id: req.auth_context?.actor_id,
-        picture: {
-          content: picture.bytes.toString("base64"),
-          mime_type: picture.mimeType,
-          extension: picture.extension,
-          original_filename: originalFilename(file.originalname, picture.extension),
-        },
-        reference,
-        fingerprint: await fingerprintProof(picture.bytes),
+export const POST = async (req: AuthenticatedMedusaRequest<PostPaymentProofType> & { file?: UploadedFile }, res: MedusaResponse) => {
+  const file = req.file
+  if (!file) throw new MedusaError(MedusaError.Types.INVALID_DATA, 'Attach the transfer\'s screenshot as the form\'s "file"')
+  const picture = await decodeProof(file.buffer)
+  const { cart_id, reference } = req.validatedBody
+  const { result, errors } = await attachPaymentProofWorkflow(req.scope).run({
+    input: {
+      cart_id,
+      actor_id: req.auth_context?.actor_id,
+      picture: {
+        content: picture.bytes.toString("base64"),
+        mime_type: picture.mimeType,
+        extension: picture.extension,
+        original_filename: originalFilename(file.originalname, picture.extension),
       },
-      throwOnError: false,
-    })
-    if (errors?.length) throw refusalOf(errors[0].error)
-    res.json({ cart_id: result.cart_id, payment_proof: result.proof, cart: { id: result.cart_id, metadata: result.metadata } })
-  }
-)
+      reference,
+      fingerprint: await fingerprintProof(picture.bytes),
+    },
+    throwOnError: false,
+  })
+  if (errors?.length) throw refusalOf(errors[0].error)
+  res.json({ cart_id: result.cart_id, payment_proof: result.proof, cart: { id: result.cart_id, metadata: result.metadata } })
+}

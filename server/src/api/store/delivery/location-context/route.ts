@@ -1,7 +1,7 @@
 import type { MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { LocationServiceError } from "../../../../lib/location/types"
-import { Refusal, refuse } from "../../../../lib/refusal"
+import { Refusal } from "../../../../lib/refusal"
 import { DELIVERY_LOCATION_MODULE, type DeliveryLocationModuleService } from "../../../../modules/delivery-location"
 import type { PostStoreLocationContextType } from "./validators"
 
@@ -20,6 +20,6 @@ export const POST = async (req: MedusaRequest<PostStoreLocationContextType>, res
     if (!(err instanceof LocationServiceError)) throw err
     const cause = err.cause instanceof Error ? ` (${err.cause.message})` : ""
     req.scope.resolve(ContainerRegistrationKeys.LOGGER).warn(`Location context: ${err.message}${cause}`)
-    refuse(res, new Refusal(502, { type: "bad_gateway", message: err.message }))
+    throw new Refusal(502, { type: "bad_gateway", message: err.message })
   }
 }

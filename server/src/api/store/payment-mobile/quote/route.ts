@@ -1,8 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { vesCopy, vesDisplay } from "../../../../lib/pago-movil/amount"
 import { quoteExpiry } from "../../../../lib/pago-movil/metadata"
-import { PaymentRefusal, refusalOf } from "../../../../lib/pago-movil/refusal"
-import { answeringRefusals } from "../../../../lib/refusal"
+import { Refusal, refusalOf } from "../../../../lib/refusal"
 import { PAGO_MOVIL_ACCOUNT } from "../../../../lib/settings"
 import { quotePagoMovilWorkflow } from "../../../../workflows/quote-pago-movil"
 import type { PostPaymentMobileQuoteType } from "./validators"
@@ -17,29 +16,30 @@ import type { PostPaymentMobileQuoteType } from "./validators"
  * expired or not. Otherwise an expired quote gives way to one at the rate in force; a new amount
  * voids the proof, whose file is deleted: it proves the payment of another amount.
  */
-export const POST = answeringRefusals(
-  async (req: AuthenticatedMedusaRequest<PostPaymentMobileQuoteType>, res: MedusaResponse) => {
-    const account = PAGO_MOVIL_ACCOUNT
-    if (!account) {
-      throw new PaymentRefusal(503, "unavailable", "Pago Móvil is not set up on this shop: its receiving bank, RIF and phone are missing")
-    }
-    const { cart_id } = req.validatedBody
-    const { result: quote, errors } = await quotePagoMovilWorkflow(req.scope).run({
-      input: { cart_id, actor_id: req.auth_context?.actor_id },
-      throwOnError: false,
-    })
-    if (errors?.length) throw refusalOf(errors[0].error)
-    res.json({
-      cart_id: quote.cart_id,
-      pago_movil: {
-        ...account,
-        amount_ves: quote.amount,
-        amount_ves_display: vesDisplay(quote.amount),
-        amount_ves_copy: vesCopy(quote.amount),
-        frozen: quote.frozen,
-        expires_at: new Date(quoteExpiry(quote.metadata)).toISOString(),
-      },
-      cart: { id: quote.cart_id, metadata: quote.metadata },
+export const POST = async (req: AuthenticatedMedusaRequest<PostPaymentMobileQuoteType>, res: MedusaResponse) => {
+  const account = PAGO_MOVIL_ACCOUNT
+  if (!account) {
+    throw new Refusal(503, {
+      type: "unavailable",
+      message: "Pago Móvil is not set up on this shop: its receiving bank, RIF and phone are missing",
     })
   }
-)
+  const { cart_id } = req.validatedBody
+  const { result: quote, errors } = await quotePagoMovilWorkflow(req.scope).run({
+    input: { cart_id, actor_id: req.auth_context?.actor_id },
+    throwOnError: false,
+  })
+  if (errors?.length) throw refusalOf(errors[0].error)
+  res.json({
+    cart_id: quote.cart_id,
+    pago_movil: {
+      ...account,
+      amount_ves: quote.amount,
+      amount_ves_display: vesDisplay(quote.amount),
+      amount_ves_copy: vesCopy(quote.amount),
+      frozen: quote.frozen,
+      expires_at: new Date(quoteExpiry(quote.metadata)).toISOString(),
+    },
+    cart: { id: quote.cart_id, metadata: quote.metadata },
+  })
+}

@@ -1,25 +1,25 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
+import { MedusaError } from "@medusajs/framework/utils"
 import { proofFileKeyOf } from "../../../../../lib/pago-movil/metadata"
 import { storedOrderMetadata } from "../../../../../lib/pago-movil/order-metadata"
 import { readProofFile, storedProofType } from "../../../../../lib/pago-movil/proof-file"
-import { PaymentRefusal, refusalOf } from "../../../../../lib/pago-movil/refusal"
-import { answeringRefusals } from "../../../../../lib/refusal"
+import { refusalOf } from "../../../../../lib/refusal"
 import { reviewPaymentProofWorkflow } from "../../../../../workflows/review-payment-proof"
 import type { PostAdminPaymentProofReviewType } from "./validators"
 
 async function orderMetadata(req: AuthenticatedMedusaRequest) {
   const metadata = await storedOrderMetadata(req.scope, req.params.id)
-  if (!metadata) throw new PaymentRefusal(404, "not_found", `Order with id: ${req.params.id} was not found`)
+  if (!metadata) throw new MedusaError(MedusaError.Types.NOT_FOUND, `Order with id: ${req.params.id} was not found`)
   return metadata
 }
 
 /** The order's proof image, for the staff's eyes only: never cached on the way. */
-export const GET = answeringRefusals(async (req: AuthenticatedMedusaRequest, res: MedusaResponse) => {
+export const GET = async (req: AuthenticatedMedusaRequest, res: MedusaResponse) => {
   const metadata = await orderMetadata(req)
   const fileKey = proofFileKeyOf(metadata)
-  if (!fileKey) throw new PaymentRefusal(404, "not_found", "This order has no payment proof")
+  if (!fileKey) throw new MedusaError(MedusaError.Types.NOT_FOUND, "This order has no payment proof")
   const bytes = await readProofFile(req.scope, fileKey).catch((err) => {
-    if (err?.code === "ENOENT") throw new PaymentRefusal(404, "not_found", "The file of this order's payment proof is missing")
+    if (err?.code === "ENOENT") throw new MedusaError(MedusaError.Types.NOT_FOUND, "The file of this order's payment proof is missing")
     throw err
   })
   res.setHeader("Content-Type", storedProofType(metadata.payment_proof_mime_type) ?? "application/octet-stream")
@@ -27,7 +27,7 @@ export const GET = answeringRefusals(async (req: AuthenticatedMedusaRequest, res
   res.setHeader("Cache-Control", "no-store")
   res.setHeader("X-Content-Type-Options", "nosniff")
   res.end(bytes)
-})
+}
 
 /**
  * The staff's verdict on the proof: `{ status: "verified" }`, which captures the order's payment,
@@ -35,13 +35,11 @@ export const GET = answeringRefusals(async (req: AuthenticatedMedusaRequest, res
  * final, and only an order whose total is the quoted one can be verified; a rejected proof may be
  * reviewed again.
  */
-export const POST = answeringRefusals(
-  async (req: AuthenticatedMedusaRequest<PostAdminPaymentProofReviewType>, res: MedusaResponse) => {
-    const { errors } = await reviewPaymentProofWorkflow(req.scope).run({
-      input: { order_id: req.params.id, user_id: req.auth_context.actor_id, review: req.validatedBody },
-      throwOnError: false,
-    })
-    if (errors?.length) throw refusalOf(errors[0].error)
-    res.json({ order: { id: req.params.id, metadata: await orderMetadata(req) } })
-  }
-)
+export const POST = async (req: AuthenticatedMedusaRequest<PostAdminPaymentProofReviewType>, res: MedusaResponse) => {
+  const { errors } = await reviewPaymentProofWorkflow(req.scope).run({
+    input: { order_id: req.params.id, user_id: req.auth_context.actor_id, review: req.validatedBody },
+    throwOnError: false,
+  })
+  if (errors?.length) throw refusalOf(errors[0].error)
+  res.json({ order: { id: req.params.id, metadata: await orderMetadata(req) } })
+}

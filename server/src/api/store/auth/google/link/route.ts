@@ -1,5 +1,5 @@
 import { addressKey } from "../../../../../lib/client-address"
-import { GoogleAuthError } from "../../../../../lib/google/errors"
+import { googleAuthRefusal } from "../../../../../lib/google/errors"
 import { verifyGoogleIdToken } from "../../../../../lib/google/id-token"
 import { issueCustomerSessionToken } from "../../../../../lib/google/session"
 import { linkGoogleIdentity } from "../../../../../lib/google/sign-in"
@@ -16,7 +16,7 @@ import type { PostStoreGoogleLinkType } from "./validators"
 export const POST = googleAuthRoute<PostStoreGoogleLinkType>(async (req, res) => {
   const { id_token, email, password } = req.validatedBody
   const wait = await linkAttemptsPerAddress.take(addressKey(req.ip))
-  if (wait) throw new GoogleAuthError("GOOGLE_LINK_RATE_LIMITED", { retryAfterSeconds: wait })
+  if (wait) throw googleAuthRefusal("GOOGLE_LINK_RATE_LIMITED", { retryAfterSeconds: wait })
 
   const identity = await verifyGoogleIdToken(id_token)
   const authIdentityId = await linkGoogleIdentity(req.scope, { identity, email, password })

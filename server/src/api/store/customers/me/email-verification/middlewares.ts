@@ -5,19 +5,19 @@ import type {
   MiddlewareRoute,
 } from "@medusajs/framework/http"
 import { validateAndTransformBody } from "@medusajs/framework/http"
+import { MedusaError } from "@medusajs/framework/utils"
 import { EMAIL_VERIFIED_AT } from "../../../../../lib/accounts/email-verification"
-import { Refusal, refuse } from "../../../../../lib/refusal"
 import { PostEmailVerificationSchema } from "./validators"
 
 /**
  * The store API lets customers write their own metadata; the verification mark is the
  * server's, else a squatter could mark someone else's address verified and keep its owner out.
  */
-function refuseVerificationMark(req: MedusaRequest<{ metadata?: unknown }>, res: MedusaResponse, next: MedusaNextFunction) {
+function refuseVerificationMark(req: MedusaRequest<{ metadata?: unknown }>, _res: MedusaResponse, next: MedusaNextFunction) {
   const metadata = req.body?.metadata
   // null would clear the mark with the rest.
   if (metadata === null || (typeof metadata === "object" && Object.hasOwn(metadata, EMAIL_VERIFIED_AT))) {
-    return refuse(res, new Refusal(400, { type: "invalid_data", message: `metadata.${EMAIL_VERIFIED_AT} is set by the shop only.` }))
+    return next(new MedusaError(MedusaError.Types.INVALID_DATA, `metadata.${EMAIL_VERIFIED_AT} is set by the shop only.`))
   }
   next()
 }

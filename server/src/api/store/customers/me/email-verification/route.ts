@@ -1,6 +1,6 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { confirmEmailVerification } from "../../../../../lib/accounts/email-verification"
-import { Refusal, refuse } from "../../../../../lib/refusal"
+import { Refusal } from "../../../../../lib/refusal"
 import type { PostEmailVerificationType } from "./validators"
 
 /**
@@ -12,19 +12,13 @@ import type { PostEmailVerificationType } from "./validators"
 export const POST = async (req: AuthenticatedMedusaRequest<PostEmailVerificationType>, res: MedusaResponse) => {
   const verifiedId = await confirmEmailVerification(req.scope, req.validatedBody.token)
   if (!verifiedId) {
-    return refuse(
-      res,
-      new Refusal(400, {
-        code: "EMAIL_VERIFICATION_INVALID",
-        message: "The verification link is not valid, was used or has expired.",
-      })
-    )
+    throw new Refusal(400, {
+      code: "EMAIL_VERIFICATION_INVALID",
+      message: "The verification link is not valid, was used or has expired.",
+    })
   }
   if (verifiedId !== req.auth_context.actor_id) {
-    return refuse(
-      res,
-      new Refusal(403, { code: "EMAIL_VERIFICATION_OTHER_ACCOUNT", message: "The verification link belongs to another account." })
-    )
+    throw new Refusal(403, { code: "EMAIL_VERIFICATION_OTHER_ACCOUNT", message: "The verification link belongs to another account." })
   }
   res.json({ email_verified: true })
 }

@@ -1,7 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { requestEmailVerification } from "../../../../../../lib/accounts/email-verification"
 import { verificationMailsPerCustomer } from "../../../../../../lib/limits/mail"
-import { answerTooManyAttempts } from "../../../../../../lib/limits/answers"
+import { tooManyAttempts } from "../../../../../../lib/limits/answers"
 
 /**
  * Mails the signed-in customer a new verification link, which voids the earlier ones:
@@ -11,6 +11,6 @@ import { answerTooManyAttempts } from "../../../../../../lib/limits/answers"
 export const POST = async (req: AuthenticatedMedusaRequest, res: MedusaResponse) => {
   const customerId = req.auth_context.actor_id
   const wait = await verificationMailsPerCustomer.take(customerId)
-  if (wait) return answerTooManyAttempts(res, wait)
+  if (wait) throw tooManyAttempts(wait)
   res.json({ sent: await requestEmailVerification(req.scope, customerId) })
 }
