@@ -12,7 +12,8 @@ import { type CountryOption, countryOptions } from './countryOptions';
 import { keptCartIn } from './keptCart';
 import type { Cart, PaymentSession } from './types';
 
-export type CartStore = Pick<
+/** What the screens can do with the cart. */
+export type CartActions = Pick<
   CartSession,
   | 'updateCartMetadata'
   | 'refreshCart'
@@ -24,9 +25,11 @@ export type CartStore = Pick<
   | 'setShippingMethod'
   | 'linkCartToCustomer'
   | 'prepareAnonymousCartAfterLogout'
-> & { cart: Cart | null };
+>;
 
-const CartContext = createContext<CartStore | null>(null);
+// Undefined only outside a provider: inside, the held cart or null.
+const CartStateContext = createContext<Cart | null | undefined>(undefined);
+const CartActionsContext = createContext<CartActions | null>(null);
 
 const logWarning = (message: string, error: unknown) => console.warn(message, error);
 
@@ -48,34 +51,42 @@ export function CartProvider({ children }: { children: ReactNode }) {
     if (connection !== 'offline') void session.restoreCart();
   }, [session, connection]);
 
-  const store = useMemo<CartStore>(
-    () => ({
-      cart,
-      updateCartMetadata: session.updateCartMetadata,
-      refreshCart: session.refreshCart,
-      preparePayment: session.preparePayment,
-      placeOrder: session.placeOrder,
-      addToCart: session.addToCart,
-      updateLineItem: session.updateLineItem,
-      updateCart: session.updateCart,
-      setShippingMethod: session.setShippingMethod,
-      linkCartToCustomer: session.linkCartToCustomer,
-      prepareAnonymousCartAfterLogout: session.prepareAnonymousCartAfterLogout,
-    }),
-    [cart, session],
+  // The session's operations read its current cart themselves: picked once, they keep their identity.
+  const [actions] = useState<CartActions>(() => ({
+    updateCartMetadata: session.updateCartMetadata,
+    refreshCart: session.refreshCart,
+    preparePayment: session.preparePayment,
+    placeOrder: session.placeOrder,
+    addToCart: session.addToCart,
+    updateLineItem: session.updateLineItem,
+    updateCart: session.updateCart,
+    setShippingMethod: session.setShippingMethod,
+    linkCartToCustomer: session.linkCartToCustomer,
+    prepareAnonymousCartAfterLogout: session.prepareAnonymousCartAfterLogout,
+  }));
+  return (
+    <CartActionsContext.Provider value={actions}>
+      <CartStateContext.Provider value={cart}>{children}</CartStateContext.Provider>
+    </CartActionsContext.Provider>
   );
-  return <CartContext.Provider value={store}>{children}</CartContext.Provider>;
 }
 
-export function useCart(): CartStore {
-  const store = useContext(CartContext);
-  if (!store) throw new Error('useCart must be used within a CartProvider');
-  return store;
+/** The held cart, or null while there is none; the component re-renders at each change. */
+export function useCart(): Cart | null {
+  const cart = useContext(CartStateContext);
+  if (cart === undefined) throw new Error('useCart must be used within a CartProvider');
+  return cart;
+}
+
+export function useCartActions(): CartActions {
+  const actions = useContext(CartActionsContext);
+  if (!actions) throw new Error('useCartActions must be used within a CartProvider');
+  return actions;
 }
 
 /** Units in the cart, for the badge. */
 export function useCartQuantity(): number {
-  return cartQuantity(useCart().cart);
+  return cartQuantity(useCart());
 }
 
 /** The selected region's countries as label and value pairs for address forms. */
@@ -85,5 +96,5 @@ export function useCountryOptions(): CountryOption[] {
 }
 
 export function useActivePaymentSession(): PaymentSession | undefined {
-  return activePaymentSession(useCart().cart);
+  return activePaymentSession(useCart());
 }

@@ -1,11 +1,12 @@
 export { type AddToCartResult, createCartSession, type CartSession } from './cartSession';
 export {
+  type CartActions,
   CartProvider,
   useActivePaymentSession,
   useCart,
+  useCartActions,
   useCartQuantity,
   useCountryOptions,
-  type CartStore,
 } from './CartProvider';
 export type { CountryOption } from './countryOptions';
 export type { PlacedOrder } from './orderPlacement';

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { backend, queryClient } from '#/backend';
-import { useCart } from '#/cart';
+import { useCartActions } from '#/cart';
 import { onAppForeground } from '#/platform/appState';
 import { onConnectivityRegained } from '#/platform/connectivity';
 import { keyValueStorage } from '#/platform/keyValueStorage';
@@ -47,7 +47,7 @@ export function CustomerProvider({
   children: ReactNode;
 }) {
   // The cart store's operations keep their identity for as long as the cart store lives.
-  const { linkCartToCustomer, prepareAnonymousCartAfterLogout } = useCart();
+  const { linkCartToCustomer, prepareAnonymousCartAfterLogout } = useCartActions();
 
   // Created with the store, so the snapshot already says "checking" when the watchers inside first run.
   const [session] = useState(() =>

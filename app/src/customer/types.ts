@@ -1,7 +1,7 @@
 import type { HttpTypes } from '@medusajs/types';
 
 import type { BackendClient } from '#/backend';
-import type { CartStore } from '#/cart';
+import type { CartActions } from '#/cart';
 
 /** The customer record as the store API gives it at "/store/customers/me". */
 export type Customer = HttpTypes.StoreCustomer;
@@ -17,7 +17,7 @@ export type CustomerSessionCallbacks = {
 };
 
 /** The cart store's part in signing in and out. */
-export type CustomerCart = Pick<CartStore, 'linkCartToCustomer' | 'prepareAnonymousCartAfterLogout'>;
+export type CustomerCart = Pick<CartActions, 'linkCartToCustomer' | 'prepareAnonymousCartAfterLogout'>;
 
 /** A developer log line: a plain prefix and what it is about. */
 export type CustomerLog = (message: string, detail: unknown) => void;

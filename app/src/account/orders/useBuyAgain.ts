@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { type AddToCartResult, useCart } from '#/cart';
+import { type AddToCartResult, useCartActions } from '#/cart';
 import { useText } from '#/i18n';
 import { showAlert } from '#/platform/alertDialog';
 
@@ -15,7 +15,7 @@ import type { OrderLineItem } from './types';
 export function useBuyAgain(items: readonly OrderLineItem[] | null | undefined) {
   const t = useText();
   const navigation = useNavigation();
-  const { addToCart } = useCart();
+  const { addToCart } = useCartActions();
   const [busy, setBusy] = useState(false);
   // The button is disabled only after the next render: a second press in between must add nothing.
   const running = useRef(false);

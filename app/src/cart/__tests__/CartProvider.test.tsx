@@ -1,11 +1,20 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { RegionProvider, useRegion } from '#/region';
 
-import { CartProvider, useActivePaymentSession, useCart, useCartQuantity, useCountryOptions } from '../CartProvider';
+import {
+  type CartActions,
+  CartProvider,
+  useActivePaymentSession,
+  useCart,
+  useCartActions,
+  useCartQuantity,
+  useCountryOptions,
+} from '../CartProvider';
+import type { AddToCartResult } from '../cartSession';
 import type { Cart, PaymentSession } from '../types';
 import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
 
@@ -22,7 +31,8 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 const useStores = () => ({
-  ...useCart(),
+  cart: useCart(),
+  ...useCartActions(),
   region: useRegion(),
   quantity: useCartQuantity(),
   countries: useCountryOptions(),
@@ -83,8 +93,47 @@ describe('CartProvider', () => {
     expect(result.current.activeSession?.provider_id).toBe(active);
   });
 
-  it('names the store when used outside it', async () => {
+  it('re-renders the components that show the cart at its changes, never those that only act on it', async () => {
+    let actions: CartActions | undefined;
+    let actingRenders = 0;
+    function Acting() {
+      const given = useCartActions();
+      // Runs after each committed render.
+      useEffect(() => {
+        actingRenders += 1;
+        actions = given;
+      });
+      return null;
+    }
+    const withActing = ({ children }: { children: ReactNode }) => (
+      <RegionProvider>
+        <CartProvider>
+          <Acting />
+          {children}
+        </CartProvider>
+      </RegionProvider>
+    );
+    const { result } = await renderHook(() => ({ cart: useCart(), region: useRegion() }), { wrapper: withActing });
+    await waitFor(() => expect(result.current.region.choosing).toBe(false));
+
+    let added: AddToCartResult | undefined;
+    await act(async () => {
+      added = await actions!.addToCart('var_a', 1);
+    });
+    expect(added).toMatchObject({ added: true });
+    const [line] = result.current.cart!.items!;
+    await act(async () => {
+      await actions!.updateLineItem(line!.id, 4);
+    });
+    expect(result.current.cart!.items).toEqual([expect.objectContaining({ id: line!.id, quantity: 4 })]);
+    expect(actingRenders).toBe(1);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['useCart', useCart],
+    ['useCartActions', useCartActions],
+  ])('names the store when %s is used outside it', async (name, hook) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(renderHook(useCart)).rejects.toThrow('useCart must be used within a CartProvider');
+    await expect(renderHook(hook)).rejects.toThrow(`${name} must be used within a CartProvider`);
   });
 });

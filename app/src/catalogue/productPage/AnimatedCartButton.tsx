@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShopConnection } from '#/backend/useShopConnection';
-import { useCart } from '#/cart';
+import { useCartActions } from '#/cart';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED } from '#/ui';
 
@@ -34,7 +34,7 @@ export function AnimatedCartButton({
   onAdded,
 }: AnimatedCartButtonProps) {
   const t = useText();
-  const { addToCart } = useCart();
+  const { addToCart } = useCartActions();
   const connection = useShopConnection();
   const confirmation = useAddedConfirmation(CONFIRMATION_MS);
   const [adding, setAdding] = useState(false);

@@ -59,7 +59,7 @@ export function AddressStep({
   const t = useText();
   const picker = useRef<AddressLocationPickerHandle>(null);
   const { data: addresses } = useCustomerAddresses();
-  const asksForEmail = !cartHasValidEmail(useCart().cart);
+  const asksForEmail = !cartHasValidEmail(useCart());
   const { customer } = useCustomer();
   const asksForRecipient = !namesRecipient(customer);
 

@@ -18,7 +18,7 @@ export function CartScreen() {
   const t = useText();
   const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
-  const { cart } = useCart();
+  const cart = useCart();
   const empty = !cart?.items?.length;
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const toEnd = useCallback(() => scroll.current?.scrollToEnd(), []);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { useCart } from '#/cart';
+import { useCart, useCartActions } from '#/cart';
 import { useText } from '#/i18n';
 import {
   BRAND_NAVY,
@@ -23,7 +23,8 @@ type PromoCodesProps = {
 /** Under the cart's summary: the codes applied, and a field to add one. */
 export function PromoCodes({ onFailureShown }: PromoCodesProps) {
   const t = useText();
-  const { cart, updateCart } = useCart();
+  const cart = useCart();
+  const { updateCart } = useCartActions();
   const [open, setOpen] = useState(false);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useShopConnection } from '#/backend/useShopConnection';
-import { useCart } from '#/cart';
+import { useCartActions } from '#/cart';
 
 /**
  * A cart line's quantity as the shopper last asked for it. Each press steps from that, so two
@@ -10,7 +10,7 @@ import { useCart } from '#/cart';
  * shop nothing is asked, and `refused` says so until the next press.
  */
 export function useLineQuantity(lineId: string, quantity: number) {
-  const { updateLineItem } = useCart();
+  const { updateLineItem } = useCartActions();
   const connection = useShopConnection();
   const [refused, setRefused] = useState(false);
   const [asked, setAsked] = useState<number | null>(null);

@@ -20,7 +20,7 @@ import { useCurrentCheckoutStep } from './useCurrentCheckoutStep';
 
 /** Route "Checkout": the held cart through address, delivery, review and payment, where the order is placed. */
 export function CheckoutScreen() {
-  const { cart } = useCart();
+  const cart = useCart();
   return (
     <View testID="screen-Checkout" className="flex-1 bg-background-secondary">
       <BrandHeader showSearchIcon />

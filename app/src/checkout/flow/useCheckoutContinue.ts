@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { type Cart, useCart } from '#/cart';
+import { type Cart, useCartActions } from '#/cart';
 import { useText } from '#/i18n';
 import { showAlert } from '#/platform/alertDialog';
 import { useCountries } from '#/region';
@@ -40,7 +40,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
   const t = useText();
   const navigation = useNavigation();
   const queryClient = useQueryClient();
-  const { updateCart, preparePayment, placeOrder } = useCart();
+  const { updateCart, preparePayment, placeOrder } = useCartActions();
   const countries = useCountries();
   const { data: savedAddresses } = useCustomerAddresses();
   const [loading, setLoading] = useState(false);

@@ -3,4 +3,4 @@ import { useCart } from '#/cart';
 import { type CheckoutStep, resolveCurrentCheckoutStep } from './checkoutSteps';
 
 /** The step the held cart has reached. */
-export const useCurrentCheckoutStep = (): CheckoutStep => resolveCurrentCheckoutStep(useCart().cart);
+export const useCurrentCheckoutStep = (): CheckoutStep => resolveCurrentCheckoutStep(useCart());

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { backend } from '#/backend';
-import { type Cart, useCart } from '#/cart';
+import { type Cart, useCartActions } from '#/cart';
 import { useText } from '#/i18n';
 import { type PickedImage, pickImageFromLibrary } from '#/platform/imagePicker';
 import { type ImageShrinkLimits, shrinkImage } from '#/platform/imageShrink';
@@ -37,7 +37,7 @@ type ProofUploadInput = {
 /** Picking the transfer screenshot and uploading it, for one visit to the payment step. */
 export function usePagoMovilProofUpload({ cart, quoteSuccess, quoteExpired, requote, showError }: ProofUploadInput) {
   const t = useText();
-  const { updateCartMetadata } = useCart();
+  const { updateCartMetadata } = useCartActions();
   const [state, setState] = useState<ProofUploadState>('idle');
   const [previewUri, setPreviewUri] = useState<string | null>(null);
   const [pickedFileName, setPickedFileName] = useState<string | null>(null);

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { backend } from '#/backend';
-import { type Cart, useCart } from '#/cart';
+import { type Cart, useCartActions } from '#/cart';
 import { useHasPassed } from '#/lib';
 
 import { cartHasUploadedPagoMovilProof } from './pagoMovilProof';
@@ -42,7 +42,7 @@ export type PagoMovilQuoteState = {
  * need it passes `enabled` false and reads whatever the cache holds.
  */
 export function usePagoMovilQuote(cart: Cart, enabled = true): PagoMovilQuoteState {
-  const { updateCartMetadata } = useCart();
+  const { updateCartMetadata } = useCartActions();
   const queryClient = useQueryClient();
   const cartId = cart.id;
   const query = useQuery({

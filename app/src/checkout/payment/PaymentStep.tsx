@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { type Cart, useCart } from '#/cart';
+import { type Cart, useCartActions } from '#/cart';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT, RadioCard } from '#/ui';
 
@@ -36,7 +36,7 @@ export function PaymentStep({ cart, selectedProviderId, setSelectedProviderId, l
     [quoteKey],
   );
   const { view, expired, retry, proofVoided } = usePagoMovilQuote(cart, isPagoMovil);
-  const { preparePayment } = useCart();
+  const { preparePayment } = useCartActions();
   const upload = usePagoMovilProofUpload({
     cart,
     quoteSuccess: view.status === 'success',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { type Cart, useCart } from '#/cart';
+import { type Cart, useCartActions } from '#/cart';
 import { convertToLocale } from '#/catalogue';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, CommonText, ERROR_RED, MUTED_TEXT, RadioCard } from '#/ui';
@@ -12,7 +12,7 @@ import { type ShippingOption, useShippingOptions } from './useShippingOptions';
 /** The checkout's delivery step: every choice goes to the cart at once. */
 export function ShippingStep({ cart }: { cart: Cart }) {
   const t = useText();
-  const { setShippingMethod } = useCart();
+  const { setShippingMethod } = useCartActions();
   const { data: options } = useShippingOptions(cart.id);
   const { prices, calculating } = useCalculatedShippingPrices(cart.id, options);
   const [selectedId, setSelectedId] = useState(() => cart.shipping_methods?.[0]?.shipping_option_id ?? null);

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { apiUrl, AUTH_TOKEN_KEY, queryClient } from '#/backend';
-import { CartProvider, useCart } from '#/cart';
+import { CartProvider, useCart, useCartActions } from '#/cart';
 import { CART_FIELDS, CART_ID_KEY } from '#/cart/cartSession';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
@@ -49,7 +49,8 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 const useStores = () => {
-  const { cart, addToCart } = useCart();
+  const cart = useCart();
+  const { addToCart } = useCartActions();
   return { ...useCustomer(), cart, addToCart };
 };
 
@@ -320,7 +321,7 @@ describe('the customer auth snapshot', () => {
       () => {
         const { customer, isCustomerReady, login, logout } = useCustomer();
         renders.push({ store: { customer, isCustomerReady }, snapshot: getCustomerAuthSnapshot() });
-        return { customer, isCustomerReady, login, logout, cart: useCart().cart };
+        return { customer, isCustomerReady, login, logout, cart: useCart() };
       },
       { wrapper },
     );

@@ -43,7 +43,7 @@ function CheckoutOwner({ cart }: { cart: Cart }) {
 }
 
 function Checkout() {
-  const { cart } = useCart();
+  const cart = useCart();
   const { isCustomerReady } = useCustomer();
   return cart && isCustomerReady ? <CheckoutOwner cart={cart} /> : null;
 }

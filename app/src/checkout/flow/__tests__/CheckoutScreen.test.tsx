@@ -8,7 +8,7 @@ import { Pressable } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl, AUTH_TOKEN_KEY, type CustomerAddress } from '#/backend';
-import { type Cart, useCart } from '#/cart';
+import { type Cart, useCartActions } from '#/cart';
 import { navigationRef, type RootStackParamList } from '#/navigation';
 import { showAlert } from '#/platform/alertDialog';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
@@ -45,7 +45,7 @@ const Route = () => null;
 
 /** The tabs, with one way to make a cart change from there. */
 function MainTabs() {
-  const { addToCart } = useCart();
+  const { addToCart } = useCartActions();
   const addRice = () => void addToCart('var_rice', 1);
   return <Pressable accessibilityRole="button" accessibilityLabel="Add rice" onPress={addRice} />;
 }

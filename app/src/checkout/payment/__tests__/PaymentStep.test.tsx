@@ -46,7 +46,7 @@ const PROOF = {
 
 /** Stands in for the checkout screen: it owns the selected provider and reads the step's readiness. */
 function CheckoutOwner() {
-  const { cart } = useCart();
+  const cart = useCart();
   const [providerId, setProviderId] = useState<string | null>(null);
   if (!cart) return null;
   return (

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
-import { type Cart, type CartStore, useCart } from '#/cart';
+import { type Cart, type CartActions, useCart, useCartActions } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeCheckout } from '#/testing/fakeCheckout';
@@ -20,15 +20,17 @@ beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-let heldStore: CartStore | undefined;
+let heldCart: Cart | null = null;
+let heldActions: CartActions | undefined;
 
 /** The review of the held cart, and the quoted amount the cart store holds. */
 function HeldCart() {
-  const store = useCart();
+  const cart = useCart();
+  const actions = useCartActions();
   useEffect(() => {
-    heldStore = store;
+    heldCart = cart;
+    heldActions = actions;
   });
-  const { cart } = store;
   if (!cart) return null;
   return (
     <>
@@ -97,9 +99,9 @@ describe('ReviewStep', () => {
   });
 
   it.each([
-    ['a quantity change', (store: CartStore, lineId: string) => store.updateLineItem(lineId, 3)],
-    ['a new line', (store: CartStore) => store.addToCart('var_2', 1).then(() => undefined)],
-    ['a removed line', (store: CartStore) => store.updateLineItem('line_gone', 0)],
+    ['a quantity change', (actions: CartActions, lineId: string) => actions.updateLineItem(lineId, 3)],
+    ['a new line', (actions: CartActions) => actions.addToCart('var_2', 1).then(() => undefined)],
+    ['a removed line', (actions: CartActions) => actions.updateLineItem('line_gone', 0)],
   ])('keeps the delivery chosen and the address as read after %s', async (_, change) => {
     const card = await openReview({
       shipping_methods: [{ shipping_option_id: 'so_calc', name: 'Delivery a domicilio' }] as Cart['shipping_methods'],
@@ -109,13 +111,13 @@ describe('ReviewStep', () => {
         metadata: { address_label: 'Trabajo', place_name: 'Orinokia', delivery_instructions: 'Portón azul' },
       } as unknown as Cart['shipping_address'],
     });
-    const held = shop.carts.get(heldStore!.cart!.id)!;
+    const held = shop.carts.get(heldCart!.id)!;
     held.items!.push({ id: 'line_gone', variant_id: 'var_3', product_title: 'Malta', unit_price: 2, quantity: 1 } as never);
     const texts = () => card.getAllByText(/./).map((text) => text.props.children);
     const before = texts();
     expect(before).toEqual(['Trabajo', 'Orinokia', 'Calle Caura', 'Puerto Ordaz', 'Portón azul']);
 
-    await act(() => change(heldStore!, held.items![0]!.id));
+    await act(() => change(heldActions!, held.items![0]!.id));
 
     expect(texts()).toEqual(before);
     expect(screen.getByTestId('review-shipping-method')).toHaveTextContent('Delivery a domicilio');

@@ -21,7 +21,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 function HeldCart() {
-  const { cart } = useCart();
+  const cart = useCart();
   if (!cart) return null;
   return (
     <>
