@@ -7,7 +7,7 @@ import { useCustomerAddresses } from '#/delivery';
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { ADDRESS_LIST_TITLE, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, SectionHeader } from '#/ui';
 
 import { AddressCard } from './AddressCard';
@@ -19,7 +19,7 @@ export function AddressListScreen() {
   const signedIn = useCustomer().customer !== null;
   return (
     <View className="flex-1 bg-background" testID="screen-AddressList">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       {signedIn ? (
         <SavedAddresses />
       ) : (

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_YELLOW, CommonText, ErrorUI, ORDERS_TITLE, SectionHeader } from '#/ui';
 
 import { OrderCard } from './OrderCard';
@@ -14,7 +14,7 @@ import { useOrdersQuery } from './useOrdersQuery';
 export function OrdersScreen({ showBackButton = true }: { showBackButton?: boolean }) {
   return (
     <View className="flex-1 bg-background" testID="screen-Orders">
-      <BrandHeader showBackButton={showBackButton} showSearchIcon />
+      <BrandTopBar showBackButton={showBackButton} showSearchIcon />
       <View className="px-4 pb-2 pt-6">
         {/* Fixed Spanish, the same in every language. */}
         <SectionHeader title={ORDERS_TITLE} />

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { getCustomerAuthSnapshot, useCustomer } from '#/customer';
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import {
   BRAND_NAVY,
   BRAND_YELLOW,
@@ -76,7 +76,7 @@ export function ProfileDetailsScreen() {
 
   return (
     <View className="flex-1 bg-background" testID="screen-ProfileDetail">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       <ScrollView
         testID="profile-details-scroll"
         contentContainerClassName="gap-6 px-4 py-6"

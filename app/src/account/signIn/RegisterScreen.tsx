@@ -8,7 +8,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, 
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED, REGISTER_INTRO, REGISTER_TITLE } from '#/ui';
 
 import { AuthField, type AuthFieldProps } from './AuthField';
@@ -76,7 +76,7 @@ export function RegisterScreen() {
   const rootError = formState.errors.root?.message;
   return (
     <View className="flex-1 bg-background" testID="screen-Register">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       {/* Android resizes the window for the keyboard itself. */}
       <KeyboardAvoidingView className="flex-1" behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerClassName="gap-5 px-5 py-6" keyboardShouldPersistTaps="handled">

@@ -3,7 +3,7 @@ import { ActivityIndicator, KeyboardAvoidingView, ScrollView, Text, View } from 
 
 import { useText } from '#/i18n';
 import { GoogleSignInButton } from '#/platform/googleSignInButton';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_NAVY, DIVIDER, ERROR_RED, MUTED_TEXT } from '#/ui';
 
 import { ActionLink, PrimaryButton } from './AuthActions';
@@ -22,7 +22,7 @@ export function SignInScreen() {
   const rootError = flow.form.formState.errors.root?.message;
   return (
     <View className="flex-1 bg-background">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="gap-5 px-6 py-8">
           {rootError ? (
