@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { getCustomerAuthSnapshot, useCustomer } from '#/customer';
 import { useText } from '#/i18n';
@@ -15,6 +15,7 @@ import {
   FieldError,
   PROFILE_INFORMATION_TITLE,
   SectionHeader,
+  usePullToRefresh,
 } from '#/ui';
 
 import { refusalMessageId } from '../refusals';
@@ -38,7 +39,6 @@ export function ProfileDetailsScreen() {
   const { customer, updateCustomer, refreshCustomer } = useCustomer();
   // A customer without a name (a new Google account) is asked for it at once.
   const [editing, setEditing] = useState(() => customer !== null && !fullName(customer));
-  const [refreshing, setRefreshing] = useState(false);
   const { control, handleSubmit, reset, formState, setError, clearErrors } = useForm({
     resolver: zodResolver(profileFormSchema),
     defaultValues: profileFormValues(customer),
@@ -66,13 +66,11 @@ export function ProfileDetailsScreen() {
     setEditing(true);
   };
 
-  const handleRefresh = async () => {
-    setRefreshing(true);
+  const refreshControl = usePullToRefresh(async () => {
     await refreshCustomer();
     // The hook's customer is still the one of this render; the snapshot already holds the re-read one.
     reset(profileFormValues(getCustomerAuthSnapshot().customer));
-    setRefreshing(false);
-  };
+  });
 
   return (
     <View className="flex-1 bg-background" testID="screen-ProfileDetail">
@@ -81,14 +79,7 @@ export function ProfileDetailsScreen() {
         testID="profile-details-scroll"
         contentContainerClassName="gap-6 px-4 py-6"
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void handleRefresh()}
-            colors={[BRAND_YELLOW]}
-            tintColor={BRAND_YELLOW}
-          />
-        }
+        refreshControl={refreshControl}
       >
         {/* Fixed Spanish, the same in every language. */}
         <SectionHeader title={PROFILE_INFORMATION_TITLE} />
