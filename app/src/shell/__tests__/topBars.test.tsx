@@ -9,7 +9,7 @@ import { navigationRef } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { USD_REGION } from '#/testing/fakeShop';
 
-import { BrandTopBar, type BrandTopBarProps, HomeTopBar } from '..';
+import { BrandTopBar, type BrandTopBarProps, CartTopBar, HomeTopBar } from '..';
 import { focusedRoutes, renderWithStores, RouteBody, serveFakeShop } from './chromeHarness';
 
 const shop = serveFakeShop();
@@ -83,6 +83,13 @@ describe('accessibility labels', () => {
   });
 });
 
+describe('CartTopBar', () => {
+  it('goes back, searches and rings the bell, with no cart button of its own', async () => {
+    await renderBar(<CartTopBar />);
+    expect(buttonLabels()).toEqual(['Buscar', 'Notificaciones', 'Regresar']);
+  });
+});
+
 describe('BrandTopBar switches', () => {
   it.each<[string, BrandTopBarProps, string[], boolean]>([
     ['the defaults', {}, ['Abrir carrito', 'Ir al inicio', 'Regresar'], false],
@@ -137,8 +144,11 @@ describe('logo', () => {
     await expectOnlyShown('Home');
   });
 
-  it('on HomeTopBar cannot be pressed', async () => {
-    await renderBar(<HomeTopBar />);
+  it.each([
+    ['HomeTopBar', <HomeTopBar key="home" />],
+    ['CartTopBar', <CartTopBar key="cart" />],
+  ])('on %s cannot be pressed', async (_, bar) => {
+    await renderBar(bar);
     await fireEvent.press(screen.getByRole('image', { name: 'Korvana' }));
     expect(focusedRoutes()).toEqual(['Main', 'Categories']);
   });
