@@ -2,7 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { View } from 'react-native';
 
 import type { QueryRecord } from '#/backend';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { SectionHeader } from '#/ui';
 
 import { ProductsList } from './ProductsList';
@@ -17,7 +17,7 @@ export type ProductCatalogViewProps = {
 export function ProductCatalogView({ title, queryKey, additionalParams }: ProductCatalogViewProps) {
   return (
     <View className="flex-1 bg-background">
-      <BrandHeader showSearchBar />
+      <BrandTopBar showSearchBar />
       <View className="px-4 py-3">
         <SectionHeader title={title} />
       </View>

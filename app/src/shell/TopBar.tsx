@@ -6,8 +6,8 @@ import { BRAND_NAVY } from '#/ui';
 
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 
-/** The navy of both top bars, for screens that continue the bar below it. */
-export const BRAND_HEADER_BG = BRAND_NAVY;
+/** The navy of the brand top bars, for screens that continue the bar below it. */
+export const TOP_BAR_BG = BRAND_NAVY;
 
 type TopBarProps = {
   left: ReactNode;
@@ -19,11 +19,11 @@ type TopBarProps = {
   underStatusBar?: boolean;
 };
 
-/** The frame both top bars share: navy (up under the status bar unless told otherwise), the logo centred on the whole row. */
+/** The frame of the brand top bars: navy (up under the status bar unless told otherwise), the logo centred on the whole row. */
 export function TopBar({ left, logo, right, children, underStatusBar = true }: TopBarProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: BRAND_HEADER_BG, paddingTop: underStatusBar ? top : 0 }}>
+    <View style={{ backgroundColor: TOP_BAR_BG, paddingTop: underStatusBar ? top : 0 }}>
       {underStatusBar ? <FocusAwareStatusBar barStyle="light-content" /> : null}
       <View className="min-h-14 flex-row items-center justify-between px-3">
         {/* Centred whatever the sides hold; only the logo itself takes touches. */}

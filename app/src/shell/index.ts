@@ -1,7 +1,7 @@
-export { BrandHeader, type BrandHeaderProps } from './BrandHeader';
-export { CartHeader } from './CartHeader';
+export { BrandTopBar, type BrandTopBarProps } from './BrandTopBar';
+export { CartTopBar } from './CartTopBar';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
-export { Header } from './Header';
+export { HomeTopBar } from './HomeTopBar';
 export {
   consumePendingProfileTabIntent,
   fulfillPendingProfileTabIntent,
@@ -14,5 +14,6 @@ export { ProfileTabIntentEffect } from './ProfileTabIntentEffect';
 export { TabBar } from './TabBar';
 export { useProfileTabPress } from './useProfileTabPress';
 export { SplashView, StartupSplash } from './Splash';
-export { BRAND_HEADER_BG } from './TopBar';
+export { TitleTopBar, type TitleTopBarProps } from './TitleTopBar';
+export { TOP_BAR_BG } from './TopBar';
 export { ConnectionFrame } from './ConnectionFrame';

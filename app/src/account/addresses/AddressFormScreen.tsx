@@ -13,7 +13,7 @@ import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';
 import { useCountries } from '#/region';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, ERROR_RED, FieldError, FieldLabel, SectionHeader } from '#/ui';
 
 import { CentredSpinner } from '../CentredSpinner';
@@ -111,7 +111,7 @@ function AddressFormBody({ address }: { address: CustomerAddress | undefined }) 
   const editing = address !== undefined;
   return (
     <View className="flex-1 bg-background" testID="screen-AddressForm">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       {/* Android resizes the window for the keyboard itself. */}
       <KeyboardAvoidingView className="flex-1" behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerClassName="gap-5 px-4 py-6" keyboardShouldPersistTaps="handled">

@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useCustomerAddresses } from '#/delivery';
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';
-import { BrandHeader } from '#/shell';
-import { ADDRESS_LIST_TITLE, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, SectionHeader } from '#/ui';
+import { BrandTopBar } from '#/shell';
+import { ADDRESS_LIST_TITLE, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, SectionHeader, usePullToRefresh } from '#/ui';
 
 import { AddressCard } from './AddressCard';
 import { useDeleteAddress } from './useDeleteAddress';
@@ -19,7 +18,7 @@ export function AddressListScreen() {
   const signedIn = useCustomer().customer !== null;
   return (
     <View className="flex-1 bg-background" testID="screen-AddressList">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       {signedIn ? (
         <SavedAddresses />
       ) : (
@@ -38,27 +37,14 @@ function SavedAddresses() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
   const { data: addresses, refetch } = useCustomerAddresses();
   const deleteAddress = useDeleteAddress();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await refetch();
-    setRefreshing(false);
-  };
+  const refreshControl = usePullToRefresh(refetch);
 
   return (
     <>
       <ScrollView
         testID="address-list-scroll"
         contentContainerClassName="gap-4 px-4 py-6"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void handleRefresh()}
-            colors={[BRAND_YELLOW]}
-            tintColor={BRAND_YELLOW}
-          />
-        }
+        refreshControl={refreshControl}
       >
         {/* Fixed Spanish, the same in every language. */}
         <SectionHeader title={ADDRESS_LIST_TITLE} />

@@ -8,7 +8,7 @@ import { useText } from '#/i18n';
 import { formatDateTime } from '#/i18n/dates';
 import type { RootStackParamList } from '#/navigation';
 import { getCountryName, useRegion } from '#/region';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ErrorUI, Loader, SectionHeader } from '#/ui';
 
 import { getFulfillmentStatus } from './fulfillmentStatus';
@@ -41,7 +41,7 @@ function OrderDetailBody() {
   if (!order) {
     return (
       <>
-        <BrandHeader showSearchIcon />
+        <BrandTopBar showSearchIcon />
         <View className="gap-6 px-4 py-6">
           <SectionHeader title={t('order-details')} />
           <CommonText className="text-center text-gray-500">{t('order-not-found')}</CommonText>
@@ -52,7 +52,7 @@ function OrderDetailBody() {
 
   return (
     <>
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       <OrderPage order={order} />
     </>
   );

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
-import { BRAND_YELLOW, CommonText, ErrorUI, ORDERS_TITLE, SectionHeader } from '#/ui';
+import { BrandTopBar } from '#/shell';
+import { BRAND_YELLOW, CommonText, ErrorUI, ORDERS_TITLE, SectionHeader, usePullToRefresh } from '#/ui';
 
 import { OrderCard } from './OrderCard';
 import { useOrdersQuery } from './useOrdersQuery';
@@ -14,7 +13,7 @@ import { useOrdersQuery } from './useOrdersQuery';
 export function OrdersScreen({ showBackButton = true }: { showBackButton?: boolean }) {
   return (
     <View className="flex-1 bg-background" testID="screen-Orders">
-      <BrandHeader showBackButton={showBackButton} showSearchIcon />
+      <BrandTopBar showBackButton={showBackButton} showSearchIcon />
       <View className="px-4 pb-2 pt-6">
         {/* Fixed Spanish, the same in every language. */}
         <SectionHeader title={ORDERS_TITLE} />
@@ -29,7 +28,7 @@ function OrdersBody() {
   const navigation = useNavigation();
   const signedIn = useCustomer().customer !== null;
   const { data: orders, isPending, isLoadingError, refetch } = useOrdersQuery(signedIn);
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(refetch);
 
   if (!signedIn) return <GreyNote text={t('sign-in-to-view-orders')} />;
   if (isPending) {
@@ -41,12 +40,6 @@ function OrdersBody() {
   }
   if (isLoadingError) return <ErrorUI />;
 
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await refetch();
-    setRefreshing(false);
-  };
-
   return (
     <FlatList
       testID="orders-list"
@@ -57,14 +50,7 @@ function OrdersBody() {
         <OrderCard order={item} onOpen={() => navigation.navigate('OrderDetail', { orderId: item.id })} />
       )}
       ListEmptyComponent={<GreyNote text={t('no-orders-found')} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void handleRefresh()}
-          colors={[BRAND_YELLOW]}
-          tintColor={BRAND_YELLOW}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList, RootStackParamList } from '#/navigation';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_NAVY, CommonText, MaterialCommunityIcons, type MaterialCommunityGlyph } from '#/ui';
 
 import { CentredSpinner } from '../CentredSpinner';
@@ -50,7 +50,7 @@ export function Profile() {
 
   return (
     <View className="flex-1 bg-background">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       <ScrollView contentContainerClassName="gap-6 px-4 py-6">
         <View className="items-center gap-1">
           <MaterialCommunityIcons name="account-circle" size={96} color={AVATAR_GREY} />

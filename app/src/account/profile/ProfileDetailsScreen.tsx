@@ -1,11 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { getCustomerAuthSnapshot, useCustomer } from '#/customer';
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import {
   BRAND_NAVY,
   BRAND_YELLOW,
@@ -15,6 +15,7 @@ import {
   FieldError,
   PROFILE_INFORMATION_TITLE,
   SectionHeader,
+  usePullToRefresh,
 } from '#/ui';
 
 import { refusalMessageId } from '../refusals';
@@ -38,7 +39,6 @@ export function ProfileDetailsScreen() {
   const { customer, updateCustomer, refreshCustomer } = useCustomer();
   // A customer without a name (a new Google account) is asked for it at once.
   const [editing, setEditing] = useState(() => customer !== null && !fullName(customer));
-  const [refreshing, setRefreshing] = useState(false);
   const { control, handleSubmit, reset, formState, setError, clearErrors } = useForm({
     resolver: zodResolver(profileFormSchema),
     defaultValues: profileFormValues(customer),
@@ -66,29 +66,20 @@ export function ProfileDetailsScreen() {
     setEditing(true);
   };
 
-  const handleRefresh = async () => {
-    setRefreshing(true);
+  const refreshControl = usePullToRefresh(async () => {
     await refreshCustomer();
     // The hook's customer is still the one of this render; the snapshot already holds the re-read one.
     reset(profileFormValues(getCustomerAuthSnapshot().customer));
-    setRefreshing(false);
-  };
+  });
 
   return (
     <View className="flex-1 bg-background" testID="screen-ProfileDetail">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       <ScrollView
         testID="profile-details-scroll"
         contentContainerClassName="gap-6 px-4 py-6"
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void handleRefresh()}
-            colors={[BRAND_YELLOW]}
-            tintColor={BRAND_YELLOW}
-          />
-        }
+        refreshControl={refreshControl}
       >
         {/* Fixed Spanish, the same in every language. */}
         <SectionHeader title={PROFILE_INFORMATION_TITLE} />

@@ -3,7 +3,8 @@ import { FlatList, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useText } from '#/i18n';
-import { AntDesign, CommonText, DIVIDER, ErrorUI, Loader, Navbar, useColors } from '#/ui';
+import { TitleTopBar } from '#/shell';
+import { AntDesign, CommonText, DIVIDER, ErrorUI, Loader, useColors } from '#/ui';
 
 import { type Region, useRegion, useRegionsQuery } from '#/region';
 
@@ -26,7 +27,7 @@ export function RegionSelectScreen() {
 
   return (
     <SafeAreaView className="flex-1 bg-background">
-      <Navbar title={t('select-region')} />
+      <TitleTopBar title={t('select-region')} />
       <FlatList
         role="radiogroup"
         aria-label={t('select-region')}

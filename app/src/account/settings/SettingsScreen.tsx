@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { DEFAULT_LOCALE, useLocale, useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, Dropdown, SectionHeader, SETTINGS_TITLE } from '#/ui';
 
 import { LANGUAGE_OPTIONS, languageFormSchema } from './languageForm';
@@ -25,7 +25,7 @@ export function SettingsScreen() {
 
   return (
     <View className="flex-1 bg-background">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       <View className="flex-1 gap-6 px-4 py-6">
         {/* Fixed Spanish, the same in every language. */}
         <SectionHeader title={SETTINGS_TITLE} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_NAVY, ERROR_RED, MUTED_TEXT } from '#/ui';
 
 /** The frame of the password and e-mail screens: header, title, an optional intro and error, then the content. */
@@ -20,7 +20,7 @@ export function AccountScreenFrame({
 }) {
   return (
     <View className="flex-1 bg-background" testID={testID}>
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       {/* Android resizes the window for the keyboard itself. */}
       <KeyboardAvoidingView className="flex-1" behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="gap-5 px-6 py-8">

@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { backend } from '#/backend';
@@ -11,7 +11,7 @@ import type { ProfileStackParamList } from '#/navigation';
 
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { ActionLink, PrimaryButton } from './AuthActions';
-import { AuthField } from './AuthField';
+import { ControlledAuthField } from './ControlledAuthField';
 import { forgotPasswordSchema } from './passwordResetForms';
 import { PASSWORD_RESET_REQUEST_REFUSALS, refusalMessageId } from '../refusals';
 
@@ -60,25 +60,17 @@ export function ForgotPasswordScreen() {
       intro={t('forgot-password-intro')}
       error={formState.errors.root?.message}
     >
-      <Controller
+      <ControlledAuthField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <AuthField
-            label={t('email')}
-            icon="email-outline"
-            placeholder={t('enter-your-email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            returnKeyType="go"
-            onSubmitEditing={submit}
-            error={fieldState.error?.message ? t(fieldState.error.message) : undefined}
-          />
-        )}
+        label={t('email')}
+        icon="email-outline"
+        placeholder={t('enter-your-email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={submit}
       />
       <PrimaryButton
         title={t(sending ? 'sending-reset-link' : 'send-reset-link')}

@@ -2,16 +2,16 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
 import type { ProfileStackParamList } from '#/navigation';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, ERROR_RED, REGISTER_INTRO, REGISTER_TITLE } from '#/ui';
 
-import { AuthField, type AuthFieldProps } from './AuthField';
+import { ControlledAuthField, type ControlledAuthFieldProps } from './ControlledAuthField';
 import { DataProtectionNote } from './DataProtectionNote';
 import {
   EMPTY_REGISTRATION,
@@ -23,7 +23,12 @@ import { REGISTRATION_REFUSALS, refusalMessageId } from '../refusals';
 
 type FieldName = keyof RegistrationFormValues;
 
-const FIELDS: readonly ({ name: FieldName; label: string; placeholder: string } & Omit<AuthFieldProps, 'label' | 'placeholder'>)[] = [
+type FieldSpec = { name: FieldName; label: string; placeholder: string } & Omit<
+  ControlledAuthFieldProps<RegistrationFormValues>,
+  'control' | 'name' | 'label' | 'placeholder'
+>;
+
+const FIELDS: readonly FieldSpec[] = [
   { name: 'firstName', label: 'first-name', placeholder: 'enter-your-first-name', autoCapitalize: 'words' },
   { name: 'lastName', label: 'last-name', placeholder: 'enter-your-last-name', autoCapitalize: 'words' },
   {
@@ -76,7 +81,7 @@ export function RegisterScreen() {
   const rootError = formState.errors.root?.message;
   return (
     <View className="flex-1 bg-background" testID="screen-Register">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       {/* Android resizes the window for the keyboard itself. */}
       <KeyboardAvoidingView className="flex-1" behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerClassName="gap-5 px-5 py-6" keyboardShouldPersistTaps="handled">
@@ -92,22 +97,15 @@ export function RegisterScreen() {
             <CommonText className="text-center opacity-70">{REGISTER_INTRO}</CommonText>
           </View>
           {FIELDS.map(({ name, label, placeholder, ...input }) => (
-            <Controller
+            <ControlledAuthField
+              {...input}
               key={name}
               control={control}
               name={name}
-              render={({ field, fieldState }) => (
-                <AuthField
-                  {...input}
-                  label={t(label)}
-                  placeholder={t(placeholder)}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  {...(name === LAST_FIELD ? submitsForm : {})}
-                  error={fieldState.error?.message ? t(fieldState.error.message, { n: NEW_PASSWORD_MIN_LENGTH }) : undefined}
-                />
-              )}
+              errorArgs={{ n: NEW_PASSWORD_MIN_LENGTH }}
+              label={t(label)}
+              placeholder={t(placeholder)}
+              {...(name === LAST_FIELD ? submitsForm : {})}
             />
           ))}
           <CommonButton

@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { backend } from '#/backend';
@@ -12,7 +12,7 @@ import type { RootStackParamList } from '#/navigation';
 
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { ActionLink, PrimaryButton } from './AuthActions';
-import { AuthField } from './AuthField';
+import { ControlledAuthField } from './ControlledAuthField';
 import { newPasswordSchema, resetTokenEmail } from './passwordResetForms';
 import { NEW_PASSWORD_MIN_LENGTH } from './registrationForm';
 import { NEW_PASSWORD_REFUSALS, refusalMessageId } from '../refusals';
@@ -80,23 +80,16 @@ export function ResetPasswordScreen() {
       intro={email ?? undefined}
       error={formState.errors.root?.message}
     >
-      <Controller
+      <ControlledAuthField
         control={control}
         name="password"
-        render={({ field, fieldState }) => (
-          <AuthField
-            label={t('new-password')}
-            placeholder={t('enter-your-password')}
-            secureTextEntry
-            autoCapitalize="none"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            returnKeyType="go"
-            onSubmitEditing={submit}
-            error={fieldState.error?.message ? t(fieldState.error.message, { n: NEW_PASSWORD_MIN_LENGTH }) : undefined}
-          />
-        )}
+        errorArgs={{ n: NEW_PASSWORD_MIN_LENGTH }}
+        label={t('new-password')}
+        placeholder={t('enter-your-password')}
+        secureTextEntry
+        autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={submit}
       />
       <PrimaryButton
         title={t(saving ? 'saving-new-password' : 'save-new-password')}

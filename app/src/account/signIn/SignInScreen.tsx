@@ -1,13 +1,14 @@
-import { type Control, Controller } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { useText } from '#/i18n';
 import { GoogleSignInButton } from '#/platform/googleSignInButton';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_NAVY, DIVIDER, ERROR_RED, MUTED_TEXT } from '#/ui';
 
 import { ActionLink, PrimaryButton } from './AuthActions';
 import { AuthField } from './AuthField';
+import { ControlledAuthField } from './ControlledAuthField';
 import { DataProtectionNote } from './DataProtectionNote';
 import { SIGN_IN_PASSWORD_MIN_LENGTH, type SignInFormValues } from './signInForm';
 import { useSignInFlow } from './useSignInFlow';
@@ -22,7 +23,7 @@ export function SignInScreen() {
   const rootError = flow.form.formState.errors.root?.message;
   return (
     <View className="flex-1 bg-background">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="gap-5 px-6 py-8">
           {rootError ? (
@@ -60,25 +61,17 @@ function WelcomeView({ flow }: { flow: Flow }) {
         </Text>
         <View className="h-px flex-1" style={{ backgroundColor: DIVIDER }} />
       </View>
-      <Controller
+      <ControlledAuthField
         control={flow.form.control}
         name="email"
-        render={({ field, fieldState }) => (
-          <AuthField
-            label={t('email')}
-            icon="email-outline"
-            placeholder={t('enter-your-email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            returnKeyType="next"
-            onSubmitEditing={flow.onContinueEmail}
-            error={fieldState.error?.message ? t(fieldState.error.message) : undefined}
-          />
-        )}
+        label={t('email')}
+        icon="email-outline"
+        placeholder={t('enter-your-email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={flow.onContinueEmail}
       />
       <PrimaryButton title={t('continue')} onPress={flow.onContinueEmail} disabled={flow.disabled} />
       <ActionLink title={t('dont-have-an-account')} onPress={flow.openRegister} disabled={flow.disabled} />
@@ -145,23 +138,16 @@ function Title({ text }: { text: string }) {
 function PasswordField({ control, onSubmit }: { control: Control<SignInFormValues>; onSubmit: () => void }) {
   const t = useText();
   return (
-    <Controller
+    <ControlledAuthField
       control={control}
       name="password"
-      render={({ field, fieldState }) => (
-        <AuthField
-          label={t('password')}
-          placeholder={t('enter-your-password')}
-          secureTextEntry
-          autoCapitalize="none"
-          value={field.value}
-          onChangeText={field.onChange}
-          onBlur={field.onBlur}
-          returnKeyType="go"
-          onSubmitEditing={onSubmit}
-          error={fieldState.error?.message ? t(fieldState.error.message, { n: SIGN_IN_PASSWORD_MIN_LENGTH }) : undefined}
-        />
-      )}
+      errorArgs={{ n: SIGN_IN_PASSWORD_MIN_LENGTH }}
+      label={t('password')}
+      placeholder={t('enter-your-password')}
+      secureTextEntry
+      autoCapitalize="none"
+      returnKeyType="go"
+      onSubmitEditing={onSubmit}
     />
   );
 }

@@ -3,7 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { useNeedsConnection } from '#/backend/useShopConnection';
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { CommonText, ErrorUI, Loader } from '#/ui';
 
 import { CategoryRow } from './CategoryRow';
@@ -33,7 +33,7 @@ function CategoriesBody() {
 
   return (
     <>
-      <BrandHeader showSearchBar />
+      <BrandTopBar showSearchBar />
       {categories.length === 0 ? (
         <View className="flex-1 items-center justify-center px-6">
           <CommonText className="text-center">{t('no-categories-found')}</CommonText>

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useNeedsConnection } from '#/backend/useShopConnection';
 import type { RootStackParamList } from '#/navigation';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { ErrorUI, Loader } from '#/ui';
 
 import { ProductsList } from '../ProductsList';
@@ -35,7 +35,7 @@ function CategoryDetailBody() {
 
   return (
     <>
-      <BrandHeader showSearchBar />
+      <BrandTopBar showSearchBar />
       <View className="flex-1 px-2">
         <ProductsList {...categoryCatalog(categoryId)} />
       </View>

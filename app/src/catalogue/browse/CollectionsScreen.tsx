@@ -3,7 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { useNeedsConnection } from '#/backend/useShopConnection';
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { CommonText, ErrorUI, Loader } from '#/ui';
 
 import { FeaturedCollection } from '../FeaturedCollection';
@@ -34,7 +34,7 @@ function CollectionsBody() {
 
   return (
     <>
-      <BrandHeader showSearchBar />
+      <BrandTopBar showSearchBar />
       <FlatList
         data={collections}
         keyExtractor={(collection) => collection.id}

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar, Header } from '#/shell';
+import { FocusAwareStatusBar, HomeTopBar } from '#/shell';
 import { useColorScheme } from '#/ui';
 
 import { FeaturedCollection } from '../FeaturedCollection';
@@ -14,7 +14,7 @@ export function HomeScreen() {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} className="flex-1 bg-background" testID="screen-Home">
       <FocusAwareStatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
-      <Header />
+      <HomeTopBar />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerClassName="pb-6">
         <HeroCarousel />
         <View className="px-4">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 
 import type { Product } from '../product';
 import { TopSellingProducts } from '../TopSellingProducts';
@@ -46,7 +46,7 @@ export function ProductContent({ product }: { product: Product }) {
 
   return (
     <View className="flex-1">
-      <BrandHeader showSearchBar />
+      <BrandTopBar showSearchBar />
       <ScrollView className="flex-1" contentContainerClassName="gap-4 p-4">
         <ImageCarousel images={product.images ?? NO_IMAGES} />
         <ProductSummaryCard

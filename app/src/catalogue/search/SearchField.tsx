@@ -1,7 +1,7 @@
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useText } from '#/i18n';
-import { BRAND_HEADER_BG } from '#/shell';
+import { TOP_BAR_BG } from '#/shell';
 import { BRAND_NAVY, CLEAR_SEARCH_FIELD_LABEL, MaterialCommunityIcons, PLACEHOLDER_GREY } from '#/ui';
 
 export type SearchFieldProps = {
@@ -14,7 +14,7 @@ export type SearchFieldProps = {
 export function SearchField({ value, onChangeText, onClear }: SearchFieldProps) {
   const t = useText();
   return (
-    <View className="px-4 pb-3" style={{ backgroundColor: BRAND_HEADER_BG }}>
+    <View className="px-4 pb-3" style={{ backgroundColor: TOP_BAR_BG }}>
       <View className="h-[46px] flex-row items-center gap-2 rounded-full bg-white px-4">
         <MaterialCommunityIcons name="magnify" size={20} color={PLACEHOLDER_GREY} />
         <TextInput

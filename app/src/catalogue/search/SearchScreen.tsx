@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { CommonText } from '#/ui';
 
 import { ProductsList } from '../ProductsList';
@@ -22,7 +22,7 @@ export function SearchScreen() {
 
   return (
     <View testID="screen-Search" className="flex-1 bg-background">
-      <BrandHeader />
+      <BrandTopBar />
       <SearchField value={typedText} onChangeText={setTypedText} onClear={clear} />
       {searchText ? (
         <View className="flex-1 px-2">

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCart } from '#/cart';
 import { convertToLocale } from '#/catalogue';
 import { useText } from '#/i18n';
-import { CartHeader } from '#/shell';
+import { CartTopBar } from '#/shell';
 import { BRAND_NAVY, BRAND_YELLOW, CommonButton } from '#/ui';
 
 import { CartContent } from './CartContent';
@@ -25,7 +25,7 @@ export function CartScreen() {
 
   return (
     <View testID="screen-Cart" className="flex-1 bg-background-secondary">
-      <CartHeader />
+      <CartTopBar />
       {empty ? (
         <EmptyCart />
       ) : (

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useText } from '#/i18n';
 import type { RootStackParamList } from '#/navigation';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { AntDesign, BRAND_NAVY, BRAND_YELLOW, CommonButton, CommonText, MUTED_TEXT } from '#/ui';
 
 type OrderConfirmationRoute = RouteProp<RootStackParamList, 'OrderConfirmation'>;
@@ -18,7 +18,7 @@ export function OrderConfirmationScreen() {
 
   return (
     <View testID="screen-OrderConfirmation" className="flex-1 bg-background">
-      <BrandHeader showBackButton={false} showCartButton={false} />
+      <BrandTopBar showBackButton={false} showCartButton={false} />
       <ScrollView contentContainerClassName="flex-grow items-center justify-center gap-4 px-6 py-10">
         <View className="h-24 w-24 items-center justify-center rounded-full" style={{ backgroundColor: BRAND_YELLOW }}>
           <AntDesign name="check" size={48} color={BRAND_NAVY} />

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { type Cart, useActivePaymentSession, useCart } from '#/cart';
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 
 import { AddressStep } from '../address/AddressStep';
 import { useAddressStepState } from '../address/useAddressStepState';
@@ -23,7 +23,7 @@ export function CheckoutScreen() {
   const cart = useCart();
   return (
     <View testID="screen-Checkout" className="flex-1 bg-background-secondary">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       {cart?.items?.length ? <CheckoutFlow cart={cart} /> : null}
     </View>
   );

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { ProductsList } from '#/catalogue';
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { CommonText, Loader, MaterialCommunityIcons, MUTED_TEXT } from '#/ui';
 
 import { useFavorites } from '../FavoritesProvider';
@@ -15,7 +15,7 @@ export function FavoritesScreen() {
 
   return (
     <View className="flex-1 bg-background" testID="screen-FavoritesTab">
-      <BrandHeader showSearchBar />
+      <BrandTopBar showSearchBar />
       {!isHydrated ? (
         <Loader />
       ) : favoriteIds.length === 0 ? (

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
-import { BrandHeader } from '#/shell';
+import { BrandTopBar } from '#/shell';
 import { BRAND_YELLOW, CommonButton, CommonText, SectionHeader } from '#/ui';
 
 import type { CustomerNotification, NotificationsPage } from '../inbox/customerNotification';
@@ -23,7 +23,7 @@ import { NotificationRow } from './NotificationRow';
 export function NotificationsScreen() {
   return (
     <View className="flex-1 bg-background" testID="screen-Notifications">
-      <BrandHeader showSearchIcon />
+      <BrandTopBar showSearchIcon />
       <NotificationsBody />
     </View>
   );

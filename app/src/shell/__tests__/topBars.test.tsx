@@ -9,7 +9,7 @@ import { navigationRef } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { USD_REGION } from '#/testing/fakeShop';
 
-import { BrandHeader, type BrandHeaderProps, Header } from '..';
+import { BrandTopBar, type BrandTopBarProps, CartTopBar, HomeTopBar } from '..';
 import { focusedRoutes, renderWithStores, RouteBody, serveFakeShop } from './chromeHarness';
 
 const shop = serveFakeShop();
@@ -42,10 +42,10 @@ const buttonLabels = () =>
 
 describe('cart button', () => {
   it.each([
-    { bar: 'Header', element: <Header />, quantities: [], badge: null },
-    { bar: 'Header', element: <Header />, quantities: [100, 20], badge: '120' },
-    { bar: 'BrandHeader', element: <BrandHeader />, quantities: [1], badge: '1' },
-    { bar: 'BrandHeader', element: <BrandHeader />, quantities: [], badge: null },
+    { bar: 'HomeTopBar', element: <HomeTopBar />, quantities: [], badge: null },
+    { bar: 'HomeTopBar', element: <HomeTopBar />, quantities: [100, 20], badge: '120' },
+    { bar: 'BrandTopBar', element: <BrandTopBar />, quantities: [1], badge: '1' },
+    { bar: 'BrandTopBar', element: <BrandTopBar />, quantities: [], badge: null },
   ])('on $bar with $quantities units shows badge $badge', async ({ element, quantities, badge }) => {
     const lines = quantities.map((quantity, i) => ({ variant_id: `var_${i}`, quantity }));
     await keyValueStorage.setItem('cart_id', shop.addCart(USD_REGION.id, lines).id);
@@ -67,8 +67,8 @@ describe('accessibility labels', () => {
   ])('in %s: search is "%s", the bell "%s", the fixed ones stay Spanish', async (locale, search, bell) => {
     await renderBar(
       <>
-        <Header />
-        <BrandHeader showSearchIcon showSearchBar />
+        <HomeTopBar />
+        <BrandTopBar showSearchIcon showSearchBar />
       </>,
       locale,
     );
@@ -83,14 +83,21 @@ describe('accessibility labels', () => {
   });
 });
 
-describe('BrandHeader switches', () => {
-  it.each<[string, BrandHeaderProps, string[], boolean]>([
+describe('CartTopBar', () => {
+  it('goes back, searches and rings the bell, with no cart button of its own', async () => {
+    await renderBar(<CartTopBar />);
+    expect(buttonLabels()).toEqual(['Buscar', 'Notificaciones', 'Regresar']);
+  });
+});
+
+describe('BrandTopBar switches', () => {
+  it.each<[string, BrandTopBarProps, string[], boolean]>([
     ['the defaults', {}, ['Abrir carrito', 'Ir al inicio', 'Regresar'], false],
     ['the search icon', { showSearchIcon: true }, ['Abrir carrito', 'Buscar', 'Ir al inicio', 'Regresar'], false],
     ['the search bar', { showSearchBar: true }, ['Abrir carrito', 'Buscar', 'Ir al inicio', 'Regresar'], true],
     ['no back, no cart', { showBackButton: false, showCartButton: false }, ['Ir al inicio'], false],
   ])('with %s shows those buttons', async (_, props, labels, searchBar) => {
-    await renderBar(<BrandHeader {...props} />);
+    await renderBar(<BrandTopBar {...props} />);
     expect(buttonLabels()).toEqual(labels);
     expect(screen.queryByText('Buscar productos, categorías...') !== null).toBe(searchBar);
   });
@@ -126,7 +133,7 @@ describe('top bar controls in the app', () => {
 });
 
 describe('logo', () => {
-  it('on BrandHeader opens Home from deep in the Profile stack', async () => {
+  it('on BrandTopBar opens Home from deep in the Profile stack', async () => {
     await renderApp();
     await act(async () => navigationRef.navigate('Main', { screen: 'Profile', params: { screen: 'Orders' } }));
     await act(async () => navigationRef.navigate('Main', { screen: 'Profile', params: { screen: 'AddressList' } }));
@@ -137,8 +144,11 @@ describe('logo', () => {
     await expectOnlyShown('Home');
   });
 
-  it('on Header cannot be pressed', async () => {
-    await renderBar(<Header />);
+  it.each([
+    ['HomeTopBar', <HomeTopBar key="home" />],
+    ['CartTopBar', <CartTopBar key="cart" />],
+  ])('on %s cannot be pressed', async (_, bar) => {
+    await renderBar(bar);
     await fireEvent.press(screen.getByRole('image', { name: 'Korvana' }));
     expect(focusedRoutes()).toEqual(['Main', 'Categories']);
   });

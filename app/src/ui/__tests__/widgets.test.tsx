@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -7,7 +5,7 @@ import { Text } from 'react-native';
 import { LocaleProvider } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 
-import { Badge, CommonButton, ErrorUI, Navbar, SectionHeader } from '..';
+import { Badge, CommonButton, ErrorUI, SectionHeader } from '..';
 
 async function renderInEnglish(ui: ReactElement) {
   await keyValueStorage.setItem('locale', 'en-US');
@@ -79,39 +77,5 @@ describe('ErrorUI', () => {
   it('shows the failure text in the current language', async () => {
     await renderInEnglish(<ErrorUI />);
     expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
-  });
-});
-
-describe('Navbar', () => {
-  type StackParams = { First: undefined; Second: { showBackButton: boolean } };
-  const Stack = createNativeStackNavigator<StackParams>();
-
-  async function openSecond(showBackButton: boolean) {
-    await render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="First">
-            {({ navigation }) => <CommonButton title="Abrir" onPress={() => navigation.navigate('Second', { showBackButton })} />}
-          </Stack.Screen>
-          <Stack.Screen name="Second">
-            {({ route }) => <Navbar title="Detalle" showBackButton={route.params.showBackButton} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
-    expect(await screen.findByText('Detalle')).toBeTruthy();
-  }
-
-  it('goes back with its back button', async () => {
-    await openSecond(true);
-    await fireEvent.press(screen.getByRole('button'));
-    expect(screen.queryByText('Detalle')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Abrir' })).toBeTruthy();
-  });
-
-  it('has no back button when told so', async () => {
-    await openSecond(false);
-    expect(screen.queryByRole('button')).toBeNull();
   });
 });

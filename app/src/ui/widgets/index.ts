@@ -8,7 +8,6 @@ export { FailureBoundary } from './FailureBoundary';
 export { fieldFrameColor } from './fieldFrame';
 export { FieldError, FieldLabel, useInputFocus } from './fieldParts';
 export { Loader } from './Loader';
-export { Navbar, type NavbarProps } from './Navbar';
 export { RadioCard } from './RadioCard';
 export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';

@@ -9,7 +9,7 @@ import { queryClient } from '#/backend';
 import { useRegion } from '#/region';
 import { useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
-import { Header } from '#/shell';
+import { HomeTopBar } from '#/shell';
 import { serveShop } from '#/testing/signedInShop';
 
 import { aNotification, createFakeInbox } from '../../__tests__/fakeInbox';
@@ -36,7 +36,7 @@ async function renderHeader({ signedIn, unread }: { signedIn: boolean; unread: n
     <AppProviders client={queryClient}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
-          <Stack.Screen name="Home" component={Header} />
+          <Stack.Screen name="Home" component={HomeTopBar} />
         </Stack.Navigator>
       </NavigationContainer>
       <StoresReady />

@@ -10,7 +10,7 @@ import { apiUrl } from '#/backend';
 import { useRegion } from '#/region';
 import { useCustomer } from '#/customer';
 import { navigationRef } from '#/navigation';
-import { Header } from '#/shell';
+import { HomeTopBar } from '#/shell';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { testQueryClient } from '#/testing/stores';
 import { focusedRoutes } from '#/testing/navigation';
@@ -28,7 +28,7 @@ const RouteName = ({ route }: { route: { name: string; params?: object } }) => (
 );
 const Main = () => (
   <Tabs.Navigator screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="Home" component={Header} />
+    <Tabs.Screen name="Home" component={HomeTopBar} />
   </Tabs.Navigator>
 );
 

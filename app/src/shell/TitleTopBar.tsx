@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { AntDesign } from '../icons';
-import { BRAND_NAVY } from '../theme';
-import { RoundedButton } from './RoundedButton';
+import { AntDesign, BRAND_NAVY, RoundedButton } from '#/ui';
 
-export type NavbarProps = {
+export type TitleTopBarProps = {
   title: string;
   showBackButton?: boolean;
 };
 
-export function Navbar({ title, showBackButton = true }: NavbarProps) {
+/** The plain top bar of a screen that sits on the page's own background: a title instead of the logo. */
+export function TitleTopBar({ title, showBackButton = true }: TitleTopBarProps) {
   const navigation = useNavigation();
   return (
     <View className="h-14 flex-row items-center justify-between px-4">

@@ -1,42 +1,33 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
-import { useText } from '#/i18n';
-import { BACK_LABEL, BRAND_YELLOW, GO_HOME_LABEL, MaterialCommunityIcons } from '#/ui';
+import { GO_HOME_LABEL } from '#/ui';
 
 import { BrandLogo } from './BrandLogo';
 import { CartButton } from './CartButton';
-import { IconButton, IconButtonSpace } from './IconButton';
+import { IconButtonSpace } from './IconButton';
 import { SearchBar } from './SearchBar';
 import { TopBar } from './TopBar';
+import { BackButton, SearchButton } from './topBarButtons';
 
-export type BrandHeaderProps = {
+export type BrandTopBarProps = {
   showBackButton?: boolean;
   showCartButton?: boolean;
   showSearchIcon?: boolean;
   showSearchBar?: boolean;
 };
 
-/** The top bar of nearly every screen but home. */
-export function BrandHeader({
+/** The top bar of nearly every screen but home and the cart; its logo leads home. */
+export function BrandTopBar({
   showBackButton = true,
   showCartButton = true,
   showSearchIcon = false,
   showSearchBar = false,
-}: BrandHeaderProps) {
-  const t = useText();
+}: BrandTopBarProps) {
   const navigation = useNavigation();
   return (
     <TopBar
-      left={
-        showBackButton ? (
-          <IconButton accessibilityLabel={BACK_LABEL} onPress={() => navigation.goBack()}>
-            <MaterialCommunityIcons name="arrow-left" size={24} color={BRAND_YELLOW} />
-          </IconButton>
-        ) : (
-          <IconButtonSpace />
-        )
-      }
+      left={showBackButton ? <BackButton /> : <IconButtonSpace />}
       logo={
         <Pressable
           accessibilityRole="button"
@@ -48,11 +39,7 @@ export function BrandHeader({
       }
       right={
         <>
-          {showSearchIcon ? (
-            <IconButton accessibilityLabel={t('search')} onPress={() => navigation.navigate('Search')}>
-              <MaterialCommunityIcons name="magnify" size={24} color={BRAND_YELLOW} />
-            </IconButton>
-          ) : null}
+          {showSearchIcon ? <SearchButton /> : null}
           {showCartButton ? <CartButton /> : null}
         </>
       }

@@ -8,7 +8,7 @@ import { SearchBar } from './SearchBar';
 import { TopBar } from './TopBar';
 
 /** The home tab's top bar; the home screen keeps the status bar above it. */
-export function Header() {
+export function HomeTopBar() {
   const { count } = useUnreadNotificationCount();
   const badge = count > 0 ? <Badge quantity={count} className="bg-[#E53935]" testID="notifications-badge" /> : undefined;
   return (
