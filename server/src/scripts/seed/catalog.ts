@@ -1,6 +1,6 @@
 import fs from "fs"
 import path from "path"
-import { SEED_DATA_DIR, SEED_IMAGES_DIR } from "../settings"
+import { SEED_DATA_DIR, SEED_IMAGES_DIR } from "../../lib/settings"
 
 export type CatalogVariant = {
   value: string

@@ -8,13 +8,13 @@ import {
   createPaymentCollectionForCartWorkflow,
   createPaymentSessionsWorkflow,
 } from "@medusajs/medusa/core-flows"
-import { isEmailVerified, markEmailVerified, verifiedMetadata } from "../accounts/email-verification"
+import { isEmailVerified, markEmailVerified, verifiedMetadata } from "../../lib/accounts/email-verification"
 import sharp from "sharp"
-import { totalInCurrency, vesDisplay } from "../pago-movil/amount"
-import { PAGO_MOVIL_PROVIDER_ID } from "../pago-movil/completion"
-import { pendingProof } from "../pago-movil/metadata"
-import { decodeProof, storeProofFile } from "../pago-movil/proof-file"
-import { quoteOf } from "../pago-movil/quote"
+import { totalInCurrency, vesDisplay } from "../../lib/pago-movil/amount"
+import { PAGO_MOVIL_PROVIDER_ID } from "../../lib/pago-movil/completion"
+import { pendingProof } from "../../lib/pago-movil/metadata"
+import { decodeProof, storeProofFile } from "../../lib/pago-movil/proof-file"
+import { quoteOf } from "../../lib/pago-movil/quote"
 
 export const DEMO_EMAIL = "demo@korvana.test"
 export const DEFAULT_DEMO_PASSWORD = "Korvana-demo-2026"
