@@ -24,7 +24,7 @@ import {
   ensureTaxRegions,
   STANDARD_SHIPPING_NAME,
 } from "./seed/store-setup"
-import { DEMO_CUSTOMER, DEMO_STAFF } from "../lib/settings"
+import { DEMO_CUSTOMER, DEMO_STAFF } from "./seed/settings"
 
 /**
  * Demo data of the Korvana shop. Every step looks its data up first and only

@@ -1,7 +1,7 @@
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { loadJose } from "../../lib/google/jose"
 import { Refusal, refuse } from "../../lib/refusal"
-import { PASSWORD_RESET_TTL_SECONDS } from "../../lib/settings"
+import { PASSWORD_RESET_TTL_SECONDS } from "../../lib/accounts/settings"
 
 /**
  * Refuses a reset token older than PASSWORD_RESET_TTL_SECONDS: Medusa's own lifetime is a

@@ -1,6 +1,6 @@
 import { vesAmount } from "./amount"
 import type { QuoteMetadata } from "./metadata"
-import { PAGO_MOVIL_QUOTE_MINUTES } from "../settings"
+import { PAGO_MOVIL_QUOTE_MINUTES } from "./settings"
 
 /** The quote of a total in its currency at `rate` (bolívares per unit), as it is kept on the cart. */
 export function quoteOf(currencyCode: string, total: string, rate: string, at = new Date()): QuoteMetadata {

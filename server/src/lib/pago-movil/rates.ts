@@ -1,5 +1,5 @@
 import { MathBN } from "@medusajs/framework/utils"
-import { PAGO_MOVIL_RATE_MAX_AGE_HOURS, PAGO_MOVIL_RATES } from "../settings"
+import { PAGO_MOVIL_RATE_MAX_AGE_HOURS, PAGO_MOVIL_RATES } from "./settings"
 import { PaymentRefusal } from "./refusal"
 
 const MAX_AGE_MS = PAGO_MOVIL_RATE_MAX_AGE_HOURS * 3600_000

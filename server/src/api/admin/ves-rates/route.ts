@@ -2,7 +2,7 @@ import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/frame
 import { PaymentRefusal } from "../../../lib/pago-movil/refusal"
 import { isStale, RATE_BOUNDS, withinRateBounds } from "../../../lib/pago-movil/rates"
 import { answeringRefusals } from "../../../lib/refusal"
-import { PAGO_MOVIL_RATE_MAX_AGE_HOURS, PAGO_MOVIL_RATES } from "../../../lib/settings"
+import { PAGO_MOVIL_RATE_MAX_AGE_HOURS, PAGO_MOVIL_RATES } from "../../../lib/pago-movil/settings"
 import { VES_RATE_MODULE, type VesRateModuleService } from "../../../modules/ves-rate"
 import { rateCurrencies } from "./currencies"
 import type { GetAdminVesRatesType, PostAdminVesRateType } from "./validators"

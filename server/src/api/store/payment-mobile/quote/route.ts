@@ -3,7 +3,7 @@ import { vesCopy, vesDisplay } from "../../../../lib/pago-movil/amount"
 import { quoteExpiry } from "../../../../lib/pago-movil/metadata"
 import { PaymentRefusal, refusalOf } from "../../../../lib/pago-movil/refusal"
 import { answeringRefusals } from "../../../../lib/refusal"
-import { PAGO_MOVIL_ACCOUNT } from "../../../../lib/settings"
+import { PAGO_MOVIL_ACCOUNT } from "../../../../lib/pago-movil/settings"
 import { quotePagoMovilWorkflow } from "../../../../workflows/quote-pago-movil"
 import type { PostPaymentMobileQuoteType } from "./validators"
 
