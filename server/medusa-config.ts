@@ -1,16 +1,22 @@
 import "./src/lib/module-paths"
 import "./src/lib/parent-watch"
-// Checks TRUSTED_PROXIES now rather than at the first request.
+// Checks TRUSTED_PROXIES, the limits' and Pago Móvil's settings now rather than at the first request.
 import "./src/lib/client-address"
+import "./src/lib/limits/settings"
+import "./src/lib/pago-movil/settings"
 import { defineConfig } from "@medusajs/framework/utils"
-import { authModule } from "./src/lib/accounts/modules"
-import { cachingModule } from "./src/lib/caching"
-import { deliveryLocationModule } from "./src/lib/delivery-location-module"
-import { notificationModule } from "./src/lib/notification-module"
+import { EMAIL_CHANNEL } from "./src/lib/accounts/mail"
+import {
+  assertMailSettings,
+  EMAIL_VERIFICATION_TTL_SECONDS,
+  MAIL_FROM,
+  MAIL_PROVIDER,
+  MAILBOX_DIR,
+  SMTP_URL,
+} from "./src/lib/accounts/settings"
+import { assertGoogleSignInSettings } from "./src/lib/google/settings"
 import {
   ADMIN_CORS,
-  assertGoogleSignInSettings,
-  assertMailSettings,
   AUTH_CORS,
   BACKEND_URL,
   CORS_EXPOSED_HEADERS,
@@ -20,6 +26,10 @@ import {
   UPLOAD_DIR,
   WORKER_MODE,
 } from "./src/lib/settings"
+import { cachingModule } from "./src/modules/catalogue-cache/config"
+import { deliveryLocationModule } from "./src/modules/delivery-location/config"
+import { pushDevicesModule } from "./src/modules/push-devices/config"
+import { pushProvider } from "./src/modules/push-notification/config"
 
 // Medusa falls back to a publicly known secret outside production; we never want that.
 for (const name of ["JWT_SECRET", "COOKIE_SECRET"]) {
@@ -134,12 +144,45 @@ export default defineConfig({
       },
     },
     { resolve: "./src/modules/inbox" },
-    { resolve: "./src/modules/push-devices" },
+    pushDevicesModule,
     { resolve: "./src/modules/ves-rate" },
     { resolve: "./src/modules/payment-proof" },
     deliveryLocationModule,
-    authModule,
-    notificationModule,
+    {
+      resolve: "@medusajs/medusa/auth",
+      options: {
+        // Medusa's default provider, named again because these options replace the defaults.
+        providers: [{ resolve: "@medusajs/medusa/auth-emailpass", id: "emailpass" }],
+        verification: { providers: [{ id: "token", options: { ttl_seconds: EMAIL_VERIFICATION_TTL_SECONDS } }] },
+      },
+    },
+    {
+      resolve: "@medusajs/medusa/notification",
+      options: {
+        // One provider per channel.
+        providers: [
+          // The accounts' mail: SMTP, or the local mailbox folder.
+          MAIL_PROVIDER === "smtp"
+            ? {
+                resolve: "./src/modules/smtp-mail",
+                id: "smtp-mail",
+                options: { url: SMTP_URL, from: MAIL_FROM, channels: [EMAIL_CHANNEL] },
+              }
+            : {
+                resolve: "./src/modules/mailbox",
+                id: "mailbox",
+                options: { dir: MAILBOX_DIR, from: MAIL_FROM, channels: [EMAIL_CHANNEL] },
+              },
+          pushProvider,
+          // Medusa's default, kept for the admin's feed.
+          {
+            resolve: "@medusajs/medusa/notification-local",
+            id: "local",
+            options: { name: "Local Notification Provider", channels: ["feed"] },
+          },
+        ],
+      },
+    },
     cachingModule,
     ...redisModules,
   ],

@@ -37,7 +37,6 @@ export const setupHash = () =>
     "medusa-config.ts",
     "src/modules",
     "src/scripts",
-    "src/lib/seed",
     "seed-data",
     "seed-images",
   ])

@@ -1,6 +1,6 @@
 import Module from "module"
 import path from "path"
-import { SERVER_ROOT } from "./settings"
+import { SERVER_ROOT } from "./env"
 
 // npm keeps @medusajs/medusa in server/node_modules (its React-based admin
 // deps clash with the app's), while the Medusa packages it loads are hoisted

@@ -1,9 +1,9 @@
 import type { ExecArgs } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys, Modules, ProductStatus } from "@medusajs/framework/utils"
 import { createInventoryLevelsWorkflow, createProductsWorkflow } from "@medusajs/medusa/core-flows"
-import { eurPrice, loadCatalog, variantSku } from "../lib/seed/catalog"
-import { ensureCategories, ensureCollections } from "../lib/seed/products"
-import { ensureSalesChannel, ensureShippingProfile, ensureStockLocation } from "../lib/seed/store-setup"
+import { eurPrice, loadCatalog, variantSku } from "./seed/catalog"
+import { ensureCategories, ensureCollections } from "./seed/products"
+import { ensureSalesChannel, ensureShippingProfile, ensureStockLocation } from "./seed/store-setup"
 
 const BATCH = 100
 

@@ -2,17 +2,17 @@ import fs from "fs"
 import path from "path"
 import type { ExecArgs } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import { loadCatalog, variantSku } from "../lib/seed/catalog"
-import { ensureDemoCustomer, ensureDemoOrder } from "../lib/seed/demo-customer"
-import { ensureDemoStaff } from "../lib/seed/demo-staff"
+import { loadCatalog, variantSku } from "./seed/catalog"
+import { ensureDemoCustomer, ensureDemoOrder } from "./seed/demo-customer"
+import { ensureDemoStaff } from "./seed/demo-staff"
 import {
   ensureCategories,
   ensureCollections,
   ensureInventory,
   ensureProducts,
   ensureSaleList,
-} from "../lib/seed/products"
-import { ensurePromotion } from "../lib/seed/promotions"
+} from "./seed/products"
+import { ensurePromotion } from "./seed/promotions"
 import {
   ensurePublishableKey,
   ensureRegions,
@@ -23,8 +23,8 @@ import {
   ensureStore,
   ensureTaxRegions,
   STANDARD_SHIPPING_NAME,
-} from "../lib/seed/store-setup"
-import { DEMO_CUSTOMER, DEMO_STAFF } from "../lib/settings"
+} from "./seed/store-setup"
+import { DEMO_CUSTOMER, DEMO_STAFF } from "./seed/settings"
 
 /**
  * Demo data of the Korvana shop. Every step looks its data up first and only

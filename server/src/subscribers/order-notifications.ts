@@ -2,7 +2,7 @@ import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
 import type { RemoteQueryFunction } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys, FulfillmentWorkflowEvents, OrderWorkflowEvents } from "@medusajs/framework/utils"
 import type { NotificationType } from "../modules/inbox"
-import { notifyCustomer } from "../lib/notify-customer"
+import { notifyCustomerWorkflow } from "../workflows/notify-customer"
 
 type Query = Pick<RemoteQueryFunction, "graph">
 type OrderEventData = { id?: string; order_id?: string; no_notification?: boolean }
@@ -70,15 +70,17 @@ export default async function orderNotifications({ event, container }: Subscribe
   const query = container.resolve(ContainerRegistrationKeys.QUERY)
   const order = await notice.orderOf(query, event.data)
   if (!order?.customer_id) return
-  await notifyCustomer(container, {
-    customerId: order.customer_id,
-    type: notice.type,
-    title: notice.title(order.display_id),
-    message: notice.message,
-    actionType: "order",
-    actionId: order.id,
-    // The event bus delivers at least once: one entry per order and step.
-    onceKey: `${event.name}:${order.id}`,
+  await notifyCustomerWorkflow(container).run({
+    input: {
+      customerId: order.customer_id,
+      type: notice.type,
+      title: notice.title(order.display_id),
+      message: notice.message,
+      actionType: "order",
+      actionId: order.id,
+      // The event bus delivers at least once: one entry per order and step.
+      onceKey: `${event.name}:${order.id}`,
+    },
   })
 }
 

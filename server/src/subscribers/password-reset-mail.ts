@@ -1,7 +1,7 @@
 import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
 import { AuthWorkflowEvents } from "@medusajs/framework/utils"
 import { passwordResetMail, sendAccountMail } from "../lib/accounts/mail"
-import { PASSWORD_RESET_TTL_SECONDS } from "../lib/settings"
+import { PASSWORD_RESET_TTL_SECONDS } from "../lib/accounts/settings"
 
 type PasswordReset = { entity_id: string; actor_type: string; token: string }
 

@@ -1,9 +1,9 @@
 import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import { notifyCustomer } from "../lib/notify-customer"
 import { metadataOf } from "../lib/pago-movil/metadata"
 import { asSentence, PAYMENT_PROOF_REVIEWED_EVENT } from "../lib/pago-movil/review"
 import { text } from "../lib/text"
+import { notifyCustomerWorkflow } from "../workflows/notify-customer"
 
 /** The customer hears of the staff's verdict on their proof, with the way to the order. */
 export default async function paymentVerdictNotification({ event, container }: SubscriberArgs<{ id?: string }>) {
@@ -21,17 +21,19 @@ export default async function paymentVerdictNotification({ event, container }: S
   const verified = metadata.payment_verification_status === "verified"
   if (!verified && metadata.payment_verification_status !== "rejected") return
   const number = order.display_id ?? ""
-  await notifyCustomer(container, {
-    customerId: order.customer_id,
-    type: "payment",
-    title: verified ? `Confirmamos tu pago del pedido n.° ${number}` : `Revisa el pago del pedido n.° ${number}`,
-    message: verified
-      ? "Tu Pago Móvil fue verificado. Pronto prepararemos tu pedido."
-      : `No pudimos verificar tu comprobante: ${asSentence(text(metadata.payment_rejection_reason) ?? "")} Escríbenos para resolverlo.`,
-    actionType: "order",
-    actionId: order.id,
-    // The bus may deliver an event twice; each verdict (a rejection, then a verification) is told once.
-    onceKey: `${PAYMENT_PROOF_REVIEWED_EVENT}:${order.id}:${text(metadata.payment_reviewed_at) ?? ""}`,
+  await notifyCustomerWorkflow(container).run({
+    input: {
+      customerId: order.customer_id,
+      type: "payment",
+      title: verified ? `Confirmamos tu pago del pedido n.° ${number}` : `Revisa el pago del pedido n.° ${number}`,
+      message: verified
+        ? "Tu Pago Móvil fue verificado. Pronto prepararemos tu pedido."
+        : `No pudimos verificar tu comprobante: ${asSentence(text(metadata.payment_rejection_reason) ?? "")} Escríbenos para resolverlo.`,
+      actionType: "order",
+      actionId: order.id,
+      // The bus may deliver an event twice; each verdict (a rejection, then a verification) is told once.
+      onceKey: `${PAYMENT_PROOF_REVIEWED_EVENT}:${order.id}:${text(metadata.payment_reviewed_at) ?? ""}`,
+    },
   })
 }
 

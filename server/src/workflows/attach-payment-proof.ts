@@ -3,7 +3,7 @@ import { acquireLockStep, emitEventStep, releaseLockStep, uploadFilesStep } from
 import { createWorkflow, transform, WorkflowResponse } from "@medusajs/framework/workflows-sdk"
 import { pendingProof, proofFileKeyOf, proofOf } from "../lib/pago-movil/metadata"
 import type { ProofFingerprint } from "../lib/pago-movil/proof-fingerprint"
-import { PROOF_PICTURE_STORED_EVENT } from "../lib/pago-movil/proof-pictures"
+import { PROOF_PICTURE_STORED_EVENT } from "../modules/payment-proof"
 import { checkQuoteHoldsStep } from "./steps/check-quote-holds"
 import { discardEarlierProofStep } from "./steps/discard-earlier-proof"
 import { readPayableCartStep } from "./steps/read-payable-cart"

@@ -1,7 +1,7 @@
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { MedusaError } from "@medusajs/framework/utils"
 import { loadJose } from "../../lib/google/jose"
-import { PASSWORD_RESET_TTL_SECONDS } from "../../lib/settings"
+import { PASSWORD_RESET_TTL_SECONDS } from "../../lib/accounts/settings"
 
 /**
  * Refuses a reset token older than PASSWORD_RESET_TTL_SECONDS: Medusa's own lifetime is a

@@ -1,7 +1,9 @@
 import type { MedusaContainer, NotificationContent } from "@medusajs/framework/types"
 import { Modules } from "@medusajs/framework/utils"
-import { APP_SCHEME, SHOP_NAME, WEB_APP_URL } from "../settings"
-import { EMAIL_CHANNEL } from "./modules"
+import { APP_SCHEME, SHOP_NAME, WEB_APP_URL } from "./settings"
+
+/** The channel account mails go out on. */
+export const EMAIL_CHANNEL = "email"
 
 /** App routes that account links open (app/src/navigation/linking.ts). */
 export type AccountLinkPath = "reset-password" | "verify-email"

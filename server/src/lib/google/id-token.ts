@@ -1,12 +1,5 @@
 import type { JWTPayload, JWTVerifyGetKey, JWTVerifyOptions } from "jose" with { "resolution-mode": "import" }
-import {
-  GOOGLE_CLIENT_IDS,
-  GOOGLE_ISSUERS,
-  GOOGLE_JWKS_URL,
-  GOOGLE_TEST_ISSUER,
-  GOOGLE_TEST_ISSUER_PUBLIC_JWK,
-  LOCAL_GOOGLE_ISSUER,
-} from "../settings"
+import { GOOGLE_CLIENT_IDS, GOOGLE_ISSUERS, GOOGLE_JWKS_URL, GOOGLE_TEST_ISSUER, GOOGLE_TEST_ISSUER_PUBLIC_JWK, LOCAL_GOOGLE_ISSUER } from "./settings"
 import { text } from "../text"
 import { googleAuthRefusal } from "./errors"
 import { loadJose, type Jose } from "./jose"

@@ -1,10 +1,5 @@
 import crypto from "crypto"
-import {
-  GOOGLE_CLIENT_IDS,
-  GOOGLE_TEST_ISSUER,
-  GOOGLE_TEST_ISSUER_PRIVATE_JWK,
-  LOCAL_GOOGLE_ISSUER,
-} from "../settings"
+import { GOOGLE_CLIENT_IDS, GOOGLE_TEST_ISSUER, GOOGLE_TEST_ISSUER_PRIVATE_JWK, LOCAL_GOOGLE_ISSUER } from "./settings"
 import { MAX_TOKEN_LIFETIME_SECONDS } from "./id-token"
 import { loadJose } from "./jose"
 

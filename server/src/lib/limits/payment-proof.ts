@@ -1,5 +1,5 @@
 import { AttemptLimit } from "./attempt-limit"
-import { PAYMENT_PROOF_UPLOADS_PER_ADDRESS } from "../settings"
+import { PAYMENT_PROOF_UPLOADS_PER_ADDRESS } from "./settings"
 
 /**
  * Proof uploads per client address in 15 minutes. Each cart keeps only its newest

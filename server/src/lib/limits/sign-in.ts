@@ -1,5 +1,5 @@
 import { AttemptLimit } from "./attempt-limit"
-import { REGISTRATIONS_PER_ADDRESS } from "../settings"
+import { REGISTRATIONS_PER_ADDRESS } from "./settings"
 
 const WINDOW_SECONDS = 15 * 60
 

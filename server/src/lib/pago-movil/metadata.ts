@@ -1,5 +1,5 @@
 import { MathBN } from "@medusajs/framework/utils"
-import { PAGO_MOVIL_QUOTE_MINUTES } from "../settings"
+import { PAGO_MOVIL_QUOTE_MINUTES } from "./settings"
 import { text } from "../text"
 
 /**

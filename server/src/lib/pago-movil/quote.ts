@@ -1,18 +1,9 @@
-import type { MedusaContainer } from "@medusajs/framework/types"
 import { vesAmount } from "./amount"
 import type { QuoteMetadata } from "./metadata"
-import { vesRates } from "./rates"
-import { PAGO_MOVIL_QUOTE_MINUTES } from "../settings"
+import { PAGO_MOVIL_QUOTE_MINUTES } from "./settings"
 
-/** The quote of a total in its currency, as it is kept on the cart; none when the currency has no rate. */
-export async function quoteOf(
-  scope: MedusaContainer,
-  currencyCode: string,
-  total: string,
-  at = new Date()
-): Promise<QuoteMetadata | undefined> {
-  const rate = await vesRates.rateOf(scope, currencyCode)
-  if (!rate) return undefined
+/** The quote of a total in its currency at `rate` (bolívares per unit), as it is kept on the cart. */
+export function quoteOf(currencyCode: string, total: string, rate: string, at = new Date()): QuoteMetadata {
   return {
     payment_amount_ves: vesAmount(total, rate),
     payment_ves_rate: rate,

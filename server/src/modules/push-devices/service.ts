@@ -10,19 +10,27 @@ export type PushDeviceRegistration = {
   platform: string
 }
 
+export type PushDevicesOptions = { devices_per_customer: number }
+
 class PushDeviceModuleService extends MedusaService({ PushDevice }) {
+  private readonly devicesPerCustomer: number
+
+  constructor(container: Record<string, unknown>, options: PushDevicesOptions) {
+    super(container)
+    this.devicesPerCustomer = options.devices_per_customer
+  }
+
   /**
    * Links the installation to the customer with its current token; the device follows whoever
    * signed in last. A token is one phone's: registered again, under another installation or
    * customer, it leaves its earlier row, so nobody else's pushes reach that phone. A customer
-   * keeps their `maxPerCustomer` most recently seen devices; older ones are dropped. Locked per
-   * customer and per token, because the app may register twice at once (a token refresh during
-   * a sign-in).
+   * keeps their `devices_per_customer` most recently seen devices; older ones are dropped. Locked
+   * per customer and per token, because the app may register twice at once (a token refresh
+   * during a sign-in).
    */
   @InjectTransactionManager()
   async registerDevice(
     { device_id, customer_id, token, platform }: PushDeviceRegistration,
-    maxPerCustomer: number,
     @MedusaContext() sharedContext: Context = {}
   ): Promise<void> {
     const manager = sharedContext.transactionManager as SqlEntityManager
@@ -47,7 +55,7 @@ class PushDeviceModuleService extends MedusaService({ PushDevice }) {
       `DELETE FROM "push_device" WHERE "id" IN (
          SELECT "id" FROM "push_device" WHERE "customer_id" = ? AND "deleted_at" IS NULL
          ORDER BY "last_seen_at" DESC, "created_at" DESC OFFSET ?)`,
-      [customer_id, maxPerCustomer]
+      [customer_id, this.devicesPerCustomer]
     )
   }
 }

@@ -1,6 +1,6 @@
 import { JWT } from "google-auth-library"
-import type { FcmServiceAccount } from "../../lib/settings"
 import type { PushMessage, PushSender } from "./sender"
+import type { FcmServiceAccount } from "./types"
 
 const FCM_SCOPE = "https://www.googleapis.com/auth/firebase.messaging"
 

@@ -1,7 +1,6 @@
 import { ModuleProvider, Modules } from "@medusajs/framework/utils"
 import { PushNotificationService } from "./service"
 
-export type { PushMessage } from "./sender"
 export { PUSH_CHANNEL, PUSH_TOKEN_UNREGISTERED, type PushData, type PushProviderOptions } from "./types"
 
 export default ModuleProvider(Modules.NOTIFICATION, {

@@ -1,5 +1,3 @@
-import type { FcmServiceAccount } from "../../lib/settings"
-
 /** The channel pushes go out on; a notification's `to` is the installation's push token. */
 export const PUSH_CHANNEL = "push"
 
@@ -18,3 +16,5 @@ export type PushData = {
 export type PushProviderOptions =
   | { sender: "log"; channels: string[] }
   | { sender: "fcm"; service_account: FcmServiceAccount; timeout_ms: number; channels: string[] }
+
+export type FcmServiceAccount = { project_id: string; client_email: string; private_key: string }

@@ -2,7 +2,9 @@ import { createStep, StepResponse } from "@medusajs/framework/workflows-sdk"
 import type { PayableCart } from "../../lib/pago-movil/cart"
 import { proofFileKeyOf, standingQuote, VOID_PROOF, type Metadata } from "../../lib/pago-movil/metadata"
 import { quoteOf } from "../../lib/pago-movil/quote"
+import { rateInForce } from "../../lib/pago-movil/rates"
 import { Refusal } from "../../lib/refusal"
+import { VES_RATE_MODULE, type VesRateModuleService } from "../../modules/ves-rate"
 
 export const pricePagoMovilQuoteStepId = "price-pago-movil-quote"
 
@@ -24,13 +26,15 @@ export const pricePagoMovilQuoteStep = createStep(
   async ({ cart }: { cart: PayableCart }, { container }) => {
     const standing = standingQuote(cart.metadata, cart.currency_code, cart.total)
     if (standing) return new StepResponse<PricedQuote>(standing)
-    const keys = await quoteOf(container, cart.currency_code, cart.total)
-    if (!keys) {
+    const latest = await container.resolve<VesRateModuleService>(VES_RATE_MODULE).latestRate(cart.currency_code)
+    const rate = rateInForce(cart.currency_code, latest)
+    if (!rate) {
       throw new Refusal(503, {
         type: "unavailable",
         message: `Pago Móvil has no bolívar exchange rate for ${cart.currency_code.toUpperCase()}`,
       })
     }
+    const keys = quoteOf(cart.currency_code, cart.total, rate)
     const voided = proofFileKeyOf(cart.metadata)
     return new StepResponse<PricedQuote>({
       amount: keys.payment_amount_ves,

@@ -1,6 +1,6 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import { proofPictureFindings } from "../../../lib/pago-movil/proof-pictures"
+import { proofPictureFindings } from "../proof-picture-findings"
 import type { GetAdminPaymentProofsType } from "./validators"
 
 /** What the search box matches: an order number, or any part of the order's e-mail. */

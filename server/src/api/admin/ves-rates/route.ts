@@ -1,8 +1,9 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { MedusaError } from "@medusajs/framework/utils"
-import { isStale, RATE_BOUNDS, rateCurrencies, withinRateBounds } from "../../../lib/pago-movil/rates"
-import { PAGO_MOVIL_RATE_MAX_AGE_HOURS, PAGO_MOVIL_RATES } from "../../../lib/settings"
+import { isStale, RATE_BOUNDS, withinRateBounds } from "../../../lib/pago-movil/rates"
+import { PAGO_MOVIL_RATE_MAX_AGE_HOURS, PAGO_MOVIL_RATES } from "../../../lib/pago-movil/settings"
 import { VES_RATE_MODULE, type VesRateModuleService } from "../../../modules/ves-rate"
+import { rateCurrencies } from "./currencies"
 import type { GetAdminVesRatesType, PostAdminVesRateType } from "./validators"
 
 const RATE_FIELDS = ["id", "currency_code", "rate", "set_by", "created_at"]

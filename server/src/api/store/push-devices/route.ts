@@ -1,6 +1,5 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { PUSH_DEVICE_MODULE, type PushDeviceModuleService } from "../../../modules/push-devices"
-import { PUSH_DEVICES_PER_CUSTOMER } from "../../../lib/settings"
 import type { PostStorePushDeviceType } from "./validators"
 
 /**
@@ -11,9 +10,6 @@ import type { PostStorePushDeviceType } from "./validators"
 export const POST = async (req: AuthenticatedMedusaRequest<PostStorePushDeviceType>, res: MedusaResponse) => {
   const { device_id, token, platform } = req.validatedBody
   const devices = req.scope.resolve<PushDeviceModuleService>(PUSH_DEVICE_MODULE)
-  await devices.registerDevice(
-    { device_id, customer_id: req.auth_context.actor_id, token, platform },
-    PUSH_DEVICES_PER_CUSTOMER
-  )
+  await devices.registerDevice({ device_id, customer_id: req.auth_context.actor_id, token, platform })
   res.json({ success: true })
 }

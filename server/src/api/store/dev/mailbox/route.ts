@@ -2,7 +2,7 @@ import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusaj
 import { defineFileConfig, MedusaError } from "@medusajs/framework/utils"
 import { testIssuerEnabled } from "../../../../lib/google/test-issuer"
 import { readMailbox } from "../../../../lib/mailbox"
-import { MAIL_PROVIDER, MAILBOX_DIR } from "../../../../lib/settings"
+import { MAIL_PROVIDER, MAILBOX_DIR } from "../../../../lib/accounts/settings"
 
 // The mails hold working account links: readable only where the local test issuer runs
 // (the demo and tests, never production), and otherwise not registered at all.

@@ -2,7 +2,7 @@ import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/frame
 import { vesCopy, vesDisplay } from "../../../../lib/pago-movil/amount"
 import { quoteExpiry } from "../../../../lib/pago-movil/metadata"
 import { Refusal, refusalOf } from "../../../../lib/refusal"
-import { PAGO_MOVIL_ACCOUNT } from "../../../../lib/settings"
+import { PAGO_MOVIL_ACCOUNT } from "../../../../lib/pago-movil/settings"
 import { quotePagoMovilWorkflow } from "../../../../workflows/quote-pago-movil"
 import type { PostPaymentMobileQuoteType } from "./validators"
 

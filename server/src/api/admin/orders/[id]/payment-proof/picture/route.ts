@@ -1,5 +1,5 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { proofPictureFindings } from "../../../../../../lib/pago-movil/proof-pictures"
+import { proofPictureFindings } from "../../../../proof-picture-findings"
 
 /**
  * What the record holds of the order's proof picture: `{ picture: { same_picture_as, reading } }`,

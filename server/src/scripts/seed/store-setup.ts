@@ -15,7 +15,7 @@ import {
   updateStoresWorkflow,
 } from "@medusajs/medusa/core-flows"
 import { DELIVERY_OPTION_ID } from "../../modules/unit-delivery/pricing"
-import { PAGO_MOVIL_PROVIDER_ID } from "../pago-movil/completion"
+import { PAGO_MOVIL_PROVIDER_ID } from "../../lib/pago-movil/completion"
 
 export const SALES_CHANNEL_NAME = "Korvana en línea"
 export const API_KEY_TITLE = "Korvana app"

@@ -1,4 +1,4 @@
-import { REDIS_URL } from "./settings"
+import { REDIS_URL } from "../../lib/settings"
 
 /**
  * Longest a cached read (Medusa caches the store's product lists and pages through Query) is
@@ -6,7 +6,7 @@ import { REDIS_URL } from "./settings"
  * level in it changes; this bound covers what no event announces, such as a price list's start or
  * end passing, and a read racing the change it missed.
  */
-export const CACHE_TTL_SECONDS = 30
+const CACHE_TTL_SECONDS = 30
 
 /**
  * Medusa's Caching Module (feature flag "caching"), holding the catalogue's reads only

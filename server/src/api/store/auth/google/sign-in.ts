@@ -1,16 +1,16 @@
 import type { MedusaContainer } from "@medusajs/framework/types"
-import { createGoogleCustomerWorkflow } from "../../workflows/create-google-customer"
-import { linkGoogleIdentityWorkflow } from "../../workflows/link-google-identity"
-import { accountKey, failedPasswordsPerAccount } from "../limits/sign-in"
-import { googleAuthRefusal } from "./errors"
-import type { GoogleIdentity } from "./id-token"
+import { createGoogleCustomerWorkflow } from "../../../../workflows/create-google-customer"
+import { linkGoogleIdentityWorkflow } from "../../../../workflows/link-google-identity"
+import { accountKey, failedPasswordsPerAccount } from "../../../../lib/limits/sign-in"
+import { googleAuthRefusal } from "../../../../lib/google/errors"
+import type { GoogleIdentity } from "../../../../lib/google/id-token"
 import {
   customerForPassword,
   findAccountCustomers,
   findGoogleIdentity,
   isAbandonedGoogleIdentity,
   type GoogleIdentityRecord,
-} from "./identities"
+} from "../../../../lib/google/identities"
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

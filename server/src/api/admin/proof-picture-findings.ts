@@ -1,45 +1,6 @@
 import type { MedusaContainer } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
 import { PAYMENT_PROOF_MODULE, type PaymentProofModuleService } from "../../modules/payment-proof"
-import { compareFingerprints, lookAlike, type ProofFingerprint } from "./proof-fingerprint"
-import { readProofFile } from "./proof-file"
-
-/** Emitted once a cart's proof picture is on record, for its close look and its reading. */
-export const PROOF_PICTURE_STORED_EVENT = "payment_proof.picture_stored"
-
-const pictures = (scope: MedusaContainer) => scope.resolve<PaymentProofModuleService>(PAYMENT_PROOF_MODULE)
-
-type PictureRow = Awaited<ReturnType<PaymentProofModuleService["retrievePaymentProofPicture"]>>
-
-/** How many of the closest-looking earlier pictures are looked at closely. */
-const CLOSE_LOOKS = 20
-
-const fingerprintOf = (row: PictureRow): ProofFingerprint => ({
-  pixelHash: row.pixel_hash,
-  perceptualHash: row.perceptual_hash,
-  meanColour: row.mean_colour,
-})
-
-/**
- * The earliest of the closest-looking proofs on other carts that shows `picture` (its file's
- * `bytes`) re-saved, resized or slightly cropped: its cart. A screenshot of the same banking app
- * with another amount, reference or date is another picture.
- */
-export async function findLookAlike(scope: MedusaContainer, picture: PictureRow, bytes: Buffer): Promise<string | undefined> {
-  const mine = fingerprintOf(picture)
-  const others = await pictures(scope).listPaymentProofPictures(
-    { cart_id: { $ne: picture.cart_id } },
-    { select: ["cart_id", "file_key", "pixel_hash", "perceptual_hash", "mean_colour", "created_at"], order: { created_at: "ASC" } }
-  )
-  const candidates = others
-    .filter((other) => compareFingerprints(mine, fingerprintOf(other)) === "candidate")
-    .slice(-CLOSE_LOOKS)
-  for (const candidate of candidates) {
-    const theirs = await readProofFile(scope, candidate.file_key).catch(() => undefined)
-    if (theirs && (await lookAlike(theirs, bytes))) return candidate.cart_id
-  }
-  return undefined
-}
 
 export type SamePicture = { cart_id: string; order_id: string | null; display_id: number | null }
 
@@ -72,7 +33,7 @@ export async function proofPictureFindings(
   const carts = await ordersOf({ order_id: orderIds })
   if (!carts.length) return {}
   const cartIds = carts.map(({ cart_id }) => cart_id)
-  const service = pictures(scope)
+  const service = scope.resolve<PaymentProofModuleService>(PAYMENT_PROOF_MODULE)
   const [own, matchedBy] = await Promise.all([
     service.listPaymentProofPictures({ cart_id: cartIds }),
     service.listPaymentProofPictures({ match_cart_id: cartIds }, { select: ["cart_id", "match_cart_id"] }),

@@ -8,13 +8,15 @@ import {
   createPaymentCollectionForCartWorkflow,
   createPaymentSessionsWorkflow,
 } from "@medusajs/medusa/core-flows"
-import { isEmailVerified, markEmailVerified, verifiedMetadata } from "../accounts/email-verification"
+import { isEmailVerified, markEmailVerified, verifiedMetadata } from "../../lib/accounts/email-verification"
 import sharp from "sharp"
-import { totalInCurrency, vesDisplay } from "../pago-movil/amount"
-import { PAGO_MOVIL_PROVIDER_ID } from "../pago-movil/completion"
-import { pendingProof } from "../pago-movil/metadata"
-import { decodeProof, storeProofFile } from "../pago-movil/proof-file"
-import { quoteOf } from "../pago-movil/quote"
+import { totalInCurrency, vesDisplay } from "../../lib/pago-movil/amount"
+import { PAGO_MOVIL_PROVIDER_ID } from "../../lib/pago-movil/completion"
+import { pendingProof } from "../../lib/pago-movil/metadata"
+import { decodeProof, storeProofFile } from "../../lib/pago-movil/proof-file"
+import { quoteOf } from "../../lib/pago-movil/quote"
+import { rateInForce } from "../../lib/pago-movil/rates"
+import { VES_RATE_MODULE, type VesRateModuleService } from "../../modules/ves-rate"
 
 export const DEMO_EMAIL = "demo@korvana.test"
 export const DEFAULT_DEMO_PASSWORD = "Korvana-demo-2026"
@@ -162,8 +164,9 @@ async function demoProofPicture(amountVes: string) {
 async function payDemoCart(container: MedusaContainer, cartId: string) {
   const carts = container.resolve(Modules.CART)
   const { total, currency_code } = await carts.retrieveCart(cartId, { select: ["id", "total", "currency_code"] })
-  const quote = await quoteOf(container, currency_code, totalInCurrency(total, currency_code))
-  if (!quote) throw new Error(`Demo order: Pago Móvil has no bolívar rate for ${currency_code} (set PAGO_MOVIL_RATES)`)
+  const rate = rateInForce(currency_code, await container.resolve<VesRateModuleService>(VES_RATE_MODULE).latestRate(currency_code))
+  if (!rate) throw new Error(`Demo order: Pago Móvil has no bolívar rate for ${currency_code} (set PAGO_MOVIL_RATES)`)
+  const quote = quoteOf(currency_code, totalInCurrency(total, currency_code), rate)
   const picture = await demoProofPicture(quote.payment_amount_ves)
   const fileKey = await storeProofFile(container, picture.bytes, picture)
   await carts.updateCarts(cartId, { metadata: { ...quote, ...pendingProof(fileKey, "comprobante.png", picture.mimeType) } })

@@ -1,11 +1,11 @@
 import type { MedusaContainer } from "@medusajs/framework/types"
 import { Modules } from "@medusajs/framework/utils"
-import { takeOverUnverifiedAccountWorkflow } from "../../workflows/take-over-unverified-account"
-import { authIdentitiesOf, isEmailVerified } from "../accounts/email-verification"
-import type { GoogleIdentity } from "./id-token"
-import { findAccountCustomers, findGoogleIdentity, isAbandonedGoogleIdentity } from "./identities"
+import { takeOverUnverifiedAccountWorkflow } from "../../../../workflows/take-over-unverified-account"
+import { authIdentitiesOf, isEmailVerified } from "../../../../lib/accounts/email-verification"
+import type { GoogleIdentity } from "../../../../lib/google/id-token"
+import { findAccountCustomers, findGoogleIdentity, isAbandonedGoogleIdentity } from "../../../../lib/google/identities"
 import { authIdentityForGoogleLogin } from "./sign-in"
-import { Refusal } from "../refusal"
+import { Refusal } from "../../../../lib/refusal"
 
 /**
  * The one password account of the Google e-mail, when nobody ever proved that address
@@ -23,7 +23,7 @@ async function unverifiedPasswordAccount(scope: MedusaContainer, email: string) 
 }
 
 /**
- * Google sign-in (lib/google/sign-in.ts), where an e-mail that belongs to a password
+ * Google sign-in (sign-in.ts), where an e-mail that belongs to a password
  * account asks for that account's password, unless the account never verified its
  * address: then the Google identity takes it over. A verified account still asks.
  */

@@ -1,6 +1,9 @@
 import fs from "fs"
 import path from "path"
-import { SEED_DATA_DIR, SEED_IMAGES_DIR } from "../settings"
+import { SERVER_ROOT } from "../../lib/env"
+
+const SEED_IMAGES_DIR = path.join(SERVER_ROOT, "seed-images")
+const SEED_DATA_DIR = path.join(SERVER_ROOT, "seed-data")
 
 export type CatalogVariant = {
   value: string
