@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
@@ -8,11 +7,10 @@ import { RegionProvider, useRegion } from '#/region';
 import { CartProvider, useActivePaymentSession, useCart, useCartQuantity, useCountryOptions } from '../CartProvider';
 import type { Cart, PaymentSession } from '../types';
 import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 const shop = createFakeShop();
-const server = setupServer(...shop.handlers);
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterAll(() => server.close());
+serveHandlers(...shop.handlers);
 afterEach(() => jest.restoreAllMocks());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
