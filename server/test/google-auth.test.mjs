@@ -278,19 +278,24 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
     assert.equal(customer.first_name, "Gabriela")
   })
 
-  let account // a password account, registered with capitals in its e-mail
   const accountPassword = "Clave-segura-2026"
+  /** A password account that verified its e-mail, registered with capitals in it. */
+  async function verifiedAccount(name) {
+    const account = await registerPasswordAccount(email(name), accountPassword)
+    await verifyEmail(account.email, accountPassword)
+    return account
+  }
+
   // An account that never verified its e-mail is taken over instead (server/test/accounts.test.mjs).
   it("asks to link an e-mail that belongs to a verified password account", async () => {
-    account = await registerPasswordAccount(email("Luis.Mora"), accountPassword)
-    await verifyEmail(account.email, accountPassword)
+    const account = await verifiedAccount("Luis.Mora")
     await refused(googleLogin(await mint(account.email.toLowerCase())), 409, "ACCOUNT_LINK_REQUIRED")
   })
 
-  let linkedToken
-  it("links Google to that account with its password only", async () => {
+  it("links Google to a verified password account with its password only", async () => {
+    const account = await verifiedAccount("Luis.Enlace")
     const address = account.email.toLowerCase()
-    linkedToken = await mint(address)
+    const linkedToken = await mint(address)
     await refused(
       link({ id_token: linkedToken, email: address, password: "not-the-password" }),
       401,
@@ -310,6 +315,7 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
   })
 
   it("refuses a Google account of another e-mail", async () => {
+    const account = await verifiedAccount("Luis.Otro")
     await refused(
       link({
         id_token: await mint(email("someone-else")),
@@ -322,7 +328,9 @@ describe("Google sign-in", { timeout: 5 * 60_000 }, () => {
   })
 
   it("refuses a Google account that is already linked", async () => {
-    const address = account.email.toLowerCase()
+    const address = (await verifiedAccount("Luis.Dos")).email.toLowerCase()
+    const linkedToken = await mint(address)
+    await ok(link({ id_token: linkedToken, email: address, password: accountPassword }))
     await refused(
       link({ id_token: linkedToken, email: address, password: accountPassword }),
       409,

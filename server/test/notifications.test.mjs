@@ -49,6 +49,7 @@ const sql = async (text, values) => (await db.query(text, values)).rows
 /** A registered customer, signed in: their id and bearer token. */
 const signedInCustomer = (name) =>
   signedUpCustomer(api, { email: `${name}.${Date.now()}@korvana.test`, password: PASSWORD, first_name: name, last_name: "Prueba" })
+const anaAndBeto = () => Promise.all([signedInCustomer("ana"), signedInCustomer("beto")])
 
 /** Rows put straight into the inbox, `minutesAgo` apart so their order is known. */
 async function addNotifications(customer, entries) {
@@ -84,9 +85,6 @@ async function until(what, probe, timeoutMs = 20_000) {
 }
 
 describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
-  let ana
-  let beto
-
   before(async () => {
     shop = await bringUpShop({
       dataDir: path.join(home, "postgres"),
@@ -99,7 +97,6 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     })
     db = new pg.Client({ connectionString: shop.databaseUrl })
     await db.connect()
-    ;[ana, beto] = await Promise.all([signedInCustomer("ana"), signedInCustomer("beto")])
     await runMedusa(["user", "-e", STAFF.email, "-p", STAFF.password], {
       cwd: BUILD_DIR,
       env: serverEnv({ databaseUrl: shop.databaseUrl, port, uploadDir: shop.uploadDir }),
@@ -132,6 +129,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
   })
 
   it("lists only the caller's notifications, newest first, page by page", async () => {
+    const [ana, beto] = await anaAndBeto()
     const [oldest, middle, newest] = await addNotifications(ana, [
       { title: "Oferta de la semana", minutesAgo: 30 },
       { title: "Tu pago fue confirmado", minutesAgo: 20, type: "payment" },
@@ -177,6 +175,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
   })
 
   it("takes pages of at most 100 and refuses other paging", async () => {
+    const ana = await signedInCustomer("ana")
     assert.equal((await ok(get("/store/notifications?limit=100", { token: ana.token }))).limit, 100)
     for (const query of ["limit=101", "limit=0", "limit=-1", "limit=diez", "limit=2.5", "offset=-1", "offset=uno"]) {
       const res = await get(`/store/notifications?${query}`, { token: ana.token })
@@ -186,12 +185,13 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
   })
 
   it("counts unread notifications and marks only the caller's own read, once", async () => {
+    const [ana, beto] = await anaAndBeto()
     const [first, second] = await addNotifications(beto, [
       { title: "Primera", minutesAgo: 3 },
       { title: "Segunda", minutesAgo: 2 },
     ])
     const unread = async (customer) => (await ok(get("/store/notifications/unread-count", { token: customer.token }))).count
-    assert.equal(await unread(beto), 3)
+    assert.equal(await unread(beto), 2)
     const anasBefore = await unread(ana)
 
     // Someone else's notification answers as an unknown one does.
@@ -200,7 +200,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     assert.equal(unknown.status, 404, unknown.text)
     assert.equal(betos.status, 404, betos.text)
     assert.equal(betos.json.type, unknown.json.type)
-    assert.equal(await unread(beto), 3)
+    assert.equal(await unread(beto), 2)
 
     const { notification } = await ok(post(`/store/notifications/${first}/read`, undefined, { token: beto.token }))
     assert.equal(notification.id, first)
@@ -209,7 +209,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     const again = await ok(post(`/store/notifications/${first}/read`, undefined, { token: beto.token }))
     assert.equal(again.notification.read_at, notification.read_at)
 
-    assert.equal(await unread(beto), 2)
+    assert.equal(await unread(beto), 1)
     assert.equal(await unread(ana), anasBefore)
     const { notifications } = await ok(get("/store/notifications", { token: beto.token }))
     assert.deepEqual(
@@ -223,6 +223,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     sql("SELECT customer_id, token, platform FROM push_device WHERE device_id = $1", [deviceId])
 
   it("refuses a device registration the app could not have made", async () => {
+    const ana = await signedInCustomer("ana")
     const good = { device_id: crypto.randomUUID(), token: pushToken(), platform: "android" }
     const bodies = {
       "a version-1 device id": { ...good, device_id: "6f1c2e4a-1b2c-1d3e-8f4a-5b6c7d8e9f00" },
@@ -245,6 +246,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
   })
 
   it("moves a device to whoever signed in on it last, and unlinks it only for them", async () => {
+    const [ana, beto] = await anaAndBeto()
     const deviceId = crypto.randomUUID()
     const register = (customer, token, id = deviceId) =>
       ok(post("/store/push-devices", { device_id: id, token, platform: "android" }, { token: customer.token }))
@@ -269,6 +271,7 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
   })
 
   it("keeps one device per push token: registered again, it moves to the newest customer and installation", async () => {
+    const [ana, beto] = await anaAndBeto()
     const token = pushToken()
     const [anasPhone, betosPhone, betosOtherPhone] = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()]
     const rowsOf = async () => sql("SELECT device_id, customer_id FROM push_device WHERE token = $1", [token])
@@ -423,10 +426,18 @@ describe("Notifications and push devices", { timeout: 10 * 60_000 }, () => {
     assert.equal((await inbox()).length, 5)
   })
 
-  it("never writes a push token to the server log", () => {
+  it("never writes a push token to the server log", async () => {
+    // A device of its own, one refused, and a push to the first: with whatever tokens the other tests sent.
+    const fina = await signedInCustomer("fina")
+    const deviceId = crypto.randomUUID()
+    await ok(post("/store/push-devices", { device_id: deviceId, token: pushToken(4096), platform: "android" }, { token: fina.token }))
+    const refusal = await post("/store/push-devices", { device_id: crypto.randomUUID(), token: pushToken(4097), platform: "android" }, { token: fina.token })
+    assert.equal(refusal.status, 400, refusal.text)
+    await placeOrder(api, fina)
+    await until("the push to fina's device in the server log", () =>
+      logMessages(serverLog).some((line) => line.includes("[push] notification ") && line.endsWith(`to device ${deviceId}`))
+    )
     const log = fs.readFileSync(serverLog, "utf8")
-    assert.match(log, /\[push\] notification /)
-    assert.ok(testTokens.length >= 5)
     for (const token of testTokens) {
       // A beginning is enough to give a token away.
       assert.ok(!log.includes(token.slice(0, 24)), "a push token is in the server log")

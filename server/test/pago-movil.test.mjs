@@ -11,7 +11,7 @@ import http from "node:http"
 import { createRequire } from "node:module"
 import os from "node:os"
 import path from "node:path"
-import { after, before, describe, it } from "node:test"
+import { after, afterEach, before, describe, it } from "node:test"
 import { serverEnv } from "../../scripts/lib/shop/env.mjs"
 import { logFile } from "../../scripts/lib/shop/logs.mjs"
 import { runMedusa } from "../../scripts/lib/shop/processes.mjs"
@@ -35,7 +35,14 @@ const PASSWORD = "Clave-segura-2026"
 const STAFF = { email: `staff.${run}@korvana.test`, password: "Staff-clave-2026" }
 // Bank data from the demo defaults, whatever this run's environment says; eur 40.25 makes
 // 1.38 € exactly 55.545 Bs, a half that floating point (55.54) and half-even rounding get wrong.
-const PAGO_ENV = { PAGO_MOVIL_BANK_NAME: "", PAGO_MOVIL_RIF: "", PAGO_MOVIL_PHONE: "", PAGO_MOVIL_RATES: "usd=36.50,eur=40.25" }
+// Every test uploads proofs of its own, all from the one loopback address.
+const PAGO_ENV = {
+  PAGO_MOVIL_BANK_NAME: "",
+  PAGO_MOVIL_RIF: "",
+  PAGO_MOVIL_PHONE: "",
+  PAGO_MOVIL_RATES: "usd=36.50,eur=40.25",
+  PAYMENT_PROOF_UPLOADS_PER_ADDRESS: "1000",
+}
 
 // Pictures of their own (each call another), and files that only start like one.
 const jpeg = () => screenshot({ format: "jpeg" })
@@ -154,8 +161,32 @@ async function eventually(read, { tries = 50 } = {}) {
   }
 }
 
+let customers = 0
 const customerToken = async (name) =>
-  (await signedUpCustomer(api, { email: `${name}.${run}@korvana.test`, password: PASSWORD, first_name: name })).token
+  (await signedUpCustomer(api, { email: `${name}.${run}.${++customers}@korvana.test`, password: PASSWORD, first_name: name })).token
+
+const GIFT_NOTE = { gift_note: "Para mamá" }
+
+/** A guest's cart of 12.5 $ (a carton of eggs, four avocados) with a note of the shopper's, quoted. */
+async function quotedGiftCart() {
+  const lines = [[variant("huevos-blancos", "Cartón de 30"), 1], [variant("aguacate", "Unidad"), 4]]
+  const cart = await cartWith("usd", lines, { metadata: GIFT_NOTE })
+  await ok(quote(cart.id))
+  return cart
+}
+
+/** A carton of eggs ordered and paid by Pago Móvil, its proof waiting for the staff: payAndPlace's answer and the cart. */
+async function pendingOrder({ token, metadata } = {}) {
+  const cart = await cartWith("usd", [[variant("huevos-blancos", "Cartón de 30"), 1]], { token, metadata })
+  await checkoutReady(cart.id, { token })
+  return { cart, ...(await payAndPlace(cart.id, { token })) }
+}
+
+/** The staff's list of proofs to review: its orders' ids, oldest first, and their count. */
+async function pendingProofs() {
+  const { orders, count } = await ok(staff("GET", "/admin/payment-proofs"))
+  return { ids: orders.map((order) => order.id), count }
+}
 
 const PROOF_KEYS = [
   "payment_method",
@@ -190,7 +221,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
       demoCustomer: false,
       env: PAGO_ENV,
     })
-    // Boots while the tests below run; only the last one needs it.
+    // Boots while the tests below run; only one of them needs it.
     unsetServerStarting = startServer({
       databaseUrl: shop.databaseUrl,
       port: unsetPort,
@@ -210,6 +241,9 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     ;({ products } = await ok(get("/store/products?limit=100&fields=handle,variants.id,variants.title")))
     PNG = await screenshot()
   })
+
+  // The staff's rates are the shop's: each test starts from the settings' rates.
+  afterEach(() => withDatabase(shop.databaseUrl, (db) => db.query(`DELETE FROM "ves_rate"`)))
 
   after(async () => {
     await (unsetServer ?? (await unsetServerStarting?.catch(() => null)))?.stop()
@@ -247,12 +281,10 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     for (const [total, currency, expected] of totals) assert.equal(totalInCurrency(total, currency), expected)
   })
 
-  let guestCart
-  let firstProof
   it("quotes a cart of 12.5 $ at 36.50 as 456.25 Bs, into the cart's metadata beside its other keys", async () => {
     const eggs = variant("huevos-blancos", "Cartón de 30")
     const avocado = variant("aguacate", "Unidad")
-    guestCart = await cartWith("usd", [[eggs, 1], [avocado, 4]], { metadata: { gift_note: "Para mamá" } })
+    const guestCart = await cartWith("usd", [[eggs, 1], [avocado, 4]], { metadata: GIFT_NOTE })
     assert.equal(guestCart.total, 12.5)
 
     const answer = await ok(quote(guestCart.id))
@@ -283,9 +315,10 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("stores a PNG named .pdf as image/png, privately, under a key of its own", async () => {
+    const guestCart = await quotedGiftCart()
     const answer = await ok(upload(guestCart.id, { bytes: PNG, name: "mi-pago-secreto.pdf", type: "application/pdf" }))
     assertProofAnswer(answer, guestCart.id)
-    firstProof = answer.payment_proof
+    const firstProof = answer.payment_proof
     assert.equal(firstProof.payment_proof_mime_type, "image/png")
     assert.equal(firstProof.payment_proof_original_filename, "mi-pago-secreto.pdf")
     assert.doesNotMatch(firstProof.payment_proof_file_key, /secreto|pdf|[/\\]/)
@@ -309,6 +342,8 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("keeps a quoted amount once a proof is attached; a new total voids the proof and deletes its file", async () => {
+    const guestCart = await quotedGiftCart()
+    const firstProof = (await ok(upload(guestCart.id, { bytes: PNG, name: "pago.png", type: "image/png" }))).payment_proof
     const frozen = await ok(quote(guestCart.id))
     assert.equal(frozen.pago_movil.frozen, true)
     assert.equal(frozen.pago_movil.amount_ves, "456.25")
@@ -327,13 +362,13 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.deepEqual(stored, requoted.cart.metadata)
   })
 
-  let secondProof
   it("keeps only the newest proof: a second upload deletes the first file", async () => {
+    const guestCart = await quotedGiftCart()
     const first = (await ok(upload(guestCart.id, { bytes: await jpeg(), name: "borrador.jpg", type: "image/jpeg" }))).payment_proof
     const bytes = await jpeg()
     const answer = await ok(upload(guestCart.id, { bytes, name: "pago.jpg", type: "image/jpeg" }))
     assertProofAnswer(answer, guestCart.id)
-    secondProof = { ...answer.payment_proof, stored: fs.readFileSync(path.join(privateDir, answer.payment_proof.payment_proof_file_key)) }
+    const secondProof = { ...answer.payment_proof, stored: fs.readFileSync(path.join(privateDir, answer.payment_proof.payment_proof_file_key)) }
     assert.notEqual(secondProof.payment_proof_file_key, first.payment_proof_file_key)
     assert.equal(fs.existsSync(path.join(privateDir, first.payment_proof_file_key)), false)
     assert.deepEqual(await pictureOf(secondProof.stored), { format: "jpeg", width: 240, height: 480 })
@@ -373,6 +408,8 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("does not let a shopper write payment keys through Medusa's cart routes", async () => {
+    const guestCart = await quotedGiftCart()
+    await ok(upload(guestCart.id, { bytes: await jpeg(), name: "pago.jpg", type: "image/jpeg" }))
     const before = (await ok(get(`/store/carts/${guestCart.id}?fields=metadata`))).cart.metadata
     const writes = [
       post(`/store/carts/${guestCart.id}`, { metadata: { payment_amount_ves: "1.00" } }),
@@ -383,38 +420,37 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.deepEqual((await ok(get(`/store/carts/${guestCart.id}?fields=metadata`))).cart.metadata, before)
   })
 
-  let registeredOrder
-  let owner
   it("lets only its owner quote or attach a proof to a registered customer's cart", async () => {
     const other = await customerToken("other")
-    owner = await customerToken("owner")
+    const owner = await customerToken("owner")
     const cart = await cartWith("usd", [[variant("aguacate", "Unidad"), 2]], { token: owner })
     const askers = [
       ["no one", undefined],
       ["another customer", other],
     ]
-    const stored = fs.readdirSync(privateDir).length
+    // The folder comes with the shop's first proof.
+    const storedFiles = () => (fs.existsSync(privateDir) ? fs.readdirSync(privateDir).length : 0)
+    const stored = storedFiles()
     for (const [who, token] of askers) {
       // As for an unknown cart: nothing tells that it exists.
       const answers = [await quote(cart.id, { token }), await upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token })]
       for (const res of answers) assert.deepEqual([res.status, res.json], [404, { type: "not_found", message: `Cart with id '${cart.id}' not found` }], who)
-      assert.equal(fs.readdirSync(privateDir).length, stored, `${who}: no file was stored`)
+      assert.equal(storedFiles(), stored, `${who}: no file was stored`)
     }
     const { total } = await checkoutReady(cart.id, { token: owner })
     assert.equal((await ok(quote(cart.id, { token: owner }))).pago_movil.amount_ves, (total * 36.5).toFixed(2))
     assertProofAnswer(await ok(upload(cart.id, { bytes: PNG, name: "x.png", type: "image/png" }, { token: owner })), cart.id)
-    registeredOrder = await placeOrder(cart.id, { token: owner })
+    await placeOrder(cart.id, { token: owner })
   })
 
-  let guestOrder
   it("hands the proof and the quote on to the order", async () => {
+    const guestCart = await quotedGiftCart()
     // Shipping changes the total: the amount is quoted again and paid anew.
     const { total } = await checkoutReady(guestCart.id)
     const paid = await payAndPlace(guestCart.id)
-    secondProof = paid.proof
-    ;({ order: guestOrder } = await ok(staff("GET", `/admin/orders/${paid.order.id}?fields=id,metadata`)))
+    const { order: guestOrder } = await ok(staff("GET", `/admin/orders/${paid.order.id}?fields=id,metadata`))
     assert.equal(guestOrder.metadata.gift_note, "Para mamá")
-    for (const key of PROOF_KEYS) assert.equal(guestOrder.metadata[key], secondProof[key], key)
+    for (const key of PROOF_KEYS) assert.equal(guestOrder.metadata[key], paid.proof[key], key)
     // What a bookkeeper needs: the amount, the rate it was quoted at, and when.
     assert.equal(guestOrder.metadata.payment_amount_ves, paid.quoted.amount_ves)
     assert.equal(guestOrder.metadata.payment_amount_ves, (total * 36.5).toFixed(2))
@@ -427,11 +463,13 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     const unknown = "cart_01NOSUCHCART000000000000000"
     await refused(quote(unknown), 404)
     await refused(upload(unknown, { bytes: PNG, name: "x.png", type: "image/png" }), 404)
-    await refused(quote(guestCart.id), 409)
-    await refused(upload(guestCart.id, { bytes: PNG, name: "x.png", type: "image/png" }), 409)
+    const { cart: completed } = await pendingOrder()
+    await refused(quote(completed.id), 409)
+    await refused(upload(completed.id, { bytes: PNG, name: "x.png", type: "image/png" }), 409)
   })
 
   it("keeps the staff routes to admin users", async () => {
+    const { order: guestOrder } = await pendingOrder()
     const customer = await customerToken("curious")
     const routes = [
       ["GET", "/admin/payment-proofs"],
@@ -456,13 +494,18 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("lists pending proofs and shows one, never to be cached", async () => {
+    const earlier = await pendingProofs()
+    const { order: registeredOrder } = await pendingOrder({ token: await customerToken("owner") })
+    const { order: guestOrder, proof } = await pendingOrder()
     const list = await ok(staff("GET", "/admin/payment-proofs"))
-    assert.deepEqual(list.orders.map((o) => o.id).sort(), [guestOrder.id, registeredOrder.id].sort())
-    assert.equal(list.count, 2)
+    const listed = list.orders.slice(earlier.ids.length)
+    assert.deepEqual(list.orders.slice(0, earlier.ids.length).map((o) => o.id), earlier.ids)
+    assert.deepEqual(listed.map((o) => o.id).sort(), [guestOrder.id, registeredOrder.id].sort())
+    assert.equal(list.count, earlier.count + 2)
     for (const order of list.orders) assert.equal(order.metadata.payment_verification_status, "pending")
     // Oldest first, with whom each is from, as the staff's desk shows them.
-    assert.deepEqual(list.orders.map((o) => o.id), [registeredOrder.id, guestOrder.id])
-    assert.equal(list.orders[0].customer.first_name, "owner")
+    assert.deepEqual(listed.map((o) => o.id), [registeredOrder.id, guestOrder.id])
+    assert.equal(listed[0].customer.first_name, "owner")
 
     const res = await fetch(`${shop.apiUrl}/admin/orders/${guestOrder.id}/payment-proof`, {
       headers: { authorization: `Bearer ${staffToken}` },
@@ -470,10 +513,12 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.equal(res.status, 200)
     assert.equal(res.headers.get("content-type"), "image/jpeg")
     assert.equal(res.headers.get("cache-control"), "no-store")
-    assert.deepEqual(Buffer.from(await res.arrayBuffer()), secondProof.stored)
+    assert.deepEqual(Buffer.from(await res.arrayBuffer()), proof.stored)
   })
 
   it("verifies a proof by capturing the order's payment, once", async () => {
+    const earlier = await pendingProofs()
+    const { order: guestOrder, proof } = await pendingOrder({ metadata: GIFT_NOTE })
     const route = `/admin/orders/${guestOrder.id}/payment-proof`
     const before = await ok(staff("GET", `/admin/orders/${guestOrder.id}?fields=payment_status`))
     assert.equal(before.order.payment_status, "authorized")
@@ -482,16 +527,20 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.equal(order.metadata.payment_verification_status, "verified")
     assert.equal(order.metadata.payment_reviewed_by, staffId)
     assert.ok(!Number.isNaN(Date.parse(order.metadata.payment_reviewed_at)))
-    assert.equal(order.metadata.payment_proof_file_key, secondProof.payment_proof_file_key)
+    assert.equal(order.metadata.payment_proof_file_key, proof.payment_proof_file_key)
     assert.equal(order.metadata.gift_note, "Para mamá")
 
     const after = await ok(staff("GET", `/admin/orders/${guestOrder.id}?fields=payment_status,metadata`))
     assert.equal(after.order.payment_status, "captured")
     assert.deepEqual(after.order.metadata, order.metadata)
     await refused(staff("POST", route, { body: { status: "verified" } }), 409)
+    assert.deepEqual(await pendingProofs(), earlier)
   })
 
   it("rejects a proof only with a reason", async () => {
+    const earlier = await pendingProofs()
+    const owner = await customerToken("owner")
+    const { order: registeredOrder } = await pendingOrder({ token: owner })
     const route = `/admin/orders/${registeredOrder.id}/payment-proof`
     await refused(staff("POST", route, { body: { status: "rejected" } }), 400)
     await refused(staff("POST", route, { body: { status: "rejected", reason: "  " } }), 400)
@@ -511,12 +560,9 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     const { order: stored } = await ok(staff("GET", `/admin/orders/${registeredOrder.id}?fields=payment_status`))
     assert.equal(stored.payment_status, "authorized")
 
-    const { orders, count } = await ok(staff("GET", "/admin/payment-proofs"))
-    assert.deepEqual(orders, [])
-    assert.equal(count, 0)
+    assert.deepEqual(await pendingProofs(), earlier)
   })
 
-  let lateOrder
   it("places a Pago Móvil order only for the amount quoted for its total, with a proof sent after the quote", async () => {
     const token = await customerToken("careful")
     const avocado = variant("aguacate", "Unidad")
@@ -550,21 +596,22 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
     assert.ok(placed.length >= 1, answers.map((res) => res.text).join("\n"))
     assert.equal(new Set(placed).size, 1)
     for (const res of answers) if (res.status !== 200) assert.equal(res.status, 409, res.text)
-    lateOrder = placed[0]
+    const lateOrder = placed[0]
     assert.equal((await ok(complete(cart.id, { token }))).order.id, lateOrder)
     const { orders } = await ok(staff("GET", "/admin/payment-proofs"))
     assert.equal(orders.filter((order) => order.id === lateOrder).length, 1)
   })
 
   it("refuses to verify an order whose total is no longer the quoted one", async () => {
+    const editedOrder = (await pendingOrder()).order.id
     // As an order edit would leave it: the proof pays another amount than the order's. (The staff
     // cannot write payment keys themselves.)
     await withDatabase(shop.databaseUrl, (db) =>
-      db.query(`UPDATE "order" SET "metadata" = "metadata" || '{"payment_quote_total": "1"}'::jsonb WHERE "id" = $1`, [lateOrder])
+      db.query(`UPDATE "order" SET "metadata" = "metadata" || '{"payment_quote_total": "1"}'::jsonb WHERE "id" = $1`, [editedOrder])
     )
-    const { json: refusal } = await refused(staff("POST", `/admin/orders/${lateOrder}/payment-proof`, { body: { status: "verified" } }), 409)
+    const { json: refusal } = await refused(staff("POST", `/admin/orders/${editedOrder}/payment-proof`, { body: { status: "verified" } }), 409)
     assert.match(refusal.message, /quoted/)
-    const { order } = await ok(staff("GET", `/admin/orders/${lateOrder}?fields=payment_status,metadata`))
+    const { order } = await ok(staff("GET", `/admin/orders/${editedOrder}?fields=payment_status,metadata`))
     assert.equal(order.payment_status, "authorized")
     assert.equal(order.metadata.payment_verification_status, "pending")
   })
@@ -641,6 +688,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
   })
 
   it("refuses to quote (503 rate_stale) at a rate older than its limit, until a new one is set", async () => {
+    await ok(setRate({ currency_code: "usd", rate: "38.10" }))
     await withDatabase(shop.databaseUrl, (db) =>
       db.query(`UPDATE "ves_rate" SET "created_at" = "created_at" - interval '49 hours' WHERE "currency_code" = 'usd'`)
     )
@@ -654,7 +702,7 @@ describe("Pago Móvil", { timeout: 6 * 60_000 }, () => {
 
     await ok(setRate({ currency_code: "usd", rate: "41.20" }))
     assert.equal((await ok(quote(cart.id))).pago_movil.amount_ves, "61.80") // 1.50 × 41.20
-    assert.equal((await ok(rates())).count, 3)
+    assert.equal((await ok(rates())).count, 2)
   })
 
   /** The cart's quote as if the clock had moved past its end: the moment its proof came, or a minute ago. */

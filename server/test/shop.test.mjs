@@ -87,8 +87,18 @@ async function snapshot(databaseUrl) {
 }
 
 describe("local shop", { timeout: 10 * 60_000 }, () => {
+  // The regions and the dollar catalogue as the shop lists them, for the tests to read.
+  let regions
+  let catalogue
+  let products
   before(async () => {
     shop = await bringUpShop({ dataDir, pgPort, port, fresh: true })
+    ;({ regions } = await ok(get("/store/regions?fields=id,name,currency_code,*countries")))
+    const ve = regions.find((r) => r.currency_code === "usd")
+    catalogue = await ok(
+      get(`/store/products?limit=100&region_id=${ve.id}&fields=*variants.calculated_price,+variants.inventory_quantity,*categories`)
+    )
+    ;({ products } = catalogue)
   })
 
   after(async () => {
@@ -96,10 +106,8 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     fs.rmSync(home, { recursive: true, force: true })
   })
 
-  let regions
   it("lists the Venezuela (usd) and Europe (eur) regions", async (t) => {
     t.diagnostic(`start-up seconds: ${JSON.stringify(shop.timings)}`)
-    ;({ regions } = await ok(get("/store/regions?fields=id,name,currency_code,*countries")))
     const ve = regions.find((r) => r.countries.some((c) => c.iso_2 === "ve"))
     assert.equal(ve?.currency_code, "usd")
     assert.ok(regions.some((r) => r.currency_code === "eur" && r.countries.length >= 2))
@@ -122,15 +130,9 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     assert.equal(res.headers.get("access-control-max-age"), "7200")
   })
 
-  let products
   it("sells the whole catalog with prices and loadable pictures", async () => {
-    const ve = regions.find((r) => r.currency_code === "usd")
-    const body = await ok(
-      get(`/store/products?limit=100&region_id=${ve.id}&fields=*variants.calculated_price,+variants.inventory_quantity,*categories`)
-    )
-    products = body.products
     assert.ok(catalog.products.length >= 36)
-    assert.equal(body.count, catalog.products.length)
+    assert.equal(catalogue.count, catalog.products.length)
     for (const p of products) {
       assert.ok(p.thumbnail?.startsWith(`${shop.apiUrl}/static/`), `${p.handle}: ${p.thumbnail}`)
       assert.equal(p.categories.length, 1, p.handle)

@@ -1,20 +1,14 @@
-import { setupServer } from 'msw/node';
-
 import { AUTH_TOKEN_KEY, queryClient } from '#/backend';
 import type { Customer } from '#/customer';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
 import { createFakeShop } from '#/testing/fakeShop';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 /** A fake shop and its customer accounts behind msw for the whole file. */
 export function serveShop() {
-  const server = setupServer();
-  beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-  afterEach(() => {
-    server.resetHandlers();
-    queryClient.clear();
-  });
-  afterAll(() => server.close());
+  const server = serveHandlers();
+  afterEach(() => queryClient.clear());
 
   /** The shop afresh; with customer fields, that customer is signed in through a stored session token. */
   return (signedIn?: Partial<Customer>) => {

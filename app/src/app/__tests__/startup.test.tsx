@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Linking } from 'react-native';
 
 import { hideNativeStartupSplash } from '#/platform/startupSplash';
@@ -7,19 +6,18 @@ import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/tes
 import { focusedRoutes } from '#/testing/navigation';
 
 import { navigationRef } from '#/navigation';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { App } from '../App';
 
 jest.mock('#/platform/startupSplash', () => ({ hideNativeStartupSplash: jest.fn() }));
 
 // The stores below the splash start loading at once; the splash waits for none of them.
-const server = setupServer(
+serveHandlers(
   ...createFakeShop().handlers,
   ...emptyCatalogueHandlers,
   ...signedOutHandlers,
 );
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

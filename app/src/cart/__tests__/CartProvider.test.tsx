@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { type ReactNode, useEffect } from 'react';
 
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
@@ -17,11 +16,10 @@ import {
 import type { AddToCartResult } from '../cartSession';
 import type { Cart, PaymentSession } from '../types';
 import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 const shop = createFakeShop();
-const server = setupServer(...shop.handlers);
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterAll(() => server.close());
+serveHandlers(...shop.handlers);
 afterEach(() => jest.restoreAllMocks());
 
 const wrapper = ({ children }: { children: ReactNode }) => (

@@ -1,5 +1,4 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl, backend, BackendError, medusaPublishableApiKey } from '#/backend';
 import { createBackendClient } from '#/backend/client';
@@ -8,16 +7,14 @@ import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { createFakeCheckout, paidMetadata } from '#/testing/fakeCheckout';
 import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { CART_ID_KEY, createCartSession } from '../cartSession';
 import type { Cart, LineItem } from '../types';
 
 const FIELDS = 'fields=+shipping_methods.name,*shipping_address,+items.total,+items.original_total';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers();
 
 /** The shop answers this route with an error from now on. */
 function failing(method: 'get' | 'post', path: string, status: number, message: string) {

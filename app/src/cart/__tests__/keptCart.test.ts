@@ -1,20 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl, AUTH_TOKEN_KEY, backend } from '#/backend';
 import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { CART_ID_KEY, createCartSession } from '../cartSession';
 import { KEPT_CART_KEY, keptCartIn } from '../keptCart';
 import type { Cart } from '../types';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers();
 
 /** A session token of `customer`, as the shop issues them (only its payload is read). */
 const tokenOf = (customer: string) => `h.${btoa(JSON.stringify({ actor_id: customer }))}.s`;

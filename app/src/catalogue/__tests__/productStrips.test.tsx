@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -11,6 +10,7 @@ import { apiUrl } from '#/backend';
 import { LocaleProvider } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { RegionProvider } from '#/region';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { WithRegion } from '#/testing/stores';
 import { createFakeShop } from '#/testing/fakeShop';
 
@@ -31,7 +31,7 @@ const shop = createFakeShop();
 let collections: { id: string; handle: string; title: string }[] = [];
 const products = ['a', 'b', 'a', 'c'].map((id) => ({ id, title: `Producto ${id}` }));
 const asked: string[] = [];
-const server = setupServer(
+serveHandlers(
   ...shop.handlers,
   http.get(`${apiUrl}/store/collections`, () => {
     asked.push('collections');
@@ -42,11 +42,9 @@ const server = setupServer(
     return HttpResponse.json({ products } as unknown as JsonBodyType);
   }),
 );
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   asked.length = 0;
 });
-afterAll(() => server.close());
 
 const TOP_SELLING = { id: 'pcol_top', handle: 'top-selling', title: 'Top' };
 

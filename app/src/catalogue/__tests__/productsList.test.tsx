@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl } from '#/backend';
 import { FavoritesProvider } from '#/favorites';
 import { LocaleProvider } from '#/i18n';
 import { RegionProvider } from '#/region';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { WithRegion } from '#/testing/stores';
 import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 
@@ -25,7 +25,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 const shop = createFakeShop();
 let catalogue: { id: string; title: string }[] = [];
 const requests: { offset: string | null; region: string | null }[] = [];
-const server = setupServer(
+serveHandlers(
   ...shop.handlers,
   http.get(`${apiUrl}/store/products`, ({ request }) => {
     const query = new URL(request.url).searchParams;
@@ -35,11 +35,9 @@ const server = setupServer(
     return HttpResponse.json({ products } as unknown as JsonBodyType);
   }),
 );
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   requests.length = 0;
 });
-afterAll(() => server.close());
 
 const productsNamed = (...ids: string[]) => ids.map((id) => ({ id, title: `Producto ${id}` }));
 const numbered = (count: number) => productsNamed(...Array.from({ length: count }, (_, i) => `p${i + 1}`));

@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { apiUrl, AUTH_TOKEN_KEY, queryClient } from '#/backend';
@@ -14,17 +13,15 @@ import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 import { getCustomerAuthSnapshot } from '../customerAuthSnapshot';
 import { CustomerProvider, useCustomer } from '../CustomerProvider';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 const FIELDS = `fields=${CART_FIELDS.fields}`;
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+const server = serveHandlers();
 afterEach(() => {
-  server.resetHandlers();
   queryClient.clear();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 function setup() {
   const shop = createFakeShop();

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl, AUTH_TOKEN_KEY, backend, medusaPublishableApiKey } from '#/backend';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { createGoogleAuthHttpPoster, postWithoutSession, readStructuredErrorFields } from '../google/googleAuthHttp';
 
@@ -72,9 +72,7 @@ describe('readStructuredErrorFields', () => {
 });
 
 describe('postGoogleAuth over the backend client without the session', () => {
-  const server = setupServer();
-  beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-  afterAll(() => server.close());
+  const server = serveHandlers();
 
   it('sends JSON with the publishable key and no session token, even when one is stored', async () => {
     await secureStorage.setItem(AUTH_TOKEN_KEY, 'stored-session-token');

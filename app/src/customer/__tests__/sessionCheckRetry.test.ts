@@ -1,21 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl, medusaPublishableApiKey } from '#/backend';
 import { createBackendClient } from '#/backend/client';
 import { createTokenStore } from '#/backend/tokenStore';
 import { createMemoryStorage } from '#/platform/__fakes__/memoryStorage';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { createCustomerSession } from '../customerSession';
 import { KEPT_CUSTOMER_KEY, keptCustomerIn } from '../keptCustomer';
 import type { Customer } from '../types';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers();
 
 const ME = `${apiUrl}/store/customers/me`;
 

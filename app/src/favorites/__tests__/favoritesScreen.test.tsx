@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient, WithRegion } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
@@ -27,7 +27,7 @@ const onServer = [
   { id: 'p_cafe', title: 'Café molido' },
 ];
 const askedIds: string[][] = [];
-const server = setupServer(
+serveHandlers(
   ...createFakeShop().handlers,
   ...signedOutHandlers,
   http.get(`${apiUrl}/store/products`, ({ request }) => {
@@ -37,11 +37,9 @@ const server = setupServer(
     return HttpResponse.json({ products: onServer.filter((p) => ids.includes(p.id)) } as unknown as JsonBodyType);
   }),
 );
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   askedIds.length = 0;
 });
-afterAll(() => server.close());
 
 const Stack = createNativeStackNavigator();
 

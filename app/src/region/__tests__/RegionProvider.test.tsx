@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { RegionProvider, useCountries, useRegion } from '../RegionProvider';
 import type { Region } from '../types';
@@ -12,16 +12,11 @@ import type { Region } from '../types';
 const EUR = { id: 'reg_eur', currency_code: 'eur', countries: [{ iso_2: 'es', display_name: 'Spain' }] } as Region;
 const USD = { id: 'reg_usd', currency_code: 'usd', countries: [{ iso_2: 've', display_name: 'Venezuela' }] } as Region;
 
-const server = setupServer(
+const server = serveHandlers(
   http.get(`${apiUrl}/store/regions`, () => HttpResponse.json({ regions: [EUR, USD] } as unknown as JsonBodyType)),
   http.get(`${apiUrl}/store/regions/:id`, () => HttpResponse.json({ message: 'Region not found' }, { status: 404 })),
 );
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.restoreAllMocks();
-});
-afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 
 /** The region list answers only when the test says so, however slow the machine. */
 function gatedRegionList() {

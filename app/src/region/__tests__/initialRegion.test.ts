@@ -1,8 +1,8 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl, backend } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { chooseInitialRegion, REGION_ID_KEY } from '../initialRegion';
 import type { Region } from '../types';
@@ -14,10 +14,7 @@ const GBP = region('reg_gbp', 'gbp');
 
 type Answer = Region[] | 'fails';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers();
 
 function shop({ list, known = [] }: { list: Answer; known?: Region[] }) {
   const asked: string[] = [];

@@ -1,25 +1,20 @@
 import { onlineManager, useQuery } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { apiUrl } from '#/backend';
 import { regionsQuery } from '#/region/useRegionsQuery';
 import { shopAnswers } from '#/backend/shopAnswers';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { ASK_AGAIN_MS, ConnectionFrame } from '../ConnectionFrame';
 import { renderWithStores } from './chromeHarness';
 
 const shop = createFakeShop();
-const server = setupServer(...shop.handlers, ...emptyCatalogueHandlers, ...signedOutHandlers);
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.useRealTimers();
-});
-afterAll(() => server.close());
+const server = serveHandlers(...shop.handlers, ...emptyCatalogueHandlers, ...signedOutHandlers);
+afterEach(() => jest.useRealTimers());
 
 /** A screen showing what it read from the shop, fresh for the whole test: only an explicit ask reads it again. */
 function RegionsBody() {

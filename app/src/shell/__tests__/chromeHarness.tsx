@@ -1,6 +1,5 @@
 import { NavigationContainer, type NavigationState, type PartialState, useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AppProviders } from '#/app/AppProviders';
 import { useRegion } from '#/region';
 import type { LocaleCode } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
 
@@ -16,9 +16,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 /** A fake shop without products behind msw for the whole file; the cart badge reads its carts. */
 export function serveFakeShop() {
   const shop = createFakeShop();
-  const server = setupServer(...shop.handlers, ...emptyCatalogueHandlers, ...signedOutHandlers);
-  beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-  afterAll(() => server.close());
+  serveHandlers(...shop.handlers, ...emptyCatalogueHandlers, ...signedOutHandlers);
   return shop;
 }
 

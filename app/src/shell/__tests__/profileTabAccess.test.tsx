@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { apiUrl, AUTH_TOKEN_KEY } from '#/backend';
@@ -25,6 +24,7 @@ import {
 } from '../profileTabAccess';
 import { ProfileTabIntentEffect } from '../ProfileTabIntentEffect';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
@@ -67,10 +67,7 @@ const TestApp = () => (
   </RegionProvider>
 );
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers();
 
 /**
  * The shop, with the session check held until `finishCheck` is called; the stored token is a

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { apiUrl } from '#/backend';
 import { LocaleProvider } from '#/i18n';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { createFakeShop, EUR_REGION, USD_REGION } from '#/testing/fakeShop';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { AntDesign } from '#/ui';
 
 import { RegionProvider, useRegion } from '#/region';
@@ -17,13 +17,8 @@ import { RegionProvider, useRegion } from '#/region';
 import { RegionSelectScreen } from '../RegionSelectScreen';
 
 const shop = createFakeShop();
-const server = setupServer(...shop.handlers);
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = serveHandlers(...shop.handlers);
+afterEach(() => jest.restoreAllMocks());
 
 const REGIONS_URL = `${apiUrl}/store/regions`;
 const CHECK = String.fromCodePoint(Number(AntDesign.getRawGlyphMap().check));

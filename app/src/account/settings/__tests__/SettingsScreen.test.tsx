@@ -1,13 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { CartProvider } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { RegionProvider } from '#/region';
 import { createFakeShop } from '#/testing/fakeShop';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { BRAND_NAVY, ERROR_RED, FIELD_BORDER } from '#/ui';
 
 import { LocaleProvider, useText } from '#/i18n';
@@ -15,9 +15,7 @@ import { LocaleProvider, useText } from '#/i18n';
 import { SettingsScreen } from '../SettingsScreen';
 
 // The brand top bar's cart button reads the cart, which needs a region and a cart from the shop.
-const server = setupServer(...createFakeShop().handlers);
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterAll(() => server.close());
+serveHandlers(...createFakeShop().handlers);
 
 type Routes = { Start: undefined; Settings: undefined };
 const Stack = createNativeStackNavigator<Routes>();

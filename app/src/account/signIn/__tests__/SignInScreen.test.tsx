@@ -1,7 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Alert, type AlertButton } from 'react-native';
 
 import { apiUrl } from '#/backend';
@@ -13,20 +12,18 @@ import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { createFakeCustomers } from '#/testing/fakeCustomers';
 import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 import { profileStackRoutes, renderProfileTab } from '#/testing/profileTab';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { SignInScreen } from '../SignInScreen';
 
 // Google sign-in needs a web client id; the test build has none.
 jest.mock('#/backend/settings', () => ({ ...jest.requireActual('#/backend/settings'), googleWebClientId: 'test-web-client' }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+const server = serveHandlers();
 afterEach(() => {
-  server.resetHandlers();
   jest.restoreAllMocks();
   googleSignIn.steps.signIn = defaultGoogleSignIn;
 });
-afterAll(() => server.close());
 const defaultGoogleSignIn = googleSignIn.steps.signIn;
 
 const GOOGLE_EMAIL = 'ana@example.com';

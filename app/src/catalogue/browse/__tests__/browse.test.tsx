@@ -2,12 +2,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { setDeviceOnline } from '#/platform/__fakes__/connectivity';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient, WithRegion } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
@@ -47,7 +47,7 @@ const productRequests = () => asked.filter(({ path }) => path === '/store/produc
 const notFound = () => HttpResponse.json({ type: 'not_found', message: 'not found' }, { status: 404 });
 const json = (body: object) => HttpResponse.json(body as JsonBodyType);
 const shop = createFakeShop();
-const server = setupServer(
+const server = serveHandlers(
   ...shop.handlers,
   ...signedOutHandlers,
   http.get(`${apiUrl}/store/product-categories`, () => json({ product_categories: categories })),
@@ -73,14 +73,11 @@ server.events.on('request:start', ({ request }) => {
   const { pathname, searchParams } = new URL(request.url);
   if (!/^\/store\/(regions|carts|customers\/me$)/.test(pathname)) asked.push({ path: pathname, query: searchParams });
 });
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   asked.length = 0;
   categories = [BEBIDAS, ARROZ];
   collections = [NEW_IN, TOP_SELLING];
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef();

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers } from '#/testing/fakeShop';
 
@@ -13,7 +13,7 @@ import { HomeScreen } from '../HomeScreen';
 
 const products = [{ id: 'p1', title: 'Arepa' }];
 let withProducts = false;
-const server = setupServer(
+serveHandlers(
   ...createFakeShop().handlers,
   ...signedOutHandlers,
   http.get(`${apiUrl}/store/products`, ({ request }) => {
@@ -23,8 +23,6 @@ const server = setupServer(
   }),
   ...emptyCatalogueHandlers,
 );
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterAll(() => server.close());
 
 async function renderHome() {
   await keyValueStorage.setItem('locale', 'en-US');

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { AppProviders } from '#/app/AppProviders';
@@ -10,6 +9,7 @@ import { apiUrl } from '#/backend';
 import { useRegion } from '#/region';
 import type { RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
 
@@ -20,7 +20,7 @@ import { ProductScreen } from '../ProductScreen';
 const shop = createFakeShop();
 let shownProduct: Product | undefined;
 const productQueries: URLSearchParams[] = [];
-const server = setupServer(
+const server = serveHandlers(
   ...shop.handlers,
   ...emptyCatalogueHandlers,
   ...signedOutHandlers,
@@ -32,15 +32,10 @@ const server = setupServer(
     return HttpResponse.json({ product: shownProduct } as unknown as JsonBodyType);
   }),
 );
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   productQueries.length = 0;
 });
-afterEach(() => {
-  jest.useRealTimers();
-  server.resetHandlers();
-});
-afterAll(() => server.close());
+afterEach(() => jest.useRealTimers());
 
 const size: ProductOption = { id: 'opt_size', title: 'Size', values: [{ value: '250 g' }, { value: '500 g' }] };
 const grind: ProductOption = { id: 'opt_grind', title: 'Grind', values: [{ value: 'fine' }, { value: 'coarse' }] };

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { useRegion } from '#/region';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
@@ -29,7 +29,7 @@ const CATALOGUE = [
 ];
 /** The `q` of every product request, in order. */
 const searched: (string | null)[] = [];
-const server = setupServer(
+serveHandlers(
   ...createFakeShop().handlers,
   ...signedOutHandlers,
   http.get(`${apiUrl}/store/products`, ({ request }) => {
@@ -39,12 +39,10 @@ const server = setupServer(
     return HttpResponse.json({ products } as unknown as JsonBodyType);
   }),
 );
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   searched.length = 0;
 });
 afterEach(() => jest.useRealTimers());
-afterAll(() => server.close());
 
 const Stack = createNativeStackNavigator<{ Search: undefined }>();
 

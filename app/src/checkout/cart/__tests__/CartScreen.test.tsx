@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { ScrollView } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
@@ -11,6 +10,7 @@ import { apiUrl } from '#/backend';
 import type { Cart, LineItem } from '#/cart';
 import { navigationRef, type RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient } from '#/testing/stores';
 import { focusedRoutes } from '#/testing/navigation';
 import { createFakeShop, emptyCatalogueHandlers, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
@@ -19,10 +19,7 @@ import { REMOVE_LINE_LABEL, REMOVE_PROMO_CODE_LABEL } from '#/ui';
 import { CartScreen } from '../CartScreen';
 
 const shop = createFakeShop();
-const server = setupServer(...shop.handlers, ...emptyCatalogueHandlers, ...signedOutHandlers);
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers(...shop.handlers, ...emptyCatalogueHandlers, ...signedOutHandlers);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Route = () => null;

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 
 import { AppProviders } from '#/app/AppProviders';
 import { navigationRef, type RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 import { focusedRoutes } from '#/testing/navigation';
@@ -14,9 +14,7 @@ import { BACK_LABEL, OPEN_CART_LABEL } from '#/ui';
 import { buildPostPurchaseResetState } from '../postPurchaseReset';
 import { OrderConfirmationScreen } from '../OrderConfirmationScreen';
 
-const server = setupServer(...createFakeShop().handlers, ...signedOutHandlers);
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterAll(() => server.close());
+serveHandlers(...createFakeShop().handlers, ...signedOutHandlers);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Route = () => null;

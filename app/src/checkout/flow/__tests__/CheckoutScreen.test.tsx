@@ -3,7 +3,6 @@ import { onlineManager } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { setupServer } from 'msw/node';
 import { Pressable } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
@@ -13,6 +12,7 @@ import { navigationRef, type RootStackParamList } from '#/navigation';
 import { showAlert } from '#/platform/alertDialog';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeAddresses } from '#/testing/fakeAddresses';
 import { createFakeCheckout, FLAT_OPTION, paidMetadata, quotedBeforeProof } from '#/testing/fakeCheckout';
@@ -31,14 +31,11 @@ jest.mock('#/platform/alertDialog', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(15_000);
 
 const shop = createFakeShop();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+const server = serveHandlers();
 afterEach(() => {
-  server.resetHandlers();
   jest.mocked(showAlert).mockClear();
   resetImagePicker();
 });
-afterAll(() => server.close());
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Route = () => null;

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl, backend, BackendError } from '#/backend';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import {
   buildPagoMovilProofForm,
@@ -20,13 +20,10 @@ const PROOF = {
   payment_proof_uploaded_at: '2026-12-01T10:00:00.000Z',
 };
 
-const server = setupServer();
+const server = serveHandlers();
 
 /** A form as Node reads it from the request; React Native's FormData type has no readers. */
 type SentForm = { keys(): IterableIterator<string>; get(name: string): unknown };
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('the proof on the cart', () => {
   it('reads a complete pending proof, trimmed, beside other metadata', () => {

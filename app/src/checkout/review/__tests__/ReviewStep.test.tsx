@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { setupServer } from 'msw/node';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { type Cart, type CartActions, useCart, useCartActions } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient } from '#/testing/stores';
 import { createFakeCheckout } from '#/testing/fakeCheckout';
 import { createFakeShop, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
@@ -15,10 +15,7 @@ import { createFakeShop, signedOutHandlers, USD_REGION } from '#/testing/fakeSho
 import { ReviewStep } from '../ReviewStep';
 
 const shop = createFakeShop();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers();
 
 let heldCart: Cart | null = null;
 let heldActions: CartActions | undefined;

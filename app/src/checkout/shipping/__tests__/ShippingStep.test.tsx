@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { AppProviders } from '#/app/AppProviders';
 import { apiUrl } from '#/backend';
 import { useCart } from '#/cart';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
+import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient } from '#/testing/stores';
 import { CALCULATED_OPTION, createFakeCheckout, FLAT_OPTION } from '#/testing/fakeCheckout';
 import { createFakeShop, signedOutHandlers, USD_REGION } from '#/testing/fakeShop';
@@ -15,10 +15,7 @@ import { holdAnswers } from '#/testing/heldAnswers';
 import { ShippingStep } from '../ShippingStep';
 
 const shop = createFakeShop();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers();
 
 function HeldCart() {
   const cart = useCart();

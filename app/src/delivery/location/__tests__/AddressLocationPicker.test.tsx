@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { createRef } from 'react';
 
 import { apiUrl } from '#/backend';
@@ -9,18 +8,16 @@ import { devicePosition, resetDevicePosition } from '#/platform/__fakes__/device
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 import { locationPermission, resetLocationPermission } from '#/platform/__fakes__/locationPermission';
 import { fakeMap } from '#/platform/__fakes__/mapView';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { AddressLocationPicker, type AddressLocationPickerHandle, type AddressLocationPickerProps } from '../..';
 import type { Coords } from '../types';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+const server = serveHandlers();
 afterEach(() => {
-  server.resetHandlers();
   resetLocationPermission();
   resetDevicePosition();
 });
-afterAll(() => server.close());
 
 const CONTEXT_URL = `${apiUrl}/store/delivery/location-context`;
 const SAVED = { latitude: 8.3037, longitude: -62.7333 };

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl, BackendError } from '#/backend';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { fetchLocationContext, normalizeLocationContextResponse } from '../locationContext';
 
@@ -73,10 +73,7 @@ describe('normalizeLocationContextResponse', () => {
 });
 
 describe('fetchLocationContext', () => {
-  const server = setupServer();
-  beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
+  const server = serveHandlers();
 
   const URL = `${apiUrl}/store/delivery/location-context`;
 

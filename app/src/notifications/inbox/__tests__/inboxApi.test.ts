@@ -1,16 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl } from '#/backend';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { aNotification, createFakeInbox } from '../../__tests__/fakeInbox';
 import { fetchNotifications, markNotificationRead } from '../inboxApi';
 import { fetchUnreadNotificationCount } from '../unreadCount';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers();
 
 function serveInbox(...notifications: ReturnType<typeof aNotification>[]) {
   const inbox = createFakeInbox(notifications);

@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl } from '#/backend';
+import { serveHandlers } from '#/testing/serveHandlers';
 
 import { createFakeInbox } from '../../__tests__/fakeInbox';
 import { syncPushTokenRegistration } from '../pushRegistration';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveHandlers();
 
 const DEVICE_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const TOKEN = `fcm:${'T'.repeat(150)}`;
