@@ -3,12 +3,12 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { RootStackParamList } from '#/navigation';
 
 import { catalogOf } from './catalogs';
-import { ProductCatalogView } from './ProductCatalogView';
+import { ProductGridPage } from './ProductGridPage';
 
 type CatalogRoute = RouteProp<RootStackParamList, 'ProductCatalog'>;
 
 /** Route "ProductCatalog": the grid its opener names, under the opener's title. */
 export function ProductCatalogScreen() {
   const { title, ...ref } = useRoute<CatalogRoute>().params;
-  return <ProductCatalogView title={title} {...catalogOf(ref)} />;
+  return <ProductGridPage title={title} {...catalogOf(ref)} />;
 }

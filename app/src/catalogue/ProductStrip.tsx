@@ -1,7 +1,7 @@
 import { ScrollView } from 'react-native';
 
 import type { Product } from './product';
-import { ITEM_GAP, ITEM_WIDTH, ProductCard } from './ProductCard';
+import { ProductStripCard, STRIP_CARD_GAP, STRIP_CARD_WIDTH } from './ProductStripCard';
 
 /**
  * The horizontal row of cards shared by the product sections, snapping card by card. A strip holds
@@ -12,13 +12,13 @@ export function ProductStrip({ products }: { products: Product[] }) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      snapToInterval={ITEM_WIDTH + ITEM_GAP}
+      snapToInterval={STRIP_CARD_WIDTH + STRIP_CARD_GAP}
       snapToAlignment="start"
       decelerationRate="fast"
-      contentContainerStyle={{ gap: ITEM_GAP }}
+      contentContainerStyle={{ gap: STRIP_CARD_GAP }}
     >
       {products.map((product) => (
-        <ProductCard key={product.id} product={product} />
+        <ProductStripCard key={product.id} product={product} />
       ))}
     </ScrollView>
   );

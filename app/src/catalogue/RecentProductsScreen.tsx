@@ -1,10 +1,10 @@
 import { useText } from '#/i18n';
 
 import { RECENT_CATALOG } from './catalogs';
-import { ProductCatalogView } from './ProductCatalogView';
+import { ProductGridPage } from './ProductGridPage';
 
 /** Route "RecentProducts": the newest products, sharing the home section's cached grid. */
 export function RecentProductsScreen() {
   const t = useText();
-  return <ProductCatalogView title={t('latest-products')} {...RECENT_CATALOG} />;
+  return <ProductGridPage title={t('latest-products')} {...RECENT_CATALOG} />;
 }

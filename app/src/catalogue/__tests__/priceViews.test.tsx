@@ -9,7 +9,7 @@ import { MUTED_TEXT } from '#/ui';
 import type { RootStackParamList } from '#/navigation';
 import { keyValueStorage } from '#/platform/__fakes__/keyValueStorage';
 
-import { getPricesForVariant, PreviewPrice, ProductCard, ProductPrice } from '..';
+import { getPricesForVariant, PreviewPrice, ProductPrice, ProductStripCard } from '..';
 import { pricedVariant, productWith } from './fixtures';
 
 const sale = productWith([pricedVariant('variant_1', 30, { original: 40, sale: true })]);
@@ -58,14 +58,14 @@ describe('ProductPrice', () => {
   });
 });
 
-describe('ProductCard', () => {
+describe('ProductStripCard', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
 
   it('shows the title and cheapest price and opens the product page', async () => {
     await render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Search">{() => <ProductCard product={sale} />}</Stack.Screen>
+          <Stack.Screen name="Search">{() => <ProductStripCard product={sale} />}</Stack.Screen>
           <Stack.Screen name="ProductDetail">{({ route }) => <Text>{`Página ${route.params.productId}`}</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,

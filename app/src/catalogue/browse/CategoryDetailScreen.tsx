@@ -6,7 +6,7 @@ import type { RootStackParamList } from '#/navigation';
 import { BrandTopBar } from '#/shell';
 import { ErrorUI, Loader } from '#/ui';
 
-import { ProductsList } from '../ProductsList';
+import { ProductGrid } from '../ProductGrid';
 import { categoryCatalog } from '../catalogs';
 import { ScreenFrame } from './ScreenFrame';
 import { useCategoryQuery } from './useCategoryQuery';
@@ -37,7 +37,7 @@ function CategoryDetailBody() {
     <>
       <BrandTopBar showSearchBar />
       <View className="flex-1 px-2">
-        <ProductsList {...categoryCatalog(categoryId)} />
+        <ProductGrid {...categoryCatalog(categoryId)} />
       </View>
     </>
   );

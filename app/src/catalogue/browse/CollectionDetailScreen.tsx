@@ -4,7 +4,7 @@ import { useNeedsConnection } from '#/backend/useShopConnection';
 import type { RootStackParamList } from '#/navigation';
 import { ErrorUI, Loader } from '#/ui';
 
-import { ProductCatalogView } from '../ProductCatalogView';
+import { ProductGridPage } from '../ProductGridPage';
 import { collectionCatalog } from '../catalogs';
 import { ScreenFrame } from './ScreenFrame';
 import { useCollectionQuery } from './useCollectionQuery';
@@ -30,5 +30,5 @@ function CollectionDetailBody() {
   if (isPending) return <Loader />;
   if (isLoadingError || !collection) return <ErrorUI />;
 
-  return <ProductCatalogView title={collection.title} {...collectionCatalog(collectionId)} />;
+  return <ProductGridPage title={collection.title} {...collectionCatalog(collectionId)} />;
 }

@@ -5,7 +5,7 @@ import { useText } from '#/i18n';
 import { BrandTopBar } from '#/shell';
 import { CommonText } from '#/ui';
 
-import { ProductsList } from '../ProductsList';
+import { ProductGrid } from '../ProductGrid';
 import { SearchEmptyState } from './SearchEmptyState';
 import { SearchField } from './SearchField';
 import { useDebouncedValue } from '#/lib';
@@ -26,7 +26,7 @@ export function SearchScreen() {
       <SearchField value={typedText} onChangeText={setTypedText} onClear={clear} />
       {searchText ? (
         <View className="flex-1 px-2">
-          <ProductsList
+          <ProductGrid
             additionalParams={{ q: searchText }}
             emptyComponent={<SearchEmptyState searchText={searchText} onClear={clear} />}
           />

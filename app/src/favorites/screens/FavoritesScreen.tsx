@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ProductsList } from '#/catalogue';
+import { ProductGrid } from '#/catalogue';
 import { useText } from '#/i18n';
 import { BrandTopBar } from '#/shell';
 import { CommonText, Loader, MaterialCommunityIcons, MUTED_TEXT } from '#/ui';
@@ -26,7 +26,7 @@ export function FavoritesScreen() {
         </View>
       ) : (
         <View className="flex-1 px-2">
-          <ProductsList queryKey={FAVORITES_QUERY_KEY} additionalParams={{ id: favoriteIds }} emptyMessage={t('no-favorites')} />
+          <ProductGrid queryKey={FAVORITES_QUERY_KEY} additionalParams={{ id: favoriteIds }} emptyMessage={t('no-favorites')} />
         </View>
       )}
     </View>

@@ -11,7 +11,7 @@ import { serveHandlers } from '#/testing/serveHandlers';
 import { WithRegion } from '#/testing/stores';
 import { createFakeShop, USD_REGION } from '#/testing/fakeShop';
 
-import { ProductsList } from '../ProductsList';
+import { ProductGrid } from '../ProductGrid';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -44,7 +44,7 @@ const numbered = (count: number) => productsNamed(...Array.from({ length: count 
 
 async function renderList({ waitForRegion }: { waitForRegion: boolean }) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  const list = <ProductsList />;
+  const list = <ProductGrid />;
   await render(
     <LocaleProvider>
       <RegionProvider>
@@ -77,7 +77,7 @@ async function scrollThrough(lastTitle: string) {
   }
 }
 
-describe('ProductsList', () => {
+describe('ProductGrid', () => {
   it.each([
     { size: 20, offsets: ['0', '10', '20'] },
     { size: 7, offsets: ['0'] },

@@ -10,7 +10,7 @@ import { ProductLink } from './ProductLink';
 import { ProductThumbnail } from './ProductThumbnail';
 
 /** A cell of the two-column grid, whose column keeps it at half the row; a tap opens the product's page. */
-export function ProductItem({ product }: { product: Product }) {
+export function ProductGridCell({ product }: { product: Product }) {
   const { cheapestPrice } = getProductPrice(product);
   return (
     <ProductLink product={product} testID="product-item" className="w-full p-2">

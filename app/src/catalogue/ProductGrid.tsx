@@ -8,11 +8,11 @@ import type { QueryRecord } from '#/backend';
 import { CommonText, ErrorUI, Loader, useColors } from '#/ui';
 
 import { useProductPages } from './productQueries';
-import { ProductItem } from './ProductItem';
+import { ProductGridCell } from './ProductGridCell';
 import { PRODUCTS_QUERY_ROOT } from './queryKeys';
 import { uniqueProducts } from './uniqueProducts';
 
-export type ProductsListProps = {
+export type ProductGridProps = {
   queryKey?: QueryKey;
   additionalParams?: QueryRecord;
   emptyComponent?: ReactElement;
@@ -22,12 +22,12 @@ export type ProductsListProps = {
 const NO_PARAMS: QueryRecord = {};
 
 /** The paged two-column grid behind every full-screen product list. */
-export function ProductsList({
+export function ProductGrid({
   queryKey = PRODUCTS_QUERY_ROOT,
   additionalParams = NO_PARAMS,
   emptyComponent,
   emptyMessage,
-}: ProductsListProps) {
+}: ProductGridProps) {
   const colors = useColors();
   const pages = useProductPages(queryKey, additionalParams);
   const { data, isPending, isLoadingError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch, isRefetching } = pages;
@@ -56,7 +56,7 @@ export function ProductsList({
       data={products}
       numColumns={2}
       keyExtractor={(product) => product.id}
-      renderItem={({ item }) => <ProductItem product={item} />}
+      renderItem={({ item }) => <ProductGridCell product={item} />}
       onEndReached={loadMore}
       onEndReachedThreshold={0.3}
       // The first tap on a cell must open it even while the keyboard is up.

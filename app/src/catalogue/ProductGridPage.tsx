@@ -5,16 +5,16 @@ import type { QueryRecord } from '#/backend';
 import { BrandTopBar } from '#/shell';
 import { SectionHeader } from '#/ui';
 
-import { ProductsList } from './ProductsList';
+import { ProductGrid } from './ProductGrid';
 
-export type ProductCatalogViewProps = {
+export type ProductGridPageProps = {
   title: string;
   queryKey: QueryKey;
   additionalParams: QueryRecord;
 };
 
 /** A titled screen body around a product grid. */
-export function ProductCatalogView({ title, queryKey, additionalParams }: ProductCatalogViewProps) {
+export function ProductGridPage({ title, queryKey, additionalParams }: ProductGridPageProps) {
   return (
     <View className="flex-1 bg-background">
       <BrandTopBar showSearchBar />
@@ -22,7 +22,7 @@ export function ProductCatalogView({ title, queryKey, additionalParams }: Produc
         <SectionHeader title={title} />
       </View>
       <View className="flex-1 px-2">
-        <ProductsList queryKey={queryKey} additionalParams={additionalParams} />
+        <ProductGrid queryKey={queryKey} additionalParams={additionalParams} />
       </View>
     </View>
   );
