@@ -17,7 +17,7 @@ const CollectionsScreen = lazyScreen(() => import('#/catalogue/browse/Collection
 const CollectionDetailScreen = lazyScreen(() =>
   import('#/catalogue/browse/CollectionDetailScreen').then((m) => m.CollectionDetailScreen),
 );
-const CartScreen = lazyScreen(() => import('#/checkout/cart/CartScreen').then((m) => m.CartScreen));
+const CartScreen = lazyScreen(() => import('#/checkout/cartScreen/CartScreen').then((m) => m.CartScreen));
 const RegionSelectScreen = lazyScreen(() => import('#/account/settings/RegionSelectScreen').then((m) => m.RegionSelectScreen));
 const NotificationsScreen = lazyScreen(() =>
   import('#/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),

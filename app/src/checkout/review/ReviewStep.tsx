@@ -6,7 +6,7 @@ import { getHumanDeliveryAddress } from '#/delivery';
 import { useText } from '#/i18n';
 import { BRAND_NAVY, BRAND_YELLOW, CommonText, MUTED_TEXT } from '#/ui';
 
-import { CartContent } from '../cart/CartContent';
+import { CartContent } from '../cartScreen/CartContent';
 import { usePagoMovilQuote } from '../pagoMovil';
 import { getSelectedShippingMethodName } from '../shipping/shippingMethods';
 
