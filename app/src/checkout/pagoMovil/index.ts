@@ -1,6 +1,4 @@
 export {
-  canContinuePagoMovilCheckout,
-  canUploadPagoMovilProof,
   formatVesCopy,
   formatVesDisplay,
   type PagoMovilQuote,

@@ -202,12 +202,3 @@ export function resolvePagoMovilQuoteView({
     quote: null,
   };
 }
-
-export function canContinuePagoMovilCheckout({ quoteReady, proofReady }: { quoteReady: boolean; proofReady: boolean }) {
-  return quoteReady && proofReady;
-}
-
-/** A proof goes with an amount that still holds: none is uploaded before the quote view is a success, nor after it expired. */
-export function canUploadPagoMovilProof(quoteSuccess: boolean, quoteExpired: boolean): boolean {
-  return quoteSuccess && !quoteExpired;
-}

@@ -6,7 +6,6 @@ import { useText } from '#/i18n';
 import { type PickedImage, pickImageFromLibrary } from '#/platform/imagePicker';
 import { type ImageShrinkLimits, shrinkImage } from '#/platform/imageShrink';
 
-import { canUploadPagoMovilProof } from './pagoMovilQuote';
 import {
   cartHasUploadedPagoMovilProof,
   readPagoMovilProofFromCartMetadata,
@@ -67,7 +66,9 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, quoteExpired, requ
     }
   }
 
-  const canUpload = canUploadPagoMovilProof(quoteSuccess, quoteExpired) && state !== 'uploading' && state !== 'picking';
+  // A proof goes with an amount that still holds: none is uploaded before the quote is a success, nor after it expired.
+  const amountHolds = quoteSuccess && !quoteExpired;
+  const canUpload = amountHolds && state !== 'uploading' && state !== 'picking';
 
   const fail = (message: string) => {
     setState('error');
@@ -101,7 +102,7 @@ export function usePagoMovilProofUpload({ cart, quoteSuccess, quoteExpired, requ
       showError(t('no-cart-found'));
       return null;
     }
-    if (!canUploadPagoMovilProof(quoteSuccess, quoteExpired)) {
+    if (!amountHolds) {
       showError(t(quoteExpired ? 'payment-mobile-quote-expired' : 'payment-mobile-quote-required'));
       return null;
     }

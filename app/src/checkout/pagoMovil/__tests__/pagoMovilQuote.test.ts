@@ -1,5 +1,4 @@
 import {
-  canContinuePagoMovilCheckout,
   formatVesCopy,
   formatVesDisplay,
   mergeQuotedMetadata,
@@ -128,17 +127,6 @@ describe('the quote view', () => {
     ['a failure, without metadata', 'error', null, null, { status: 'error' }],
   ] as const)('%s', (_name, liveStatus, liveQuote, metadata, view) => {
     expect(resolvePagoMovilQuoteView({ liveStatus, liveQuote, metadata, cartTotal: 12 })).toEqual(view);
-  });
-});
-
-describe('Pago Móvil checks', () => {
-  it.each([
-    [true, true, true],
-    [true, false, false],
-    [false, true, false],
-    [false, false, false],
-  ])('quote ready %s and proof ready %s may continue: %s', (quoteReady, proofReady, may) => {
-    expect(canContinuePagoMovilCheckout({ quoteReady, proofReady })).toBe(may);
   });
 });
 

@@ -5,6 +5,7 @@ describe('canContinueFromPaymentStep', () => {
     [null, true, true, false],
     ['pp_system_default', true, false, false],
     ['pp_system_default', false, true, false],
+    ['pp_system_default', false, false, false],
     ['pp_system_default', true, true, true],
     ['pp_stripe_stripe', false, false, true],
     ['pp_unknown', false, false, true],
