@@ -8,7 +8,7 @@ import { lazyScreen } from './lazyScreen';
 import { ProfileStack } from './ProfileStack';
 
 const CategoriesScreen = lazyScreen(() => import('#/catalogue/browse/CategoriesScreen').then((m) => m.CategoriesScreen));
-const FavoritesScreen = lazyScreen(() => import('#/favorites/screens/FavoritesScreen').then((m) => m.FavoritesScreen));
+const FavoritesScreen = lazyScreen(() => import('#/catalogue/favorites/FavoritesScreen').then((m) => m.FavoritesScreen));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -4,7 +4,6 @@ export { convertToLocale } from './money';
 export { PreviewPrice } from './PreviewPrice';
 export { getPercentageDiff, getPricesForVariant, getProductPrice, type ProductPrices } from './prices';
 export type { CalculatedPrice, Product, ProductOption, Variant, VariantPrice } from './product';
-export { ProductGrid, type ProductGridProps } from './ProductGrid';
 export { ProductPrice } from './ProductPrice';
 export { ProductStrip } from './ProductStrip';
 export { ProductStripCard } from './ProductStripCard';

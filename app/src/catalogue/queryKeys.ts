@@ -34,3 +34,6 @@ export const CATALOGUE_QUERY_ROOTS = [
   'collection',
   'product',
 ] as const;
+
+/** The favourites grid, whose parameters carry the saved ids; not among the roots the device keeps. */
+export const FAVORITES_QUERY_KEY = ['favorites'] as const;

@@ -10,7 +10,7 @@ import { serveHandlers } from '#/testing/serveHandlers';
 import { testQueryClient, WithRegion } from '#/testing/stores';
 import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
-import { FavoritesScreen } from '../screens/FavoritesScreen';
+import { FavoritesScreen } from '../FavoritesScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily

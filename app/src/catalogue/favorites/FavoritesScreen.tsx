@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { ProductGrid } from '#/catalogue';
+import { useFavorites } from '#/favorites';
 import { useText } from '#/i18n';
 import { BrandTopBar } from '#/shell';
 import { CommonText, Loader, MaterialCommunityIcons, MUTED_TEXT } from '#/ui';
 
-import { useFavorites } from '../FavoritesProvider';
+import { ProductGrid } from '../ProductGrid';
 import { FAVORITES_QUERY_KEY } from '../queryKeys';
 
 /** The favourites tab: the saved products as a grid, newest product first. */
