@@ -2,7 +2,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The rooms of src/, bottom first: a file may import from its own room and from rooms below it.
-// A room that holds both a store and screens keeps the screens in `screens/`, a layer of its own.
 const LAYERS = [
   ['platform', ['src/platform/**']],
   ['lib', ['src/lib/**']],
@@ -20,7 +19,6 @@ const LAYERS = [
   ['delivery', ['src/delivery/**']],
   ['account', ['src/account/**']],
   ['checkout', ['src/checkout/**']],
-  ['room screens', ['src/*/screens/**']],
   ['app', ['src/app/**']],
 ];
 

@@ -20,7 +20,7 @@ const CollectionDetailScreen = lazyScreen(() =>
 const CartScreen = lazyScreen(() => import('#/checkout/cartScreen/CartScreen').then((m) => m.CartScreen));
 const RegionSelectScreen = lazyScreen(() => import('#/account/settings/RegionSelectScreen').then((m) => m.RegionSelectScreen));
 const NotificationsScreen = lazyScreen(() =>
-  import('#/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+  import('#/account/inbox/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 const CheckoutScreen = lazyScreen(() => import('#/checkout/flow/CheckoutScreen').then((m) => m.CheckoutScreen));
 const OrderConfirmationScreen = lazyScreen(() =>

@@ -1,9 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { formatTimeAgo } from '#/i18n/dates';
+import type { CustomerNotification } from '#/notifications';
 import { BRAND_NAVY, BRAND_YELLOW, MUTED_TEXT } from '#/ui';
-
-import type { CustomerNotification } from '../inbox/customerNotification';
 
 export type NotificationRowProps = { notification: CustomerNotification; onPress: () => void };
 

@@ -5,18 +5,20 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
-import { BrandTopBar } from '#/shell';
-import { BRAND_YELLOW, CommonButton, CommonText, SectionHeader } from '#/ui';
-
-import type { CustomerNotification, NotificationsPage } from '../inbox/customerNotification';
 import {
   applyNotificationNavigationTarget,
   createTargetNavigator,
+  type CustomerNotification,
+  NOTIFICATIONS_LIST_QUERY_KEY,
+  NOTIFICATIONS_UNREAD_COUNT_QUERY_KEY,
+  type NotificationsPage,
   resolveNotificationNavigation,
-} from '../inbox/notificationNavigation';
-import { useMarkNotificationRead } from '../inbox/useMarkNotificationRead';
-import { useNotificationsList } from '../inbox/useNotificationsList';
-import { NOTIFICATIONS_LIST_QUERY_KEY, NOTIFICATIONS_UNREAD_COUNT_QUERY_KEY } from '../queryKeys';
+  useMarkNotificationRead,
+  useNotificationsList,
+} from '#/notifications';
+import { BrandTopBar } from '#/shell';
+import { BRAND_YELLOW, CommonButton, CommonText, SectionHeader } from '#/ui';
+
 import { NotificationRow } from './NotificationRow';
 
 /** Route "Notifications": the signed-in customer's inbox, opened from the bell on Home. */

@@ -16,7 +16,7 @@ import { testQueryClient } from '#/testing/stores';
 import { focusedRoutes } from '#/testing/navigation';
 import { serveShop } from '#/testing/signedInShop';
 
-import { aNotification, createFakeInbox } from '../../__tests__/fakeInbox';
+import { aNotification, createFakeInbox } from '#/testing/fakeInbox';
 import { NotificationsScreen } from '../NotificationsScreen';
 
 const openShop = serveShop();

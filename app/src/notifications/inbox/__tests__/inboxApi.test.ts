@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { apiUrl } from '#/backend';
 import { serveHandlers } from '#/testing/serveHandlers';
 
-import { aNotification, createFakeInbox } from '../../__tests__/fakeInbox';
+import { aNotification, createFakeInbox } from '#/testing/fakeInbox';
 import { fetchNotifications, markNotificationRead } from '../inboxApi';
 import { fetchUnreadNotificationCount } from '../unreadCount';
 

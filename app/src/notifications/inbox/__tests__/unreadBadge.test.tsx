@@ -12,7 +12,7 @@ import { navigationRef } from '#/navigation';
 import { HomeTopBar } from '#/shell';
 import { serveShop } from '#/testing/signedInShop';
 
-import { aNotification, createFakeInbox } from '../../__tests__/fakeInbox';
+import { aNotification, createFakeInbox } from '#/testing/fakeInbox';
 
 const openShop = serveShop();
 const Stack = createNativeStackNavigator();

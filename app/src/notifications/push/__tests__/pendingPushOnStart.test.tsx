@@ -10,7 +10,7 @@ import { anOrder, createFakeOrders } from '#/testing/fakeOrders';
 import { focusedRoutes } from '#/testing/navigation';
 import { serveShop } from '#/testing/signedInShop';
 
-import { aNotification, createFakeInbox } from '../../__tests__/fakeInbox';
+import { aNotification, createFakeInbox } from '#/testing/fakeInbox';
 import { peekPendingPushAction, resetPushNavigationState } from '../pendingPushAction';
 
 jest.mock('#/platform/startupSplash', () => ({ hideNativeStartupSplash: jest.fn() }));

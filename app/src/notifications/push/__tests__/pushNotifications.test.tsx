@@ -14,7 +14,7 @@ import { pushDevice, resetPushDevice } from '#/platform/__fakes__/push';
 import { secureStorage } from '#/platform/__fakes__/secureStorage';
 import { serveShop } from '#/testing/signedInShop';
 
-import { createFakeInbox } from '../../__tests__/fakeInbox';
+import { createFakeInbox } from '#/testing/fakeInbox';
 import { PUSH_DEVICE_ID_STORAGE_KEY } from '../deviceId';
 import { peekPendingPushAction, resetPushNavigationState } from '../pendingPushAction';
 import { PENDING_SESSION_END_KEY } from '#/customer/sessionEnd';

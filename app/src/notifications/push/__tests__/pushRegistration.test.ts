@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { apiUrl } from '#/backend';
 import { serveHandlers } from '#/testing/serveHandlers';
 
-import { createFakeInbox } from '../../__tests__/fakeInbox';
+import { createFakeInbox } from '#/testing/fakeInbox';
 import { syncPushTokenRegistration } from '../pushRegistration';
 
 const server = serveHandlers();
