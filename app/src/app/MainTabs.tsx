@@ -7,7 +7,7 @@ import { TabBar, useProfileTabPress } from '#/shell';
 import { lazyScreen } from './lazyScreen';
 import { ProfileStack } from './ProfileStack';
 
-const CategoriesScreen = lazyScreen(() => import('#/catalogue/browse/CategoriesScreen').then((m) => m.CategoriesScreen));
+const CategoriesScreen = lazyScreen(() => import('#/catalogue/browse/BrowseListScreen').then((m) => m.CategoriesScreen));
 const FavoritesScreen = lazyScreen(() => import('#/catalogue/favorites/FavoritesScreen').then((m) => m.FavoritesScreen));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -12,10 +12,10 @@ const RecentProductsScreen = lazyScreen(() =>
 );
 const ProductCatalogScreen = lazyScreen(() => import('#/catalogue/ProductCatalogScreen').then((m) => m.ProductCatalogScreen));
 const SearchScreen = lazyScreen(() => import('#/catalogue/search/SearchScreen').then((m) => m.SearchScreen));
-const CategoryDetailScreen = lazyScreen(() => import('#/catalogue/browse/CategoryDetailScreen').then((m) => m.CategoryDetailScreen));
-const CollectionsScreen = lazyScreen(() => import('#/catalogue/browse/CollectionsScreen').then((m) => m.CollectionsScreen));
+const CategoryDetailScreen = lazyScreen(() => import('#/catalogue/browse/BrowseDetailScreen').then((m) => m.CategoryDetailScreen));
+const CollectionsScreen = lazyScreen(() => import('#/catalogue/browse/BrowseListScreen').then((m) => m.CollectionsScreen));
 const CollectionDetailScreen = lazyScreen(() =>
-  import('#/catalogue/browse/CollectionDetailScreen').then((m) => m.CollectionDetailScreen),
+  import('#/catalogue/browse/BrowseDetailScreen').then((m) => m.CollectionDetailScreen),
 );
 const CartScreen = lazyScreen(() => import('#/checkout/cartScreen/CartScreen').then((m) => m.CartScreen));
 const RegionSelectScreen = lazyScreen(() => import('#/account/settings/RegionSelectScreen').then((m) => m.RegionSelectScreen));

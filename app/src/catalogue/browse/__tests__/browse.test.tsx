@@ -13,10 +13,8 @@ import { createFakeShop, signedOutHandlers } from '#/testing/fakeShop';
 
 import { FeaturedCollection } from '../../FeaturedCollection';
 import { ProductCatalogScreen } from '../../ProductCatalogScreen';
-import { CategoriesScreen } from '../CategoriesScreen';
-import { CategoryDetailScreen } from '../CategoryDetailScreen';
-import { CollectionDetailScreen } from '../CollectionDetailScreen';
-import { CollectionsScreen } from '../CollectionsScreen';
+import { CategoryDetailScreen, CollectionDetailScreen } from '../BrowseDetailScreen';
+import { CategoriesScreen, CollectionsScreen } from '../BrowseListScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
@@ -121,7 +119,10 @@ describe('categories', () => {
     expect(rows.every((row) => row.props.accessibilityRole === 'button')).toBe(true);
 
     await userEvent.setup().press(screen.getByRole('button', { name: BEBIDAS.name }));
-    expect(await screen.findByText('Malta 355 ml')).toBeTruthy();
+    const page = within(await screen.findByTestId('screen-CategoryDetail'));
+    expect(await page.findByText('Malta 355 ml')).toBeTruthy();
+    // Unlike a collection's page, a category's shows no title over its grid.
+    expect(page.queryByText(BEBIDAS.name)).toBeNull();
     expect(productRequests().map(({ query }) => query.get('category_id'))).toEqual([BEBIDAS.id]);
   });
 
