@@ -5,17 +5,15 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
+import type { CustomerNotification, NotificationsPage } from '#/notifications';
 import {
   applyNotificationNavigationTarget,
   createTargetNavigator,
-  type CustomerNotification,
-  NOTIFICATIONS_LIST_QUERY_KEY,
-  NOTIFICATIONS_UNREAD_COUNT_QUERY_KEY,
-  type NotificationsPage,
   resolveNotificationNavigation,
-  useMarkNotificationRead,
-  useNotificationsList,
-} from '#/notifications';
+} from '#/notifications/inbox/notificationNavigation';
+import { useMarkNotificationRead } from '#/notifications/inbox/useMarkNotificationRead';
+import { useNotificationsList } from '#/notifications/inbox/useNotificationsList';
+import { NOTIFICATIONS_LIST_QUERY_KEY, NOTIFICATIONS_UNREAD_COUNT_QUERY_KEY } from '#/notifications/queryKeys';
 import { BrandTopBar } from '#/shell';
 import { BRAND_YELLOW, CommonButton, CommonText, SectionHeader } from '#/ui';
 
