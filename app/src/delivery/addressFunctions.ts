@@ -39,7 +39,8 @@ export const getAddressLabel = ({ address_name, metadata }: Pick<AddressRecord, 
 export const getDeliveryInstructions = (metadata: unknown) =>
   optionalNonBlankText(asMetadataRecord(metadata).delivery_instructions);
 
-function cartAddressFields(address: AddressFields): CartAddress {
+/** An address's non-blank fields, trimmed, as a cart takes them; never its metadata. */
+export function toCartAddress(address: AddressFields): CartAddress {
   const fields: CartAddress = {};
   for (const field of CART_ADDRESS_FIELDS) {
     const value = address[field];
@@ -54,19 +55,14 @@ export function customerAddressToCartShippingAddress(address: AddressRecord): Ca
   const metadata = asMetadataRecord(address.metadata);
   const label = getAddressLabel(address);
   if (label) metadata.address_label = label;
-  const fields = cartAddressFields(address);
+  const fields = toCartAddress(address);
   return Object.keys(metadata).length ? { ...fields, metadata } : fields;
 }
-
-export const formAddressToCartShippingAddress = (values: AddressFields): CartAddress => cartAddressFields(values);
-
-/** The billing address is the shipping address without its metadata. */
-export const toCartBillingAddress = (address: AddressFields): CartAddress => cartAddressFields(address);
 
 /** A saved address's fields as the checkout form holds them, the empty text for each missing one. */
 export const toFormAddress = (address: AddressRecord): FormAddress => ({
   ...createEmptyAddress(),
-  ...cartAddressFields(address),
+  ...toCartAddress(address),
 });
 
 /** A place name is worth its own line only when the address text does not already say it. */

@@ -4,12 +4,11 @@ export {
   type AddressRecord,
   type CartAddress,
   customerAddressToCartShippingAddress,
-  formAddressToCartShippingAddress,
   getAddressLabel,
   getDeliveryInstructions,
   isAddressNameValue,
   shouldShowPlaceName,
-  toCartBillingAddress,
+  toCartAddress,
   toFormAddress,
 } from './addressFunctions';
 export {

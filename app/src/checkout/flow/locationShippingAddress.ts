@@ -1,9 +1,4 @@
-import {
-  type CartAddress,
-  type ConfirmedLocation,
-  formAddressToCartShippingAddress,
-  mergeAddressMetadata,
-} from '#/delivery';
+import { type CartAddress, type ConfirmedLocation, mergeAddressMetadata, toCartAddress } from '#/delivery';
 import { optionalNonBlankText } from '#/lib/wireValues';
 import { type RegionCountry, resolveRegionCountryCode } from '#/region';
 
@@ -22,7 +17,7 @@ export function buildLocationShippingAddress(
   { recipient, countries, deliveryInstructions }: LocationAddressContext,
 ): CartAddress {
   const address1 = optionalNonBlankText(location.formatted_address) ?? optionalNonBlankText(location.address_1);
-  const fields = formAddressToCartShippingAddress({
+  const fields = toCartAddress({
     address_1: address1,
     first_name: recipient?.first_name,
     last_name: recipient?.last_name,

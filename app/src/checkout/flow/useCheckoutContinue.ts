@@ -10,9 +10,8 @@ import { useCountries } from '#/region';
 import {
   type CartAddress,
   customerAddressToCartShippingAddress,
-  formAddressToCartShippingAddress,
   mergeAddressMetadata,
-  toCartBillingAddress,
+  toCartAddress,
   useCustomerAddresses,
 } from '#/delivery';
 
@@ -56,7 +55,8 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
     await updateCart({
       email: address.form.getValues('email'),
       shipping_address: shipping,
-      billing_address: toCartBillingAddress(shipping),
+      // The billing address is the shipping address without its metadata.
+      billing_address: toCartAddress(shipping),
     });
     setStep('delivery');
   }
@@ -64,7 +64,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
   async function handleAddressSubmit() {
     const { form, confirmedLocation, selectedAddressId, deliveryInstructions } = address;
     const checkFields = () => form.trigger(['email', ...RECIPIENT_FIELD_PATHS]);
-    const recipient = () => formAddressToCartShippingAddress(form.getValues('shipping_address'));
+    const recipient = () => toCartAddress(form.getValues('shipping_address'));
     if (confirmedLocation && !selectedAddressId) {
       if (!(await checkFields())) return;
       await writeShippingAddress(

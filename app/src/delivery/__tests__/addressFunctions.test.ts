@@ -1,12 +1,11 @@
 import {
   ADDRESS_NAME_VALUES,
   customerAddressToCartShippingAddress,
-  formAddressToCartShippingAddress,
   getAddressLabel,
   getDeliveryInstructions,
   isAddressNameValue,
   shouldShowPlaceName,
-  toCartBillingAddress,
+  toCartAddress,
   toFormAddress,
 } from '../addressFunctions';
 import { createEmptyAddress } from '../addressForm';
@@ -75,13 +74,10 @@ describe('customerAddressToCartShippingAddress', () => {
   });
 });
 
-describe('the cart address from form values and for billing', () => {
-  it.each([
-    ['formAddressToCartShippingAddress', formAddressToCartShippingAddress],
-    ['toCartBillingAddress', toCartBillingAddress],
-  ])('%s keeps the non-blank fields and never a metadata', (_name, convert) => {
+describe('toCartAddress, for form values and for billing', () => {
+  it('keeps the non-blank fields and never a metadata', () => {
     const address = { ...createEmptyAddress(), first_name: 'Ana ', city: 'Caracas', metadata: { latitude: 1 } };
-    expect(convert(address)).toEqual({ first_name: 'Ana', city: 'Caracas' });
+    expect(toCartAddress(address)).toEqual({ first_name: 'Ana', city: 'Caracas' });
   });
 });
 
