@@ -1,5 +1,6 @@
 import { canContinueFromPaymentStep, getPaymentProviderDetails, type PaymentStepReadiness } from '../payment';
-import { canContinueFromDelivery, type CheckoutCart, type CheckoutStep } from './checkoutSteps';
+import { cartHasSelectedShippingMethod } from '../shipping/shippingMethods';
+import type { CheckoutCart, CheckoutStep } from './checkoutSteps';
 
 /** A message id and its arguments. */
 export type CtaText = { id: string; args?: Record<string, string> };
@@ -23,7 +24,7 @@ export function getCheckoutCtaText(step: string, selectedProviderId: string | nu
 
 /** The address and the review never block: their checks run when the button is pressed. */
 export function isCheckoutCtaEnabled(step: string, cart: CheckoutCart | null, payment: PaymentStepReadiness): boolean {
-  if (step === 'delivery') return canContinueFromDelivery(cart);
+  if (step === 'delivery') return cartHasSelectedShippingMethod(cart);
   if (step === 'payment') return canContinueFromPaymentStep(payment);
   return true;
 }

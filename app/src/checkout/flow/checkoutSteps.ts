@@ -31,8 +31,6 @@ export function resolveCurrentCheckoutStep(cart: CheckoutCart | null | undefined
   return cartHasSelectedShippingMethod(cart) ? 'review' : 'delivery';
 }
 
-export const canContinueFromDelivery = cartHasSelectedShippingMethod;
-
 export function getNextCheckoutStep(step: string): CheckoutStep | 'complete-order' | undefined {
   const index = checkoutStepIndex(step);
   if (index < 0) return undefined;

@@ -20,8 +20,9 @@ import type { AddressStepState } from '../address/useAddressStepState';
 import { completionRefusalMessageId, PAGO_MOVIL_QUOTE_QUERY_ROOT } from '../pagoMovil';
 import { buildPostPurchaseResetState, readOrderConfirmationParams } from '../confirmation/postPurchaseReset';
 import { canContinueFromPaymentStep, getPaymentProviderDetails, type PaymentStepReadiness } from '../payment';
+import { cartHasSelectedShippingMethod } from '../shipping/shippingMethods';
 import { checkoutFailureMessageId } from './checkoutFailure';
-import { canContinueFromDelivery, type CheckoutStep } from './checkoutSteps';
+import type { CheckoutStep } from './checkoutSteps';
 import { buildLocationShippingAddress } from './locationShippingAddress';
 
 const STRIPE_PROVIDER_ID = 'pp_stripe_stripe';
@@ -89,7 +90,7 @@ export function useCheckoutContinue({ cart, step, setStep, address, payment }: C
   }
 
   function handleDeliverySubmit() {
-    if (!canContinueFromDelivery(cart)) throw failure('shipping-method-required');
+    if (!cartHasSelectedShippingMethod(cart)) throw failure('shipping-method-required');
     setStep('review');
   }
 
