@@ -179,6 +179,27 @@ describe("local shop", { timeout: 10 * 60_000 }, () => {
     assert.equal(new Set(listed.map((p) => p.created_at)).size, listed.length)
   })
 
+  it("serves the newest-first list and a category's products from the indexes of its migration", async () => {
+    const { product_categories: [category] } = await ok(get("/store/product-categories?fields=id&limit=1"))
+    // The reads as Medusa's store product list sends them (newest first; a category's page).
+    const reads = {
+      IDX_product_created_at_live: `select p0.id from product as p0 where p0.deleted_at is null and p0.status = 'published' order by p0.created_at desc limit 12`,
+      IDX_product_category_product_category: `select p0.id from product as p0 left join product_category_product as p1 on p0.id = p1.product_id where p0.deleted_at is null and p1.product_category_id = '${category.id}' group by p0.id`,
+    }
+    const db = new pg.Client({ connectionString: shop.databaseUrl })
+    await db.connect()
+    try {
+      // The demo's tables are small enough for any plan: leave the planner only the indexes.
+      await db.query("SET enable_seqscan = off")
+      for (const [index, read] of Object.entries(reads)) {
+        const { rows } = await db.query(`EXPLAIN ${read}`)
+        assert.match(rows.map((r) => r["QUERY PLAN"]).join("\n"), new RegExp(`using "?${index}"? on`, "i"), index)
+      }
+    } finally {
+      await db.end()
+    }
+  })
+
   it("shows sale prices below the regular ones", async () => {
     const onSale = catalog.products.flatMap((p) =>
       p.variants.filter((v) => v.sale_usd).map((v) => ({ handle: p.handle, value: v.value, v }))
