@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import type { QueryKey } from '@tanstack/react-query';
 import { type ReactElement, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useNeedsConnection } from '#/backend/useShopConnection';
 import type { QueryRecord } from '#/backend';
-import { CommonText, ErrorUI, Loader, useColors } from '#/ui';
+import { CommonText, ErrorUI, Loader, useColors, usePullToRefresh } from '#/ui';
 
 import { useProductPages } from './productQueries';
 import { ProductGridCell } from './ProductGridCell';
@@ -30,9 +30,10 @@ export function ProductGrid({
 }: ProductGridProps) {
   const colors = useColors();
   const pages = useProductPages(queryKey, additionalParams);
-  const { data, isPending, isLoadingError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch, isRefetching } = pages;
+  const { data, isPending, isLoadingError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = pages;
   const products = useMemo(() => uniqueProducts(data?.pages ?? []), [data]);
   const needsConnection = useNeedsConnection(pages);
+  const refreshControl = usePullToRefresh(refetch);
 
   if (needsConnection) return <ErrorUI needsConnection onRetry={() => void refetch()} />;
   if (isPending) return <Loader />;
@@ -61,14 +62,7 @@ export function ProductGrid({
       onEndReachedThreshold={0.3}
       // The first tap on a cell must open it even while the keyboard is up.
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefetching && !isFetchingNextPage}
-          onRefresh={() => void refetch()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={refreshControl}
       ListFooterComponent={
         isFetchingNextPage ? <ActivityIndicator className="py-4" color={colors.primary} testID="next-page" /> : null
       }

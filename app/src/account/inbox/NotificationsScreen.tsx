@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useRef } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { useCustomer } from '#/customer';
 import { useText } from '#/i18n';
@@ -15,7 +15,7 @@ import { useMarkNotificationRead } from '#/notifications/inbox/useMarkNotificati
 import { useNotificationsList } from '#/notifications/inbox/useNotificationsList';
 import { NOTIFICATIONS_LIST_QUERY_KEY, NOTIFICATIONS_UNREAD_COUNT_QUERY_KEY } from '#/notifications/queryKeys';
 import { BrandTopBar } from '#/shell';
-import { BRAND_YELLOW, CommonButton, CommonText, SectionHeader } from '#/ui';
+import { BRAND_YELLOW, CommonButton, CommonText, SectionHeader, usePullToRefresh } from '#/ui';
 
 import { NotificationRow } from './NotificationRow';
 
@@ -35,6 +35,9 @@ function NotificationsBody() {
   const list = useNotificationsList(isCustomerReady && customer !== null);
   const handleNotificationPress = useNotificationPress();
   const client = useQueryClient();
+  const refreshControl = usePullToRefresh(() =>
+    Promise.all([list.refetch(), client.invalidateQueries({ queryKey: NOTIFICATIONS_UNREAD_COUNT_QUERY_KEY })]),
+  );
   const title = (
     <View className="px-4 pb-2 pt-6">
       <SectionHeader title={t('notifications')} />
@@ -54,10 +57,6 @@ function NotificationsBody() {
     );
   }
 
-  const refresh = () => {
-    void list.refetch();
-    void client.invalidateQueries({ queryKey: NOTIFICATIONS_UNREAD_COUNT_QUERY_KEY });
-  };
   return (
     <FlatList
       testID="notifications-list"
@@ -66,9 +65,7 @@ function NotificationsBody() {
       ListHeaderComponent={title}
       renderItem={({ item }) => <NotificationRow notification={item} onPress={() => handleNotificationPress(item)} />}
       ListEmptyComponent={<GreyText text={t('no-notifications-found')} />}
-      refreshControl={
-        <RefreshControl refreshing={list.isRefetching} onRefresh={refresh} colors={[BRAND_YELLOW]} tintColor={BRAND_YELLOW} />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
