@@ -1,5 +1,5 @@
 import { defineMiddlewares } from "@medusajs/framework/http"
-import { refuseEndedSessions } from "../lib/accounts/sessions"
+import { refuseEndedSessions } from "./ended-sessions"
 import { applyTrustedProxies } from "../lib/client-address"
 import { refuseForgedRequests } from "../lib/forged-requests"
 import { answerClientMistakes, refuseMalformedInput } from "../lib/request-input"

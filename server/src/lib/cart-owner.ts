@@ -1,10 +1,9 @@
-import type { MedusaContainer } from "@medusajs/framework/types"
-import { ContainerRegistrationKeys, MedusaError } from "@medusajs/framework/utils"
+import { MedusaError } from "@medusajs/framework/utils"
 
 /** Medusa's own answer to a cart id it does not know: word for word, so that no caller tells the two apart. */
 export const unknownCart = (id: string) => new MedusaError(MedusaError.Types.NOT_FOUND, `Cart with id '${id}' not found`)
 
-type CartOwner = { customer_id?: string | null; customer?: { has_account?: boolean | null } | null }
+export type CartOwner = { customer_id?: string | null; customer?: { has_account?: boolean | null } | null }
 
 /**
  * Whether the cart is a registered customer's other than `actorId`: reachable only by its owner.
@@ -12,15 +11,3 @@ type CartOwner = { customer_id?: string | null; customer?: { has_account?: boole
  */
 export const isOthersCart = (cart: CartOwner, actorId: string | undefined) =>
   Boolean(cart.customer?.has_account) && cart.customer_id !== actorId
-
-/** The owner fields of a cart, or none for an unknown id. */
-export async function cartOwner(scope: MedusaContainer, id: string): Promise<CartOwner | undefined> {
-  const {
-    data: [cart],
-  } = await scope.resolve(ContainerRegistrationKeys.QUERY).graph({
-    entity: "cart",
-    fields: ["id", "customer_id", "customer.has_account"],
-    filters: { id },
-  })
-  return cart as CartOwner | undefined
-}

@@ -1,6 +1,6 @@
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse, MiddlewareRoute } from "@medusajs/framework/http"
 import { MedusaError } from "@medusajs/framework/utils"
-import { refuseEndedToken } from "../../lib/accounts/sessions"
+import { refuseEndedToken } from "../ended-sessions"
 import { limitPasswordRegistration, limitPasswordResetRequest, limitPasswordSignIn } from "./limits"
 import { answerResetRequestFirst } from "./reset-answer-first"
 import { refuseStaleResetToken } from "./reset-token-age"

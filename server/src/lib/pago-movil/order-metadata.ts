@@ -1,16 +1,4 @@
-import type { MedusaContainer } from "@medusajs/framework/types"
-import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import { isPaymentKey, metadataOf, PAYMENT_KEY_PREFIX, type Metadata } from "./metadata"
-
-/** The order's metadata as stored, or none for an unknown order. */
-export async function storedOrderMetadata(scope: MedusaContainer, orderId: string): Promise<Metadata | undefined> {
-  const {
-    data: [order],
-  } = await scope
-    .resolve(ContainerRegistrationKeys.QUERY)
-    .graph({ entity: "order", fields: ["id", "metadata"], filters: { id: orderId } })
-  return order ? metadataOf(order.metadata) : undefined
-}
+import { isPaymentKey, PAYMENT_KEY_PREFIX, type Metadata } from "./metadata"
 
 /** Whether a value sent for a payment key is the one stored, as Medusa's metadata editor sends it back. */
 function sameValue(sent: unknown, stored: unknown): boolean {

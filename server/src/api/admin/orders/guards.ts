@@ -1,7 +1,8 @@
 import type { MedusaNextFunction, MedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { MedusaError } from "@medusajs/framework/utils"
 import { PAGO_MOVIL_PAYMENT_METHOD } from "../../../lib/pago-movil/metadata"
-import { checkPaymentKeys, paymentKeyRefusalMessage, storedOrderMetadata } from "../../../lib/pago-movil/order-metadata"
+import { checkPaymentKeys, paymentKeyRefusalMessage } from "../../../lib/pago-movil/order-metadata"
+import { storedOrderMetadata } from "./order-metadata"
 
 /**
  * Medusa's order update (and its metadata editor) would write the payment keys too: a proof

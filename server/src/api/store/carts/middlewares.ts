@@ -5,8 +5,9 @@ import type {
   MedusaResponse,
   MiddlewareRoute,
 } from "@medusajs/framework/http"
-import { cartOwner, isOthersCart, unknownCart } from "../../../lib/cart-owner"
-import { storedPromoCodes } from "../../../lib/promo-codes"
+import { isOthersCart, unknownCart } from "../../../lib/cart-owner"
+import { cartOwner } from "./cart-owner"
+import { storedPromoCodes } from "./promo-codes"
 
 /**
  * Medusa's /store/carts/:id routes answer anyone who has the id: a registered customer's cart

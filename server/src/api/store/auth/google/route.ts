@@ -1,5 +1,5 @@
 import { verifyGoogleIdToken } from "../../../../lib/google/id-token"
-import { issueCustomerSessionToken } from "../../../../lib/google/session"
+import { issueCustomerSessionToken } from "./session"
 import { authIdentityForGoogleSignIn } from "./takeover"
 import { googleAuthRoute } from "./helpers"
 import type { PostStoreGoogleAuthType } from "./validators"

@@ -1,7 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
 import { MedusaError } from "@medusajs/framework/utils"
 import { proofFileKeyOf } from "../../../../../lib/pago-movil/metadata"
-import { storedOrderMetadata } from "../../../../../lib/pago-movil/order-metadata"
+import { storedOrderMetadata } from "../../order-metadata"
 import { readProofFile, storedProofType } from "../../../../../lib/pago-movil/proof-file"
 import { refusalOf } from "../../../../../lib/refusal"
 import { reviewPaymentProofWorkflow } from "../../../../../workflows/review-payment-proof"

@@ -1,7 +1,7 @@
 import { addressKey } from "../../../../../lib/client-address"
 import { googleAuthRefusal } from "../../../../../lib/google/errors"
 import { verifyGoogleIdToken } from "../../../../../lib/google/id-token"
-import { issueCustomerSessionToken } from "../../../../../lib/google/session"
+import { issueCustomerSessionToken } from "../session"
 import { linkGoogleIdentity } from "../sign-in"
 import { linkAttemptsPerAddress } from "../../../../../lib/limits/sign-in"
 import { googleAuthRoute } from "../helpers"

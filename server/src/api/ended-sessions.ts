@@ -7,7 +7,7 @@ import type {
 import { MedusaError, Modules } from "@medusajs/framework/utils"
 // The check Medusa's own token refresh makes: a token from before the last password change is void.
 import { validateTokenIssuedAfterCredentialsUpdate } from "@medusajs/medusa/api/auth/utils/validate-token-issued-after-credentials-update"
-import { bearerTokenOf, isTokenEnded } from "./ended-tokens"
+import { bearerTokenOf, isTokenEnded } from "../lib/accounts/ended-tokens"
 
 const ended = () => new MedusaError(MedusaError.Types.UNAUTHORIZED, "This session has ended. Sign in again.")
 

@@ -2,7 +2,7 @@ import type { MedusaContainer } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
 // Medusa's own login routes sign their tokens with this, so ours have the same claims.
 import { generateJwtTokenForAuthIdentity } from "@medusajs/medusa/api/auth/utils/generate-jwt-token"
-import { GOOGLE_PROVIDER } from "./identities"
+import { GOOGLE_PROVIDER } from "../../../../lib/google/identities"
 
 /**
  * An ordinary customer session token of this server for the auth identity:
