@@ -1,6 +1,3 @@
-import type { AuthenticationInput, MedusaContainer } from "@medusajs/framework/types"
-import { Modules } from "@medusajs/framework/utils"
-
 /** Provider of the shop's Google identities in the auth module (entity_id: Google's `sub`). */
 export const GOOGLE_PROVIDER = "google"
 
@@ -9,27 +6,6 @@ export type GoogleIdentityRecord = {
   /** The customer it signs in; absent while a sign-up is under way, or after one was interrupted. */
   customerId?: string
   createdAt: Date
-}
-
-export async function findGoogleIdentity(
-  scope: MedusaContainer,
-  subject: string
-): Promise<GoogleIdentityRecord | undefined> {
-  const auth = scope.resolve(Modules.AUTH)
-  const [providerIdentity] = await auth.listProviderIdentities(
-    { provider: GOOGLE_PROVIDER, entity_id: subject },
-    { select: ["id", "auth_identity_id", "created_at"] }
-  )
-  if (!providerIdentity?.auth_identity_id) return undefined
-  const authIdentity = await auth.retrieveAuthIdentity(providerIdentity.auth_identity_id, {
-    select: ["id", "app_metadata"],
-  })
-  const customerId = authIdentity.app_metadata?.customer_id
-  return {
-    authIdentityId: authIdentity.id,
-    customerId: typeof customerId === "string" && customerId ? customerId : undefined,
-    createdAt: new Date((providerIdentity as { created_at?: string | Date }).created_at ?? 0),
-  }
 }
 
 // Longer than any sign-up takes: an unlinked identity this old was left by an interrupted one.
@@ -43,37 +19,5 @@ export function isAbandonedGoogleIdentity(record: GoogleIdentityRecord, now = Da
   return !record.customerId && now - record.createdAt.getTime() >= ABANDONED_AFTER_MS
 }
 
-const likePattern = (value: string) => value.replace(/[\\%_]/g, "\\$&")
-
-/**
- * Registered customers (with an account, not guests) whose e-mail is this one,
- * ignoring case: e-mail/password accounts keep the e-mail as it was typed.
- */
-export async function findAccountCustomers(scope: MedusaContainer, email: string) {
-  return scope.resolve(Modules.CUSTOMER).listCustomers(
-    { email: { $ilike: likePattern(email) }, has_account: true },
-    { select: ["id", "email"], take: 5 }
-  )
-}
-
-/**
- * Checks the password with the server's own e-mail/password provider; the
- * customer of the account when it is right.
- */
-export async function customerForPassword(
-  scope: MedusaContainer,
-  email: string,
-  password: string
-): Promise<string | undefined> {
-  const auth = scope.resolve(Modules.AUTH)
-  const customers = await findAccountCustomers(scope, email)
-  const logins = [...new Set([email, ...customers.map((c) => c.email).filter(Boolean)])]
-  for (const login of logins) {
-    const { success, authIdentity } = await auth.authenticate("emailpass", {
-      body: { email: login, password },
-    } as AuthenticationInput)
-    const customerId = success ? authIdentity?.app_metadata?.customer_id : undefined
-    if (typeof customerId === "string" && customerId) return customerId
-  }
-  return undefined
-}
+/** The value as an ILIKE pattern that matches it whole. */
+export const likePattern = (value: string) => value.replace(/[\\%_]/g, "\\$&")

@@ -1,9 +1,8 @@
-import type { MedusaContainer } from "@medusajs/framework/types"
-import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
+import type { BigNumberInput } from "@medusajs/framework/types"
 import { totalInCurrency } from "./amount"
 import { metadataOf, type Metadata } from "./metadata"
 import { Refusal } from "../refusal"
-import { isOthersCart, unknownCart } from "../cart-owner"
+import { isOthersCart, unknownCart, type CartOwner } from "../cart-owner"
 
 /** A cart that may still be paid, as the Pago Móvil routes need it. */
 export type PayableCart = {
@@ -14,20 +13,23 @@ export type PayableCart = {
   metadata: Metadata
 }
 
+/** The fields of a cart `payableCart` decides on. */
+export const PAYABLE_CART_FIELDS = ["id", "currency_code", "total", "completed_at", "metadata", "customer_id", "customer.has_account"]
+
+type StoredCart = CartOwner & {
+  id: string
+  currency_code: string
+  total: BigNumberInput
+  completed_at?: unknown
+  metadata?: unknown
+}
+
 /**
  * The cart as the Pago Móvil routes need it, when `actorId` (the signed-in customer, if any) may
  * pay it: unknown (404) to anyone but the owner of a registered customer's cart, refused (409)
  * once it is an order.
  */
-export async function payableCart(scope: MedusaContainer, cartId: string, actorId: string | undefined): Promise<PayableCart> {
-  const query = scope.resolve(ContainerRegistrationKeys.QUERY)
-  const {
-    data: [cart],
-  } = await query.graph({
-    entity: "cart",
-    fields: ["id", "currency_code", "total", "completed_at", "metadata", "customer_id", "customer.has_account"],
-    filters: { id: cartId },
-  })
+export function payableCart(cartId: string, cart: StoredCart | undefined, actorId: string | undefined): PayableCart {
   // A registered customer's cart is unknown to anyone else.
   if (!cart || isOthersCart(cart, actorId)) {
     throw unknownCart(cartId)
@@ -41,10 +43,4 @@ export async function payableCart(scope: MedusaContainer, cartId: string, actorI
     total: totalInCurrency(cart.total, cart.currency_code),
     metadata: metadataOf(cart.metadata),
   }
-}
-
-/** Sets the given keys of the cart's metadata, keeping all others; the whole metadata after. */
-export async function writeCartMetadata(scope: MedusaContainer, cartId: string, keys: Metadata): Promise<Metadata> {
-  const cart = await scope.resolve(Modules.CART).updateCarts(cartId, { metadata: keys })
-  return metadataOf(cart.metadata)
 }

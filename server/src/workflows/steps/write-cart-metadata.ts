@@ -1,8 +1,14 @@
+import type { MedusaContainer } from "@medusajs/framework/types"
+import { Modules } from "@medusajs/framework/utils"
 import { createStep, StepResponse } from "@medusajs/framework/workflows-sdk"
-import { writeCartMetadata } from "../../lib/pago-movil/cart"
-import type { Metadata } from "../../lib/pago-movil/metadata"
+import { metadataOf, type Metadata } from "../../lib/pago-movil/metadata"
 
 export const writeCartMetadataStepId = "write-cart-metadata"
+
+async function writeCartMetadata(container: MedusaContainer, cartId: string, keys: Metadata): Promise<Metadata> {
+  const cart = await container.resolve(Modules.CART).updateCarts(cartId, { metadata: keys })
+  return metadataOf(cart.metadata)
+}
 
 export type WriteCartMetadataInput = { cart_id: string; before: Metadata; keys: Metadata }
 

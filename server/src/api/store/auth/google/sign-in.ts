@@ -4,13 +4,8 @@ import { linkGoogleIdentityWorkflow } from "../../../../workflows/link-google-id
 import { accountKey, failedPasswordsPerAccount } from "../../../../lib/limits/sign-in"
 import { googleAuthRefusal } from "../../../../lib/google/errors"
 import type { GoogleIdentity } from "../../../../lib/google/id-token"
-import {
-  customerForPassword,
-  findAccountCustomers,
-  findGoogleIdentity,
-  isAbandonedGoogleIdentity,
-  type GoogleIdentityRecord,
-} from "../../../../lib/google/identities"
+import { isAbandonedGoogleIdentity, type GoogleIdentityRecord } from "../../../../lib/google/identities"
+import { customerForPassword, findAccountCustomers, findGoogleIdentity } from "./identities"
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
