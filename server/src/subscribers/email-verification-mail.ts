@@ -1,7 +1,7 @@
 import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
-import { AuthWorkflowEvents } from "@medusajs/framework/utils"
+import { AuthWorkflowEvents, Modules } from "@medusajs/framework/utils"
 import { EMAIL_ENTITY_TYPE } from "../lib/accounts/email-verification"
-import { emailVerificationMail, sendAccountMail } from "../lib/accounts/mail"
+import { accountNotification, emailVerificationMail } from "../lib/accounts/mail"
 
 type VerificationRequested = { entity_id: string; entity_type: string; code?: string }
 
@@ -13,7 +13,9 @@ export default async function emailVerificationMailSubscriber({
   const { entity_id, entity_type, code } = event.data
   // No code: the address was verified already.
   if (entity_type !== EMAIL_ENTITY_TYPE || !code) return
-  await sendAccountMail(container, { to: entity_id, template: "email-verification", content: emailVerificationMail(code) })
+  await container
+    .resolve(Modules.NOTIFICATION)
+    .createNotifications(accountNotification({ to: entity_id, template: "email-verification", content: emailVerificationMail(code) }))
 }
 
 export const config: SubscriberConfig = { event: AuthWorkflowEvents.VERIFICATION_REQUESTED }

@@ -1,6 +1,6 @@
 import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
-import { AuthWorkflowEvents } from "@medusajs/framework/utils"
-import { passwordResetMail, sendAccountMail } from "../lib/accounts/mail"
+import { AuthWorkflowEvents, Modules } from "@medusajs/framework/utils"
+import { accountNotification, passwordResetMail } from "../lib/accounts/mail"
 import { PASSWORD_RESET_TTL_SECONDS } from "../lib/accounts/settings"
 
 type PasswordReset = { entity_id: string; actor_type: string; token: string }
@@ -10,11 +10,13 @@ export default async function passwordResetMailSubscriber({ event, container }: 
   const { entity_id, actor_type, token } = event.data
   // Staff accounts reset their passwords elsewhere; this link opens the shop app.
   if (actor_type !== "customer") return
-  await sendAccountMail(container, {
-    to: entity_id,
-    template: "password-reset",
-    content: passwordResetMail(token, Math.max(1, Math.round(PASSWORD_RESET_TTL_SECONDS / 60))),
-  })
+  await container.resolve(Modules.NOTIFICATION).createNotifications(
+    accountNotification({
+      to: entity_id,
+      template: "password-reset",
+      content: passwordResetMail(token, Math.max(1, Math.round(PASSWORD_RESET_TTL_SECONDS / 60))),
+    })
+  )
 }
 
 export const config: SubscriberConfig = { event: AuthWorkflowEvents.PASSWORD_RESET }

@@ -1,7 +1,6 @@
 import type { SubscriberArgs, SubscriberConfig } from "@medusajs/framework"
 import type { MedusaContainer } from "@medusajs/framework/types"
-import { ContainerRegistrationKeys } from "@medusajs/framework/utils"
-import { readProofFile } from "../lib/pago-movil/proof-file"
+import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
 import { compareFingerprints, lookAlike, type ProofFingerprint } from "../lib/pago-movil/proof-fingerprint"
 import { readTransfer, type TransferReading } from "../lib/pago-movil/transfer-reading"
 import { describeFailure } from "../lib/text"
@@ -40,7 +39,7 @@ async function findLookAlike(
     .filter((other) => compareFingerprints(mine, fingerprintOf(other)) === "candidate")
     .slice(-CLOSE_LOOKS)
   for (const candidate of candidates) {
-    const theirs = await readProofFile(scope, candidate.file_key).catch(() => undefined)
+    const theirs = await scope.resolve(Modules.FILE).getAsBuffer(candidate.file_key).catch(() => undefined)
     if (theirs && (await lookAlike(theirs, bytes))) return candidate.cart_id
   }
   return undefined
@@ -57,7 +56,7 @@ export default async function proofPictureStored({ event, container }: Subscribe
   // A picture replaced meanwhile is gone, and needs nothing.
   const [picture] = await service.listPaymentProofPictures({ id: event.data.id })
   if (!picture) return
-  const bytes = await readProofFile(container, picture.file_key).catch((err) => {
+  const bytes = await container.resolve(Modules.FILE).getAsBuffer(picture.file_key).catch((err) => {
     logger.warn(`Payment proof: its picture could not be read from storage: ${describeFailure(err)}`)
     return undefined
   })

@@ -1,5 +1,4 @@
-import type { MedusaContainer, NotificationContent } from "@medusajs/framework/types"
-import { Modules } from "@medusajs/framework/utils"
+import type { NotificationContent } from "@medusajs/framework/types"
 import { APP_SCHEME, SHOP_NAME, WEB_APP_URL } from "./settings"
 
 /** The channel account mails go out on. */
@@ -74,12 +73,12 @@ export const emailVerificationMail = (token: string) =>
   )
 
 /**
- * Sends an account mail. Only the rendered content carries the link: Medusa keeps each
- * notification's `data` in its table, and a working link must not lie there.
+ * An account mail as a notification to create. Only the rendered content carries the link: Medusa
+ * keeps each notification's `data` in its table, and a working link must not lie there.
  */
-export async function sendAccountMail(
-  scope: MedusaContainer,
-  { to, template, content }: { to: string; template: string; content: NotificationContent }
-) {
-  await scope.resolve(Modules.NOTIFICATION).createNotifications({ to, channel: EMAIL_CHANNEL, template, content })
-}
+export const accountNotification = ({ to, template, content }: { to: string; template: string; content: NotificationContent }) => ({
+  to,
+  channel: EMAIL_CHANNEL,
+  template,
+  content,
+})

@@ -1,6 +1,4 @@
-import crypto from "crypto"
-import type { MedusaContainer } from "@medusajs/framework/types"
-import { ContainerRegistrationKeys, MedusaError, Modules } from "@medusajs/framework/utils"
+import { MedusaError } from "@medusajs/framework/utils"
 import sharp, { type Sharp } from "sharp"
 
 /** Largest proof accepted: a phone screenshot is well below it. */
@@ -60,28 +58,4 @@ export async function decodeProof(upload: Buffer): Promise<DecodedProof> {
       throw notAPicture()
     })
   return { mimeType: type.mimeType, extension: type.extension, bytes: data, width: info.width, height: info.height }
-}
-
-/** Stores a proof as a private file under a name of our own; its key. */
-export async function storeProofFile(scope: MedusaContainer, bytes: Buffer, type: ProofImageType): Promise<string> {
-  const file = await scope.resolve(Modules.FILE).createFiles({
-    filename: `payment-proof-${crypto.randomUUID()}.${type.extension}`,
-    mimeType: type.mimeType,
-    content: bytes.toString("base64"),
-    access: "private",
-  })
-  return file.id
-}
-
-/** Deletes a file no cart points to any more; a failure only leaves it behind, so it is logged. */
-export function discardProofFile(scope: MedusaContainer, key: string, which: "replaced" | "voided"): Promise<void> {
-  return scope.resolve(Modules.FILE).deleteFiles(key).catch((err) =>
-    scope
-      .resolve(ContainerRegistrationKeys.LOGGER)
-      .warn(`Payment proof: could not delete the ${which} file: ${err?.message ?? err}`)
-  )
-}
-
-export function readProofFile(scope: MedusaContainer, key: string): Promise<Buffer> {
-  return scope.resolve(Modules.FILE).getAsBuffer(key)
 }

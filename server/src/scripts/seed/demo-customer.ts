@@ -1,3 +1,4 @@
+import crypto from "crypto"
 import type { MedusaContainer } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
 import {
@@ -13,7 +14,7 @@ import sharp from "sharp"
 import { totalInCurrency, vesDisplay } from "../../lib/pago-movil/amount"
 import { PAGO_MOVIL_PROVIDER_ID } from "../../lib/pago-movil/completion"
 import { pendingProof } from "../../lib/pago-movil/metadata"
-import { decodeProof, storeProofFile } from "../../lib/pago-movil/proof-file"
+import { decodeProof, type ProofImageType } from "../../lib/pago-movil/proof-file"
 import { quoteOf } from "../../lib/pago-movil/quote"
 import { rateInForce } from "../../lib/pago-movil/rates"
 import { VES_RATE_MODULE, type VesRateModuleService } from "../../modules/ves-rate"
@@ -158,6 +159,17 @@ async function demoProofPicture(amountVes: string) {
     .join("")
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="960"><rect width="100%" height="100%" fill="#f4f6fb"/>${text}</svg>`
   return decodeProof(await sharp(Buffer.from(svg)).png().toBuffer())
+}
+
+/** Stores a proof as a private file under a name of our own; its key. */
+async function storeProofFile(scope: MedusaContainer, bytes: Buffer, type: ProofImageType): Promise<string> {
+  const file = await scope.resolve(Modules.FILE).createFiles({
+    filename: `payment-proof-${crypto.randomUUID()}.${type.extension}`,
+    mimeType: type.mimeType,
+    content: bytes.toString("base64"),
+    access: "private",
+  })
+  return file.id
 }
 
 /** The shop places a Pago Móvil order only for a quoted amount with its proof: the demo's too. */

@@ -1,8 +1,18 @@
+import type { MedusaContainer } from "@medusajs/framework/types"
+import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
 import { createStep, StepResponse } from "@medusajs/framework/workflows-sdk"
-import { discardProofFile } from "../../lib/pago-movil/proof-file"
 import { PAYMENT_PROOF_MODULE, type PaymentProofModuleService } from "../../modules/payment-proof"
 
 export const discardEarlierProofStepId = "discard-earlier-proof"
+
+/** Deletes a file no cart points to any more; a failure only leaves it behind, so it is logged. */
+function discardProofFile(scope: MedusaContainer, key: string, which: "replaced" | "voided"): Promise<void> {
+  return scope.resolve(Modules.FILE).deleteFiles(key).catch((err) =>
+    scope
+      .resolve(ContainerRegistrationKeys.LOGGER)
+      .warn(`Payment proof: could not delete the ${which} file: ${err?.message ?? err}`)
+  )
+}
 
 export type DiscardEarlierProofInput = {
   cart_id: string

@@ -1,8 +1,8 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { MedusaError } from "@medusajs/framework/utils"
+import { MedusaError, Modules } from "@medusajs/framework/utils"
 import { proofFileKeyOf } from "../../../../../lib/pago-movil/metadata"
 import { storedOrderMetadata } from "../../order-metadata"
-import { readProofFile, storedProofType } from "../../../../../lib/pago-movil/proof-file"
+import { storedProofType } from "../../../../../lib/pago-movil/proof-file"
 import { refusalOf } from "../../../../../lib/refusal"
 import { reviewPaymentProofWorkflow } from "../../../../../workflows/review-payment-proof"
 import type { PostAdminPaymentProofReviewType } from "./validators"
@@ -18,7 +18,7 @@ export const GET = async (req: AuthenticatedMedusaRequest, res: MedusaResponse) 
   const metadata = await orderMetadata(req)
   const fileKey = proofFileKeyOf(metadata)
   if (!fileKey) throw new MedusaError(MedusaError.Types.NOT_FOUND, "This order has no payment proof")
-  const bytes = await readProofFile(req.scope, fileKey).catch((err) => {
+  const bytes = await req.scope.resolve(Modules.FILE).getAsBuffer(fileKey).catch((err) => {
     if (err?.code === "ENOENT") throw new MedusaError(MedusaError.Types.NOT_FOUND, "The file of this order's payment proof is missing")
     throw err
   })
