@@ -5,7 +5,7 @@ import { accountNotification, emailVerificationMail } from "../lib/accounts/mail
 
 type VerificationRequested = { entity_id: string; entity_type: string; code?: string }
 
-/** Mails the link of an e-mail verification (lib/accounts/email-verification.ts starts them). */
+/** Mails the link of an e-mail verification (workflows/request-email-verification.ts starts them). */
 export default async function emailVerificationMailSubscriber({
   event,
   container,

@@ -9,7 +9,7 @@ import {
   createPaymentCollectionForCartWorkflow,
   createPaymentSessionsWorkflow,
 } from "@medusajs/medusa/core-flows"
-import { isEmailVerified, markEmailVerified, verifiedMetadata } from "../../lib/accounts/email-verification"
+import { isEmailVerified, verifiedMetadata } from "../../lib/accounts/email-verification"
 import sharp from "sharp"
 import { totalInCurrency, vesDisplay } from "../../lib/pago-movil/amount"
 import { PAGO_MOVIL_PROVIDER_ID } from "../../lib/pago-movil/completion"
@@ -44,7 +44,7 @@ export async function ensureDemoCustomer(container: MedusaContainer, log: Log) {
   const [existing] = await customers.listCustomers({ email: DEMO_EMAIL, has_account: true })
   if (existing) {
     // Seeded before its address counted as verified.
-    if (!isEmailVerified(existing)) await markEmailVerified(container, existing)
+    if (!isEmailVerified(existing)) await customers.updateCustomers(existing.id, { metadata: verifiedMetadata(existing.metadata) })
     return existing
   }
 

@@ -1,7 +1,7 @@
 import type { MedusaContainer } from "@medusajs/framework/types"
 import { Modules } from "@medusajs/framework/utils"
 import { takeOverUnverifiedAccountWorkflow } from "../../../../workflows/take-over-unverified-account"
-import { authIdentitiesOf, isEmailVerified } from "../../../../lib/accounts/email-verification"
+import { identityLogins, isEmailVerified } from "../../../../lib/accounts/email-verification"
 import type { GoogleIdentity } from "../../../../lib/google/id-token"
 import { isAbandonedGoogleIdentity } from "../../../../lib/google/identities"
 import { findAccountCustomers, findGoogleIdentity } from "./identities"
@@ -18,7 +18,11 @@ async function unverifiedPasswordAccount(scope: MedusaContainer, email: string) 
   if (found.length !== 1) return undefined
   const customer = await scope.resolve(Modules.CUSTOMER).retrieveCustomer(found[0].id, { select: ["id", "metadata"] })
   if (isEmailVerified(customer)) return undefined
-  const identities = await authIdentitiesOf(scope, customer.id)
+  const identities = identityLogins(
+    await scope
+      .resolve(Modules.AUTH)
+      .listAuthIdentities({ app_metadata: { customer_id: customer.id } }, { relations: ["provider_identities"] })
+  )
   if (!identities.every((identity) => identity.passwordOnly)) return undefined
   return { customerId: customer.id, passwordIdentityIds: identities.map((identity) => identity.id) }
 }

@@ -1,6 +1,6 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { confirmEmailVerification } from "../../../../../lib/accounts/email-verification"
 import { Refusal } from "../../../../../lib/refusal"
+import { confirmEmailVerification } from "./confirm"
 import type { PostEmailVerificationType } from "./validators"
 
 /**

@@ -1,7 +1,7 @@
 import type { AuthenticatedMedusaRequest, MedusaResponse } from "@medusajs/framework/http"
-import { requestEmailVerification } from "../../../../../../lib/accounts/email-verification"
 import { verificationMailsPerCustomer } from "../../../../../../lib/limits/mail"
 import { tooManyAttempts } from "../../../../../../lib/limits/answers"
+import { requestEmailVerificationWorkflow } from "../../../../../../workflows/request-email-verification"
 
 /**
  * Mails the signed-in customer a new verification link, which voids the earlier ones:
@@ -12,5 +12,6 @@ export const POST = async (req: AuthenticatedMedusaRequest, res: MedusaResponse)
   const customerId = req.auth_context.actor_id
   const wait = await verificationMailsPerCustomer.take(customerId)
   if (wait) throw tooManyAttempts(wait)
-  res.json({ sent: await requestEmailVerification(req.scope, customerId) })
+  const { result: sent } = await requestEmailVerificationWorkflow(req.scope).run({ input: { customerId } })
+  res.json({ sent })
 }
