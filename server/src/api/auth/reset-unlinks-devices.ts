@@ -3,7 +3,7 @@ import { ContainerRegistrationKeys, Modules } from "@medusajs/framework/utils"
 import { PUSH_DEVICE_MODULE, type PushDeviceModuleService } from "../../modules/push-devices"
 
 /**
- * A password reset ends every session of the account (lib/accounts/sessions.ts); the phones
+ * A password reset ends every session of the account (api/ended-sessions.ts); the phones
  * those sessions registered for pushes are unlinked with them. Only devices seen before the
  * reset: the owner's app registers again at its next sign-in, which may come at once.
  */

@@ -4,7 +4,7 @@ import { createStep, StepResponse } from "@medusajs/framework/workflows-sdk"
 export const removePasswordIdentitiesStepId = "remove-password-identities"
 
 /**
- * Removes auth identities for good, and with them the sessions they signed (lib/accounts/sessions.ts).
+ * Removes auth identities for good, and with them the sessions they signed (api/ended-sessions.ts).
  * Meant as a workflow's last step: nothing after it can fail, so it keeps no copy of the
  * password hashes to put back.
  */
