@@ -1,6 +1,3 @@
-// ILIKE's own wildcards, taken as themselves: a code is matched whole.
-export const exactly = (code: string) => code.replace(/[\\%_]/g, (c) => `\\${c}`)
-
 /**
  * Each entered code as the shop stores it (`stored`: the codes matched without regard to case);
  * a code stored as entered stays itself, and one the shop lacks stays as entered, for Medusa to refuse.

@@ -18,6 +18,3 @@ const ABANDONED_AFTER_MS = 2 * 60_000
 export function isAbandonedGoogleIdentity(record: GoogleIdentityRecord, now = Date.now()) {
   return !record.customerId && now - record.createdAt.getTime() >= ABANDONED_AFTER_MS
 }
-
-/** The value as an ILIKE pattern that matches it whole. */
-export const likePattern = (value: string) => value.replace(/[\\%_]/g, "\\$&")

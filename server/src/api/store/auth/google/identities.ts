@@ -1,6 +1,7 @@
 import type { AuthenticationInput, MedusaContainer } from "@medusajs/framework/types"
 import { Modules } from "@medusajs/framework/utils"
-import { GOOGLE_PROVIDER, likePattern, type GoogleIdentityRecord } from "../../../../lib/google/identities"
+import { GOOGLE_PROVIDER, type GoogleIdentityRecord } from "../../../../lib/google/identities"
+import { likePattern } from "../../../../lib/like-pattern"
 
 export async function findGoogleIdentity(
   scope: MedusaContainer,
