@@ -1,7 +1,7 @@
 import type { ExecArgs } from "@medusajs/framework/types"
 import { ContainerRegistrationKeys, Modules, ProductStatus } from "@medusajs/framework/utils"
 import { createInventoryLevelsWorkflow, createProductsWorkflow } from "@medusajs/medusa/core-flows"
-import { eurPrice, loadCatalog, variantSku } from "./seed/catalog"
+import { loadCatalog, productVariants, variantSku } from "./seed/catalog"
 import { ensureCategories, ensureCollections } from "./seed/products"
 import { ensureSalesChannel, ensureShippingProfile, ensureStockLocation } from "./seed/store-setup"
 
@@ -56,17 +56,7 @@ export default async function seedCatalogueScale({ container }: ExecArgs) {
           images: pictures.get(p.handle) ? [{ url: pictures.get(p.handle)! }] : [],
           sales_channels: [{ id: salesChannel.id }],
           options: [{ title: p.option, values: p.variants.map((v) => v.value) }],
-          variants: p.variants.map((v) => ({
-            title: v.value,
-            sku: `${variantSku(p, v)}-${n}`,
-            options: { [p.option]: v.value },
-            manage_inventory: v.managed !== false,
-            allow_backorder: v.backorder === true,
-            prices: [
-              { currency_code: "usd", amount: v.usd },
-              { currency_code: "eur", amount: eurPrice(catalog, v) },
-            ],
-          })),
+          variants: productVariants(catalog, p, `-${n}`),
         })),
       },
     })

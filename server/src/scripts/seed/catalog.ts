@@ -53,6 +53,21 @@ export function variantSku(product: CatalogProduct, variant: CatalogVariant) {
   return `${product.handle}-${slug}`.toUpperCase()
 }
 
+/** The product's variants as `createProductsWorkflow` takes them, their SKUs ending in `skuSuffix`. */
+export function productVariants(catalog: Catalog, product: CatalogProduct, skuSuffix = "") {
+  return product.variants.map((v) => ({
+    title: v.value,
+    sku: `${variantSku(product, v)}${skuSuffix}`,
+    options: { [product.option]: v.value },
+    manage_inventory: v.managed !== false,
+    allow_backorder: v.backorder === true,
+    prices: [
+      { currency_code: "usd", amount: v.usd },
+      { currency_code: "eur", amount: eurPrice(catalog, v) },
+    ],
+  }))
+}
+
 export function imagePath(handle: string) {
   return path.join(SEED_IMAGES_DIR, `${handle}.png`)
 }

@@ -16,9 +16,9 @@ import {
 } from "@medusajs/medusa/core-flows"
 import {
   type Catalog,
-  eurPrice,
   eurSalePrice,
   imagePath,
+  productVariants,
   variantSku,
 } from "./catalog"
 
@@ -132,17 +132,7 @@ export async function ensureProducts(
             images: [{ url }],
             sales_channels: [{ id: refs.salesChannelId }],
             options: [{ title: p.option, values: p.variants.map((v) => v.value) }],
-            variants: p.variants.map((v) => ({
-              title: v.value,
-              sku: variantSku(p, v),
-              options: { [p.option]: v.value },
-              manage_inventory: v.managed !== false,
-              allow_backorder: v.backorder === true,
-              prices: [
-                { currency_code: "usd", amount: v.usd },
-                { currency_code: "eur", amount: eurPrice(catalog, v) },
-              ],
-            })),
+            variants: productVariants(catalog, p),
           },
         ],
       },
