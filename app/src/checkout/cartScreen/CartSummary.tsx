@@ -25,6 +25,14 @@ export function CartSummary({ cart, mode, vesQuote }: CartSummaryProps) {
   const money = (amount: number) => convertToLocale(amount, cart.currency_code);
   const summary = cartSummaryView(cart, mode);
   const rows = summary.rows.map((row) => <Row key={row.label} row={row} money={money} />);
+  const total = (
+    <View className="flex-row items-center justify-between">
+      <CommonText className="text-lg font-bold">{t('total')}</CommonText>
+      <CommonText testID="summary-total" className="text-lg font-bold">
+        {money(summary.total)}
+      </CommonText>
+    </View>
+  );
   const taxNote =
     summary.taxIncluded === null ? null : (
       <CommonText testID="summary-tax-included" className="text-right text-sm text-gray-500">
@@ -38,12 +46,7 @@ export function CartSummary({ cart, mode, vesQuote }: CartSummaryProps) {
         <CommonText className="text-lg font-bold">{t('cart-summary-title')}</CommonText>
         {rows}
         <View className="h-px bg-gray-200" />
-        <View className="flex-row items-center justify-between">
-          <CommonText className="text-lg font-bold">{t('total')}</CommonText>
-          <CommonText testID="summary-total" className="text-lg font-bold">
-            {money(summary.total)}
-          </CommonText>
-        </View>
+        {total}
         {taxNote}
       </View>
     );
@@ -56,12 +59,7 @@ export function CartSummary({ cart, mode, vesQuote }: CartSummaryProps) {
       </View>
       {rows}
       <View className="h-0.5" style={{ backgroundColor: BRAND_YELLOW }} />
-      <View className="flex-row items-center justify-between">
-        <CommonText className="text-lg font-bold">{t('total')}</CommonText>
-        <CommonText testID="summary-total" className="text-lg font-bold">
-          {money(summary.total)}
-        </CommonText>
-      </View>
+      {total}
       {taxNote}
       {vesQuote ? <VesLine quote={vesQuote} /> : null}
     </View>
